@@ -1,0 +1,9 @@
+import type { HandlerTable } from '../types'
+import { frameHandlers } from './frame'
+
+// Each area's handlers, keyed by operation id. Add an area's table here.
+export function allHandlers(): HandlerTable {
+  return {
+    ...frameHandlers,
+  }
+}

@@ -1,0 +1,145 @@
+import type { ApiResponse, Envelope, HttpMethod, Params } from './types'
+import { message } from '@/kit/toast'
+import { code } from '@/common/flags'
+
+// The one request client. Parameters go flat: as the query of a GET, as a JSON body of a POST.
+// The session token travels in the "token" header. A call resolves with the response as it
+// arrived; a call that gets no usable answer (no connection, an error status, a body that is not
+// JSON, a time-out) rejects.
+
+export interface TransportRequest {
+  url: string
+  method: 'GET' | 'POST'
+  headers: Record<string, string>
+  body?: string | FormData
+}
+
+export interface TransportResponse {
+  status: number
+  text(): Promise<string>
+}
+
+export type Transport = (req: TransportRequest, signal: AbortSignal) => Promise<TransportResponse>
+
+export class RequestError extends Error {
+  constructor(
+    message: string,
+    readonly status = 0,
+  ) {
+    super(message)
+    this.name = 'RequestError'
+  }
+}
+
+/** The envelope code by which the service says the session is no longer valid. */
+export const SESSION_EXPIRED = -2
+
+interface ClientSetup {
+  baseUrl: string
+  transport: Transport
+  getToken: () => string
+  onSessionExpired: () => void
+  timeoutMs: number
+}
+
+const fetchTransport: Transport = async (req, signal) => {
+  const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal })
+  return { status: res.status, text: () => res.text() }
+}
+
+const setup: ClientSetup = {
+  baseUrl: '',
+  transport: fetchTransport,
+  getToken: () => '',
+  onSessionExpired: () => undefined,
+  timeoutMs: 15000,
+}
+
+export function configureRequest(o: Partial<ClientSetup>): void {
+  Object.assign(setup, o)
+}
+
+function queryString(params: Params): string {
+  const pairs: string[] = []
+  for (const [k, v] of Object.entries(params)) {
+    if (v === undefined) continue
+    pairs.push(`${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : String(v))}`)
+  }
+  return pairs.join('&')
+}
+
+async function send<T>(method: HttpMethod, path: string, params: Params | FormData = {}): Promise<ApiResponse<T>> {
+  const headers: Record<string, string> = { Accept: 'application/json' }
+  const token = setup.getToken()
+  if (token) headers.token = token
+  let url = setup.baseUrl + path
+  let body: string | FormData | undefined
+  if (params instanceof FormData) {
+    body = params
+  } else if (method === 'get') {
+    const qs = queryString(params)
+    if (qs) url += (url.includes('?') ? '&' : '?') + qs
+  } else {
+    headers['Content-Type'] = 'application/json'
+    body = JSON.stringify(params)
+  }
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), setup.timeoutMs)
+  let res: TransportResponse
+  let text: string
+  try {
+    res = await setup.transport({ url, method: method === 'get' ? 'GET' : 'POST', headers, body }, ctrl.signal)
+    text = await res.text()
+  } catch (err) {
+    throw new RequestError(ctrl.signal.aborted ? 'timeout' : err instanceof Error ? err.message : 'network')
+  } finally {
+    clearTimeout(timer)
+  }
+  if (res.status < 200 || res.status >= 300) throw new RequestError(`status ${res.status}`, res.status)
+  let envelope: Envelope<T>
+  try {
+    envelope = JSON.parse(text) as Envelope<T>
+  } catch {
+    throw new RequestError('malformed answer', res.status)
+  }
+  if (!envelope || typeof envelope !== 'object' || Array.isArray(envelope)) throw new RequestError('malformed answer', res.status)
+  if (code(envelope.code) === SESSION_EXPIRED) setup.onSessionExpired()
+  return { status: res.status, data: envelope }
+}
+
+const inFlight = new Set<string>()
+
+export const request = {
+  get<T = unknown>(path: string, params?: Params): Promise<ApiResponse<T>> {
+    return send<T>('get', path, params)
+  },
+  post<T = unknown>(path: string, params?: Params | FormData): Promise<ApiResponse<T>> {
+    return send<T>('post', path, params)
+  },
+  /**
+   * The guarded submission: while a submission of the same operation is under way, a second one
+   * is declined and resolves with nothing, so a double tap never sends twice.
+   */
+  async dbPost<T = unknown>(path: string, params?: Params): Promise<ApiResponse<T> | undefined> {
+    if (inFlight.has(path)) return undefined
+    inFlight.add(path)
+    try {
+      return await send<T>('post', path, params)
+    } finally {
+      inFlight.delete(path)
+    }
+  },
+}
+
+/** The answer convention: true on success; otherwise the service's text is shown. */
+export function isSuccess<T>(res: ApiResponse<T> | undefined): res is ApiResponse<T> & { data: Envelope<T> } {
+  if (!res) return false
+  if (code(res.data.code) === 1) return true
+  message.info(res.data.msg)
+  return false
+}
+
+/** Like isSuccess, for answers whose failure a screen handles itself: no text is shown. */
+export function isSuccessQuiet<T>(res: ApiResponse<T> | undefined): boolean {
+  return !!res && code(res.data.code) === 1
+}

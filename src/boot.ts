@@ -1,0 +1,69 @@
+import { createApp, type App as VueApp } from 'vue'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import App from './App.vue'
+import { AppConfig } from './config'
+import { configureRouter, reLaunch, navigateTo, navigateBack } from './kit/router'
+import { configureRequest, type Transport } from './api/client'
+import { useSessionStore } from './common/session'
+import { loadScreen } from './screens'
+import { parseLocationHash } from './kit/url'
+import { installHistory } from './kit/history'
+import { setLocale } from './kit/i18n'
+import type { RouteTarget } from './kit/types'
+
+export interface StartOptions {
+  /** Where to mount; omit to build the app without mounting it. */
+  el?: string | Element
+  /** A transport in place of fetch (tests run the mock in-process). */
+  transport?: Transport
+  /** The first screen; by default the address the app was opened with, else the forum tab. */
+  launch?: RouteTarget
+  /** Keep the browser's back button and address in step with the page stack. */
+  history?: boolean
+}
+
+export interface StartedApp {
+  app: VueApp
+  pinia: Pinia
+  ready: Promise<unknown>
+}
+
+/** Start-up in order: configuration, language, session, then the launch route. */
+export function startApp(o: StartOptions = {}): StartedApp {
+  const app = createApp(App)
+  const pinia = createPinia()
+  app.use(pinia)
+  setActivePinia(pinia)
+
+  // The app's texts are simplified Chinese, whatever the phone's language.
+  setLocale('zh-Hans')
+
+  const session = useSessionStore()
+  configureRequest({
+    baseUrl: AppConfig.API_BASE_URL,
+    getToken: () => session.token,
+    onSessionExpired: () => session.signOut(),
+    ...(o.transport ? { transport: o.transport } : {}),
+  })
+  configureRouter({
+    loadScreen,
+    isSignedIn: () => session.token !== '',
+    loginPath: AppConfig.LOGIN_PAGE_URL,
+    homePath: AppConfig.HOME_PAGE_URL[0],
+    guarded: AppConfig.needLoginPages,
+  })
+
+  const fromAddress = typeof location !== 'undefined' ? parseLocationHash(location.hash) : null
+  const launch = o.launch ?? (fromAddress ? { path: fromAddress.path, query: fromAddress.query } : AppConfig.HOME_PAGE_URL[0])
+  const ready = reLaunch(launch).then(async (page) => {
+    if (!page) await reLaunch(AppConfig.HOME_PAGE_URL[0])
+    if (o.history) installHistory()
+  })
+  // Builds against the mock offer browser tests a way to navigate without a screen to tap.
+  if (import.meta.env.MODE === 'mock' && typeof window !== 'undefined') {
+    window.__kitNavigate = (t: RouteTarget) => void navigateTo(t)
+    window.__kitBack = (n = 1) => void navigateBack(n)
+  }
+  if (o.el) app.mount(o.el)
+  return { app, pinia, ready }
+}

@@ -1,0 +1,79 @@
+import { defineStore } from 'pinia'
+import { LocalStorage } from '@/kit/storage'
+import { request, isSuccessQuiet } from '@/api/client'
+import { apiUrls } from '@/api/operations'
+import type { SearchWord } from '@/common/records'
+import { count } from '@/common/flags'
+
+// Who is signed in. The token and the member's record are kept in storage so the session
+// survives a restart; signing out removes both.
+
+export interface UserInfo {
+  id: string | number
+  nickname?: string
+  avatar?: string
+  mobile?: string
+  [key: string]: unknown
+}
+
+const TOKEN_KEY = 'token'
+const USER_KEY = 'USERINFO'
+const SIGNED_OUT: UserInfo = { id: '' }
+
+function storedUser(): UserInfo {
+  const u = LocalStorage.get<UserInfo>(USER_KEY)
+  return u && typeof u === 'object' && !Array.isArray(u) && 'id' in u ? u : { ...SIGNED_OUT }
+}
+
+function storedToken(): string {
+  const t = LocalStorage.get<string>(TOKEN_KEY)
+  return typeof t === 'string' ? t : ''
+}
+
+export const useSessionStore = defineStore('session', {
+  state: () => ({
+    token: storedToken(),
+    userInfo: storedUser(),
+    /** "Wechat" marks the mini-program build; this build is the phone app. */
+    appSystemIdentification: 'App' as string,
+    appSearchHistory: [] as SearchWord[],
+    /** Goods in the member's cart, as getCartList last read it. */
+    cartCount: 0,
+  }),
+  getters: {
+    isLogin: (s) => s.token !== '',
+  },
+  actions: {
+    updateUserInfo(info: UserInfo) {
+      this.userInfo = info && typeof info === 'object' ? info : { ...SIGNED_OUT }
+      if (this.token) LocalStorage.set(USER_KEY, this.userInfo)
+    },
+    /** Begin a session: the token and the member, kept across launches. */
+    signIn(token: string, info: UserInfo) {
+      this.token = token
+      LocalStorage.set(TOKEN_KEY, token)
+      this.updateUserInfo(info)
+    },
+    signOut() {
+      this.token = ''
+      this.userInfo = { ...SIGNED_OUT }
+      this.cartCount = 0
+      LocalStorage.remove(TOKEN_KEY)
+      LocalStorage.remove(USER_KEY)
+    },
+    appSearchHistoryAdd(word: SearchWord) {
+      const name = String(word?.name ?? '').trim()
+      if (!name) return
+      this.appSearchHistory = [{ name }, ...this.appSearchHistory.filter((w) => w.name !== name)].slice(0, 20)
+    },
+    async getCartList() {
+      if (!this.token) return
+      try {
+        const res = await request.post<{ count?: unknown }>(apiUrls.post62c6909e6ce4f, { type: 'diy' })
+        if (isSuccessQuiet(res)) this.cartCount = count(res.data.data?.count)
+      } catch {
+        // The badge keeps its last count when the service cannot be reached.
+      }
+    },
+  },
+})

@@ -1,0 +1,56 @@
+// Paths of an older page layout that are still listed as needing a member. They end in "/index",
+// match no route of the table and therefore guard nothing; they are kept so the list stays as
+// the service's other clients know it.
+const otherLayoutPaths = [
+  'user/address/address-list', 'user/address/address-edit', 'user/info/user-info', 'user/info/nickname',
+  'user/collect/goods-collect', 'user/collect/shop-collect', 'user/footprint/footprint-list',
+  'user/coupon/coupon-list', 'user/message/message-list', 'user/message/message-detail',
+  'user/invite/invite-friend', 'user/realname/realname-form', 'user/realname/realname-status',
+  'user/wallet/wallet-index', 'user/wallet/balance-detail', 'user/wallet/withdraw',
+  'user/setting/setting-index', 'user/setting/account-safe', 'user/setting/change-password',
+  'user/setting/change-phone', 'user/setting/feedback', 'user/setting/feedback-history',
+  'user/setting/cancel-account', 'order/order-list/all-order', 'order/order-list/wait-pay',
+  'order/order-list/wait-send', 'order/order-list/wait-receive', 'order/order-list/wait-comment',
+  'order/order-detail/detail', 'order/order-confirm/confirm', 'order/order-pay/pay',
+  'order/order-pay/pay-result', 'order/logistics/logistics-detail', 'order/logistics/packages',
+  'order/comment/order-comment', 'order/after-sale/apply', 'order/after-sale/list',
+  'order/after-sale/detail', 'order/after-sale/send-back', 'order/invoice/invoice-list',
+  'order/invoice/invoice-apply', 'order/invoice/invoice-detail', 'cart/cart-list/cart',
+  'goods/question/my-question', 'goods/comment/comment-detail', 'community/publish/publish-post',
+].map((p) => `/pages/${p}/index`)
+
+/** The 30 routes that need a signed-in member; the router opens the sign-in screen in their place. */
+export const guardedRoutes = [
+  '/pages/xtsz/PermissionSettings/PermissionSettings',
+  '/pages/xtsz/helpDetails/helpDetails',
+  '/pages/xtsz/helpFeedback/helpFeedback',
+  '/pages/xtsz/notificationSet/notificationSet',
+  '/pages/xtsz/system/system',
+  '/pages/fl/detailsComment/detailsComment',
+  '/pages/fl/questionsAnswers/questionsAnswers',
+  '/pages/fl/detailsQuestion/detailsQuestion',
+  '/pages/ddgl/order/order',
+  '/pages/ddgl/directOrder/directOrder',
+  '/pages/fp/ApplyOpenInvoicessss/ApplyOpenInvoicessss',
+  '/pages/fp/managementInvoices/managementInvoices',
+  '/pages/wd/myNews/myNews',
+  '/pages/wd/myInfo/myInfo',
+  '/pages/wd/myCollections/myCollections',
+  '/pages/wd/myTrack/myTrack',
+  '/pages/wd/concernMy/concernMy',
+  '/pages/wd/friendsLnvite/friendsLnvite',
+  '/pages/wd/couponMy/couponMy',
+  '/pages/wd/address/address',
+  '/pages/wd/realNameAuthentication/realNameAuthentication',
+  '/pages/sy/offerCheck/offerCheck',
+  '/pages/sy/offerPay/offerPay',
+  '/pages/sy/articleDetails/articleDetails',
+  '/pages/zhogncao/report/report',
+  '/pages/zhogncao/otherhome/otherhome',
+  '/pages/zhogncao/releasePost/releasePost',
+  '/pages/zhogncao/myHome/myHome',
+  '/pages/zhogncao/myAttention/myAttention',
+  '/pages/zhogncao/myFans/myFans',
+]
+
+export const needLoginPages: readonly string[] = [...otherLayoutPaths, ...guardedRoutes]

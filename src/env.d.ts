@@ -1,0 +1,16 @@
+/// <reference types="vite/client" />
+interface ImportMetaEnv {
+  readonly VITE_SERVER_TYPE?: string
+  readonly VITE_HOST_OVERRIDE?: string
+  readonly VITE_PLATFORM?: string
+}
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+
+interface Window {
+  __kitNavigate?: (target: string | { path: string; query?: Record<string, string> }) => void
+  __kitBack?: (delta?: number) => void
+}

@@ -1,0 +1,88 @@
+// The translator. Every screen text is looked up by its simplified-Chinese source text, whole and
+// exactly, in the catalogue of the active language; a text that catalogue lacks falls back to the
+// simplified-Chinese catalogue, and a text in neither shows as written.
+//
+// Written in-house on purpose: general-purpose translators treat "@", "|" and dotted paths in keys
+// as syntax, and our keys are free text that can hold any of them.
+//
+// Importing this module only reads the two catalogues; nothing else happens until a caller asks.
+
+import zhHansCatalogue from '../locale/zh-Hans.json'
+import enCatalogue from '../locale/en.json'
+
+export type Catalogue = Readonly<Record<string, string>>
+export type Catalogues = Readonly<Record<string, Catalogue>>
+export type PlaceholderValues = Record<string, string | number>
+
+export const FALLBACK_LOCALE = 'zh-Hans'
+
+export const catalogues: Catalogues = Object.freeze({
+  'zh-Hans': zhHansCatalogue as Catalogue,
+  en: enCatalogue as Catalogue,
+})
+
+const hasOwn = (o: object, k: string): boolean => Object.prototype.hasOwnProperty.call(o, k)
+
+/**
+ * Replaces each `{name}` in `text` with `values[name]`. A name without a value keeps its
+ * placeholder, so a missing value is visible rather than silently dropped.
+ */
+export function fillPlaceholders(text: string, values: PlaceholderValues): string {
+  return text.replace(/\{([A-Za-z0-9_]+)\}/g, (whole, name: string) =>
+    hasOwn(values, name) ? String(values[name]) : whole,
+  )
+}
+
+/**
+ * The lookup itself, over any set of catalogues: the active language's value, else the fallback
+ * language's value, else the key unchanged. Placeholders are filled only when values are passed.
+ * Own properties only, so texts such as "constructor" never reach the object prototype.
+ */
+export function translate(
+  set: Catalogues,
+  locale: string,
+  key: string,
+  values?: PlaceholderValues,
+  fallback: string = FALLBACK_LOCALE,
+): string {
+  const active = hasOwn(set, locale) ? set[locale] : undefined
+  const backup = hasOwn(set, fallback) ? set[fallback] : undefined
+  let text = key
+  if (active && hasOwn(active, key)) text = active[key]
+  else if (backup && hasOwn(backup, key)) text = backup[key]
+  return values ? fillPlaceholders(text, values) : text
+}
+
+let activeLocale: string = FALLBACK_LOCALE
+
+/** Codes of the languages that have a catalogue. */
+export function availableLocales(): string[] {
+  return Object.keys(catalogues)
+}
+
+/**
+ * Sets the active language. A code without a catalogue (a phone language we do not ship) leaves
+ * simplified Chinese active. Returns the language now active.
+ */
+export function setLocale(code: string): string {
+  activeLocale = hasOwn(catalogues, code) ? code : FALLBACK_LOCALE
+  return activeLocale
+}
+
+export function getLocale(): string {
+  return activeLocale
+}
+
+export function t(key: string, values?: PlaceholderValues): string {
+  return translate(catalogues, activeLocale, key, values)
+}
+
+export const i18n = {
+  t,
+  get locale(): string {
+    return activeLocale
+  },
+  set locale(code: string) {
+    setLocale(code)
+  },
+}

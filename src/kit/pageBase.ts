@@ -1,0 +1,172 @@
+import { findRoute, navigateBack, navigateTo, redirectTo, switchTab, currentPage } from './router'
+import { useCurrentPage } from './page'
+import { callPhoneApi } from './phone'
+import { richTextFormat } from './richText'
+import { StatusBar, StatusBarRpx, CustomBar, rpx } from './status'
+import { t } from './i18n'
+import { in_array } from '@/common/flags'
+import { frontPrice, laterPrice } from '@/common/money'
+import { AppConfig } from '@/config'
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style/index.mjs'
+import { pushBackHandler } from './backStack'
+
+// What every screen has. Screens call usePageBase() in their setup and take what they need.
+
+export const WEB_VIEW = '/pages/kolm-built-in/web-view/web-view'
+export const PLAY_VIDEO = '/pages/kolm-built-in/playVideo/playVideo'
+
+function targetOf(e: Event): HTMLElement | null {
+  return (e.currentTarget as HTMLElement | null) ?? null
+}
+
+/** Navigation as the tapped element says, from its data-type and data-url. */
+export function handleJumpDiy(e: Event): void {
+  const el = targetOf(e)
+  if (!el) return
+  const type = el.dataset.type ?? ''
+  const url = el.dataset.url ?? ''
+  switch (type) {
+    case 'back':
+      void navigateBack(Number(url) || 1)
+      break
+    case 'navigateTo':
+      if (url) void navigateTo(url)
+      break
+    case 'redirectTo':
+      if (url) void redirectTo(url)
+      break
+    case 'switchTab':
+      if (url) void switchTab(url)
+      break
+  }
+}
+
+export function toLoginDiy(): void {
+  void navigateTo(AppConfig.LOGIN_PAGE_URL)
+}
+
+export function toHomeDiy(): void {
+  void switchTab(AppConfig.HOME_PAGE_URL[0])
+}
+
+/** What a server-supplied link leads to: an app route, a web address, or nothing. */
+export function classifyLink(link: unknown): { kind: 'route'; url: string } | { kind: 'web'; url: string } | { kind: 'none' } {
+  if (typeof link !== 'string') return { kind: 'none' }
+  const l = link.trim()
+  if (!l) return { kind: 'none' }
+  if (/^https?:\/\/[^\s]+$/i.test(l)) return { kind: 'web', url: l }
+  const path = l.startsWith('/') ? l : '/' + l
+  if (/^\/pages\//.test(path) && findRoute(path.split('?')[0])) return { kind: 'route', url: path }
+  return { kind: 'none' }
+}
+
+/** Open a link supplied by the server: a route of the app as its screen, an http(s) address in the web page screen; anything else is ignored. */
+export function dynamicJump(link: unknown): boolean {
+  const c = classifyLink(link)
+  if (c.kind === 'route') {
+    const route = findRoute(c.url.split('?')[0])!
+    void (route.meta.isTabBar ? switchTab(c.url) : navigateTo(c.url))
+    return true
+  }
+  if (c.kind === 'web') {
+    void navigateTo({ path: WEB_VIEW, query: { webPath: encodeURIComponent(c.url) } })
+    return true
+  }
+  return false
+}
+
+export function mixinToPlayVideo(src: string): void {
+  if (!src) return
+  void navigateTo({ path: PLAY_VIDEO, query: { src: encodeURIComponent(src) } })
+}
+
+export function copyText(text: unknown): Promise<void> {
+  return callPhoneApi('setClipboardData', { data: text === null || text === undefined ? '' : String(text) })
+}
+
+export function callMobile(phone: unknown): Promise<void> {
+  return callPhoneApi('makePhoneCall', { phoneNumber: String(phone ?? '') })
+}
+
+export function multiImagePreview(current: string, urls: string[], _third = ''): void {
+  const images = (urls ?? []).filter(Boolean)
+  if (!images.length) return
+  const start = Math.max(0, images.indexOf(current))
+  let release: (() => void) | null = null
+  const inst = showImagePreview({
+    images,
+    startPosition: start,
+    closeable: true,
+    teleport: '.kit-frame',
+    onClose: () => release?.(),
+  })
+  release = pushBackHandler(() => inst?.close())
+}
+
+/** A poster painter on a screen: draws its layers and exports a PNG address. */
+export interface PosterPainterHandle {
+  generate(): Promise<string>
+}
+
+/**
+ * Let a hidden poster draw: set the screen's flag that makes its layers appear, wait for the
+ * painter, and resolve with the drawn image's address.
+ */
+export async function painterGenerateImages(painter: PosterPainterHandle | null | undefined, setFlag: (on: boolean) => void): Promise<string> {
+  if (!painter) throw new Error('no poster painter')
+  setFlag(true)
+  await new Promise((r) => setTimeout(r, 0))
+  return painter.generate()
+}
+
+/** Screen-side timers. They are one-shot and are not cancelled when a screen closes. */
+export function later(ms: number, step: () => void): void {
+  setTimeout(step, ms)
+}
+
+/**
+ * Go back after a success message. Only the screen that asked goes back: if the member has left
+ * it already, or another screen is on top of it, the delayed back does nothing.
+ */
+export function useDelayedBack() {
+  const page = useCurrentPage()
+  return (ms = 500, delta = 1) => {
+    later(ms, () => {
+      if (page && currentPage() !== page) return
+      if (page?.unloaded) return
+      void navigateBack({ delta, force: true })
+    })
+  }
+}
+
+export function usePageBase() {
+  return {
+    handleJumpDiy,
+    toLoginDiy,
+    toHomeDiy,
+    dynamicJump,
+    mixinToPlayVideo,
+    copyText,
+    callMobile,
+    multiImagePreview,
+    in_array,
+    painterGenerateImages,
+    callPhoneApi,
+    frontPrice,
+    laterPrice,
+    richTextFormat,
+    StatusBarRpx,
+    StatusBar,
+    CustomBar,
+    rpx,
+    STATIC_URL: AppConfig.STATIC_URL,
+    BASE_URL: AppConfig.BASE_URL,
+    t,
+    delayedBack: useDelayedBack(),
+    navigateTo,
+    redirectTo,
+    navigateBack,
+    switchTab,
+  }
+}

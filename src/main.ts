@@ -1,0 +1,7 @@
+import 'vant/es/style/base.css'
+import { startApp } from './boot'
+
+const { ready } = startApp({ el: '#app', history: true })
+void ready.then(() => {
+  document.documentElement.dataset.appReady = '1'
+})

@@ -1,0 +1,64 @@
+import { test, expect, topPage } from './fixtures'
+
+test('launches on the forum tab with 论坛 selected', async ({ app }) => {
+  await expect(topPage(app)).toHaveAttribute('data-route', '/pages/tabBar/recommend/recommend')
+  await expect(app.getByRole('tab', { name: '论坛' })).toHaveAttribute('aria-selected', 'true')
+  await expect(app.getByRole('tab')).toHaveText(['论坛', '商城', '资讯', '我的'])
+})
+
+test('switching tabs keeps a tab where the member left it', async ({ app }) => {
+  await app.getByRole('tab', { name: '商城' }).tap()
+  await expect(topPage(app)).toHaveAttribute('data-route', '/pages/tabBar/home/home')
+  const mall = topPage(app)
+  const scroller = mall.locator('.kit-page__scroll')
+  await scroller.evaluate((el) => {
+    const filler = document.createElement('div')
+    filler.style.height = '3000px'
+    filler.id = 'kept-state'
+    el.appendChild(filler)
+    el.scrollTop = 700
+  })
+  await app.getByRole('tab', { name: '资讯' }).tap()
+  await app.getByRole('tab', { name: '商城' }).tap()
+  await expect(app.locator('#kept-state')).toHaveCount(1)
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(700)
+})
+
+test('a guarded route opened signed out shows the sign-in screen', async ({ page, request }) => {
+  await request.post('/__mock/reset')
+  await page.goto('/#/pages/zhogncao/myHome/myHome')
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/tabBar/login/login')
+})
+
+test('back closes levels; the browser back button goes back one level', async ({ app }) => {
+  // Open three screens through addresses the app understands.
+  for (const path of ['/pages/sy/search/search', '/pages/sy/searchList/searchList', '/pages/fl/hosList/hosList']) {
+    await app.evaluate((p) => window.__kitNavigate?.(p), path)
+  }
+  await expect(topPage(app)).toHaveAttribute('data-route', '/pages/fl/hosList/hosList')
+  await app.evaluate(() => window.__kitBack?.(2))
+  await expect(topPage(app)).toHaveAttribute('data-route', '/pages/sy/search/search')
+  await app.evaluate((p) => window.__kitNavigate?.(p), '/pages/sy/searchList/searchList')
+  await expect(topPage(app)).toHaveAttribute('data-route', '/pages/sy/searchList/searchList')
+  await app.goBack()
+  await expect(topPage(app)).toHaveAttribute('data-route', '/pages/sy/search/search')
+  await app.goBack()
+  await expect(topPage(app)).toHaveAttribute('data-route', '/pages/tabBar/recommend/recommend')
+  // Nothing further to go back to: the app stays on its launch tab.
+  await app.goBack()
+  await expect(topPage(app)).toHaveAttribute('data-route', '/pages/tabBar/recommend/recommend')
+})
+
+test('pull-down on a route without refresh does nothing', async ({ app }) => {
+  await app.evaluate((p) => window.__kitNavigate?.(p), '/pages/sy/selecetCaty/selecetCaty')
+  const page = topPage(app)
+  await expect(page).toHaveAttribute('data-route', '/pages/sy/selecetCaty/selecetCaty')
+  await expect(page.locator('.van-pull-refresh')).toHaveCount(0)
+  const box = (await page.boundingBox())!
+  await app.touchscreen.tap(box.x + 100, box.y + 200)
+  await app.mouse.move(box.x + 100, box.y + 150)
+  await app.mouse.down()
+  await app.mouse.move(box.x + 100, box.y + 500, { steps: 10 })
+  await app.mouse.up()
+  await expect(page.locator('.van-pull-refresh__head')).toHaveCount(0)
+})

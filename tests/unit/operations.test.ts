@@ -1,0 +1,25 @@
+// @vitest-environment node
+import { describe, it, expect } from 'vitest'
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { OPERATIONS, apiUrls } from '@/api/operations'
+import { renderOperationsDoc } from '../../scripts/operations-doc'
+import { allHandlers } from '@mock/handlers'
+
+describe('operation table', () => {
+  it('gives every operation a unique 13-hex-digit id and a unique name', () => {
+    for (const o of OPERATIONS) expect(o.id, o.name).toMatch(/^[0-9a-f]{13}$/)
+    expect(new Set(OPERATIONS.map((o) => o.id)).size).toBe(OPERATIONS.length)
+    expect(new Set(OPERATIONS.map((o) => o.name)).size).toBe(OPERATIONS.length)
+    for (const o of OPERATIONS) expect(apiUrls[`post${o.id}`]).toBe(`/m9963/${o.id}`)
+  })
+
+  it('has a mock answer for every operation', () => {
+    const handled = allHandlers()
+    expect(OPERATIONS.filter((o) => !(o.id in handled)).map((o) => o.name)).toEqual([])
+  })
+
+  it('docs/operations.md is current (npm run docs:ops)', () => {
+    expect(readFileSync(resolve(process.cwd(), 'docs/operations.md'), 'utf8')).toBe(renderOperationsDoc())
+  })
+})
