@@ -41,7 +41,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx vite build --mode mock --outDir dist-e2e --emptyOutDir && npx vite preview --mode mock --outDir dist-e2e --port ${PORT} --strictPort`,
+    command: `npx vite build --mode mock --outDir dist-e2e-${PORT} --emptyOutDir && npx vite preview --mode mock --outDir dist-e2e-${PORT} --port ${PORT} --strictPort`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 180_000,
