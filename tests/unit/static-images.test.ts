@@ -26,7 +26,7 @@ function referencedImages(text: string): string[] {
 }
 
 function walk(dir: string, keep: (name: string) => boolean): string[] {
-  return (readdirSync(dir, { recursive: true, withFileTypes: true }) as import('node:fs').Dirent[])
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((e) => e.isFile() && keep(e.name))
     .map((e) => join(e.parentPath, e.name))
 }
