@@ -3,9 +3,10 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx'
 import { mockBackend } from './mock/vitePlugin'
+import { compactCatalogue } from './build/catalogue'
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), ...(mode === 'mock' || mode === 'development' || mode === 'test' ? [mockBackend()] : [])],
+  plugins: [compactCatalogue(), vue(), ...(mode === 'mock' || mode === 'development' || mode === 'test' ? [mockBackend()] : [])],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

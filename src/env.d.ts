@@ -14,3 +14,10 @@ interface Window {
   __kitNavigate?: (target: string | { path: string; query?: Record<string, string> }) => void
   __kitBack?: (delta?: number) => void
 }
+
+declare module '*.json?compact' {
+  const catalogue: Record<string, string>
+  export default catalogue
+}
+
+declare module 'vant/es/*/style/index.mjs'

@@ -7,8 +7,10 @@
 //
 // Importing this module only reads the two catalogues; nothing else happens until a caller asks.
 
-import zhHansCatalogue from '../locale/zh-Hans.json'
-import enCatalogue from '../locale/en.json'
+// Only the simplified-Chinese entries whose value differs from the key are shipped (see
+// build/catalogue.ts): a key without an entry shows itself, which is the same text. Other
+// languages are loaded when first asked for, so the launch carries no catalogue it won't show.
+import zhHansCatalogue from '../locale/zh-Hans.json?compact'
 
 export type Catalogue = Readonly<Record<string, string>>
 export type Catalogues = Readonly<Record<string, Catalogue>>
@@ -16,10 +18,22 @@ export type PlaceholderValues = Record<string, string | number>
 
 export const FALLBACK_LOCALE = 'zh-Hans'
 
-export const catalogues: Catalogues = Object.freeze({
+export const catalogues: Record<string, Catalogue> = {
   'zh-Hans': zhHansCatalogue as Catalogue,
-  en: enCatalogue as Catalogue,
-})
+}
+
+const loaders: Record<string, () => Promise<{ default: Catalogue }>> = {
+  en: () => import('../locale/en.json'),
+}
+
+/** Load a language's catalogue (once) so setLocale can switch to it. */
+export async function loadLocale(code: string): Promise<boolean> {
+  if (hasOwn(catalogues, code)) return true
+  const load = loaders[code]
+  if (!load) return false
+  catalogues[code] = Object.freeze((await load()).default)
+  return true
+}
 
 const hasOwn = (o: object, k: string): boolean => Object.prototype.hasOwnProperty.call(o, k)
 

@@ -1,14 +1,11 @@
 import { findRoute, navigateBack, navigateTo, redirectTo, switchTab, currentPage } from './router'
 import { useCurrentPage } from './page'
 import { callPhoneApi } from './phone'
-import { richTextFormat } from './richText'
 import { StatusBar, StatusBarRpx, CustomBar, rpx } from './status'
 import { t } from './i18n'
 import { in_array } from '@/common/flags'
 import { frontPrice, laterPrice } from '@/common/money'
 import { AppConfig } from '@/config'
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style/index.mjs'
 import { pushBackHandler } from './backStack'
 
 // What every screen has. Screens call usePageBase() in their setup and take what they need.
@@ -89,10 +86,12 @@ export function callMobile(phone: unknown): Promise<void> {
   return callPhoneApi('makePhoneCall', { phoneNumber: String(phone ?? '') })
 }
 
-export function multiImagePreview(current: string, urls: string[], _third = ''): void {
+/** Full-screen preview of a list of images, starting at the tapped one. Loaded on first use. */
+export async function multiImagePreview(current: string, urls: string[], _third = ''): Promise<void> {
   const images = (urls ?? []).filter(Boolean)
   if (!images.length) return
   const start = Math.max(0, images.indexOf(current))
+  const [{ showImagePreview }] = await Promise.all([import('vant'), import('vant/es/image-preview/style/index.mjs')])
   let release: (() => void) | null = null
   const inst = showImagePreview({
     images,
@@ -155,7 +154,6 @@ export function usePageBase() {
     callPhoneApi,
     frontPrice,
     laterPrice,
-    richTextFormat,
     StatusBarRpx,
     StatusBar,
     CustomBar,

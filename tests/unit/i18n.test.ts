@@ -1,9 +1,12 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import zhHans from '../../src/locale/zh-Hans.json'
 import en from '../../src/locale/en.json'
-import { getLocale, i18n, setLocale, t, translate } from '../../src/kit/i18n'
+import { getLocale, i18n, loadLocale, setLocale, t, translate } from '../../src/kit/i18n'
+
+// English is loaded on demand; the app itself never asks for it.
+beforeAll(() => loadLocale('en'))
 
 const zh: Record<string, string> = zhHans
 const enCat: Record<string, string> = en
