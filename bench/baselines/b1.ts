@@ -1,0 +1,22 @@
+import { createApp, defineComponent, h, ref, onMounted, nextTick } from 'vue'
+import { loadFeed, firstImage, type BaselinePost } from './feed'
+
+const Feed = defineComponent({
+  setup() {
+    const rows = ref<BaselinePost[]>([])
+    onMounted(async () => {
+      rows.value = await loadFeed()
+      await nextTick()
+      requestAnimationFrame(() => performance.mark('first-feed-card'))
+    })
+    return () =>
+      h('div', rows.value.map((p) =>
+        h('div', { key: p.aid, style: 'display:flex;gap:8px;padding:8px;background:#fff;margin:6px;border-radius:6px' }, [
+          h('img', { src: firstImage(p), width: 96, height: 96, style: 'object-fit:cover;border-radius:4px' }),
+          h('div', p.title),
+        ]),
+      ))
+  },
+})
+
+createApp(Feed).mount('#app')

@@ -1,0 +1,22 @@
+import { defineConfig, mergeConfig } from 'vite'
+import { fileURLToPath, URL } from 'node:url'
+import appConfig from '../vite.config'
+
+// The three baselines, built beside the app's own build (which is built as it ships) so that
+// both are served by the same mock in the same run.
+export default defineConfig((env) =>
+  mergeConfig(appConfig({ ...env, mode: 'mock' }), {
+    build: {
+      outDir: 'dist-bench',
+      emptyOutDir: false,
+      assetsDir: 'bench-assets',
+      rollupOptions: {
+        input: {
+          b0: fileURLToPath(new URL('./baselines/b0.html', import.meta.url)),
+          b1: fileURLToPath(new URL('./baselines/b1.html', import.meta.url)),
+          b2: fileURLToPath(new URL('./baselines/b2.html', import.meta.url)),
+        },
+      },
+    },
+  }),
+)
