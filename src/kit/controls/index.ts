@@ -1,0 +1,18 @@
+// The app kit's ready-made controls. Screens import them by name:
+//   import { KolmPopup, KolmInput } from '@/kit/controls'
+export { default as PageBody } from './PageBody.vue'
+export { default as KolmPopup } from './KolmPopup.vue'
+export { default as KolmInput } from './KolmInput.vue'
+export { default as KolmTextarea } from './KolmTextarea.vue'
+export { default as VeskEmpty } from './VeskEmpty.vue'
+export { default as KolmEmpty } from './KolmEmpty.vue'
+export { default as KolmFlexTabs } from './KolmFlexTabs.vue'
+export { default as KolmFlexTabsItem } from './KolmFlexTabsItem.vue'
+export { default as KolmMessageNum } from './KolmMessageNum.vue'
+export { default as KolmSwitch } from './KolmSwitch.vue'
+export { default as KolmFlexSwitchNew } from './KolmFlexSwitchNew.vue'
+
+export { footerState, type FooterState, type FooterFlags } from './footer'
+export type { TabsInfo, TabValue } from './tabs'
+export type { PopupMode } from './KolmPopup.vue'
+export type { InputType } from './KolmInput.vue'
