@@ -40,3 +40,11 @@ export function toLimit(v: unknown): number {
   const n = Number(v)
   return Number.isFinite(n) ? Math.trunc(n) : -1
 }
+
+const HINTS = ['done', 'search', 'enter', 'go', 'next', 'previous', 'send'] as const
+export type EnterHint = (typeof HINTS)[number]
+
+/** The keyboard's confirm key for a `confirm-type`; unknown kinds leave the phone's default. */
+export function enterHint(v: unknown): EnterHint | undefined {
+  return (HINTS as readonly unknown[]).includes(v) ? (v as EnterHint) : undefined
+}

@@ -1,0 +1,12 @@
+// Upload, rich-text and poster controls of the app kit:
+//   import { kolmImagesUpload, kolmImageItem, kolmCleanIcon } from '@/kit/controls/media'
+export { default as kolmImagesUpload } from './kolmImagesUpload.vue'
+export { default as kolmImageItem } from './kolmImageItem.vue'
+export { default as kolmCleanIcon } from './kolmCleanIcon.vue'
+export { default as kolmImageUpload } from './kolmImageUpload.vue'
+export { default as richTextView } from './richTextView.vue'
+export { default as posterPainter } from './posterPainter.vue'
+export { default as posterImage } from './posterImage.vue'
+export { default as posterText } from './posterText.vue'
+export { splitIds, type ImagesUploadContext } from './kolmImagesUpload.vue'
+export { wrapText, type PosterLayer } from './posterPainter.vue'
