@@ -1,9 +1,11 @@
 import type { HandlerTable } from '../types'
 import { frameHandlers } from './frame'
+import { authHandlers } from './auth'
 
 // Each area's handlers, keyed by operation id. Add an area's table here.
 export function allHandlers(): HandlerTable {
   return {
     ...frameHandlers,
+    ...authHandlers,
   }
 }

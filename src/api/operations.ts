@@ -1,9 +1,10 @@
 import type { OperationDef } from './types'
 import { frameOps } from './ops/frame'
+import { authOps } from './ops/auth'
 
 // Every operation the screens call, gathered from each area's list. The id is opaque; the path is
 // "/m9963/" + id and the key in apiUrls is "post" + id whatever the method.
-export const OPERATIONS: readonly OperationDef[] = [...frameOps]
+export const OPERATIONS: readonly OperationDef[] = [...frameOps, ...authOps]
 
 export const API_VERSION = 'm9963'
 

@@ -1,0 +1,268 @@
+import { ref } from 'vue'
+import { AppConfig } from '@/config'
+import { findRoute, navigateBack, navigateTo, redirectTo, state, switchTab } from '@/kit/router'
+import type { RouteTarget } from '@/kit/types'
+import { callPhoneApi, PhoneServiceError } from '@/kit/phone'
+import { message } from '@/kit/toast'
+import { t } from '@/kit/i18n'
+import { request, isSuccess } from '@/api/client'
+import { setCodeSender, type CodeRequest } from '@/kit/controls/codeSender'
+import { apiUrls } from '@/api/operations'
+import type { ApiResponse } from '@/api/types'
+import { useSessionStore, type UserInfo } from './session'
+import { validate } from './validate'
+import { code } from './flags'
+
+// What the sign-in screens share: their field checks, the answer codes of the sign-in
+// operations, and finishing a sign-in (session, then back to where the member was going).
+
+/** Purpose of a verification code, passed as the code button's `type`. */
+export const SmsCodeType = {
+  register: '1',
+  recoverPassword: '2',
+  codeLogin: '3',
+  verifyBoundPhone: '4',
+  bindPhone: '5',
+} as const
+export type SmsCodeType = (typeof SmsCodeType)[keyof typeof SmsCodeType]
+
+/**
+ * Sends a verification code for a code button: true when it went out; a refusal shows the
+ * service's text. Used by every button that sends its code itself.
+ */
+export async function sendSmsCode(req: CodeRequest): Promise<boolean> {
+  try {
+    return isSuccess(await request.post(apiUrls.post99b76913ea606, { mobile: req.phone, type: req.type }))
+  } catch {
+    return false
+  }
+}
+setCodeSender(sendSmsCode)
+
+/** Answer codes of the sign-in operations besides 1. */
+export const PENDING_CANCELLATION = 2
+export const NEEDS_PHONE = 3
+
+export interface AuthSession {
+  token: string
+  userInfo: UserInfo
+}
+
+export const PHONE_LENGTH = 11
+export const CODE_LENGTH = 4
+export const PASSWORD_MAX = 12
+
+export const LOGIN_PAGE = AppConfig.LOGIN_PAGE_URL
+export const CODE_LOGIN_PAGE = '/pages/dlzc/verificationLogin/verificationLogin'
+export const REGISTER_PAGE = '/pages/dlzc/register/register'
+export const FORGET_PASSWORD_PAGE = '/pages/dlzc/forgetPasswords/forgetPasswords'
+export const BIND_PHONE_PAGE = '/pages/dlzc/phoneNumber/phoneNumber'
+export const AGREEMENT_PAGE = '/pages/dlzc/agreements/agreements'
+export const PRIVACY_PAGE = '/pages/dlzc/privacyPolicy/privacyPolicy'
+
+/** Screens that are part of signing in: a finished sign-in closes them all. */
+const SIGN_IN_SCREENS = [LOGIN_PAGE, CODE_LOGIN_PAGE, REGISTER_PAGE, FORGET_PASSWORD_PAGE, BIND_PHONE_PAGE]
+
+const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,12}$/
+
+/** 6 to 12 characters, letters and digits only, at least one of each. */
+export function isValidPassword(v: unknown): boolean {
+  return typeof v === 'string' && PASSWORD_RULE.test(v)
+}
+
+export function isValidCode(v: unknown): boolean {
+  return typeof v === 'string' && new RegExp(`^\\d{${CODE_LENGTH}}$`).test(v)
+}
+
+/** Keep what a digits-only field may hold: digits, at most `max` of them. */
+export function digitsOnly(v: unknown, max: number): string {
+  return String(v ?? '').replace(/\D/g, '').slice(0, max)
+}
+
+/** A check: passes when the test is true, else its message (a catalogue key) is shown. */
+export type Check = readonly [test: () => boolean, message: string]
+
+/** The message of the first check that fails, or null when all pass. Later checks do not run. */
+export function firstFailure(checks: readonly Check[]): string | null {
+  for (const [test, msg] of checks) if (!test()) return msg
+  return null
+}
+
+// The checks of the sign-in screens. Every screen runs them in this order: agreement tick,
+// phone, code, password.
+export const checks = {
+  agreed: (ticked: boolean): Check[] => [[() => ticked, '请勾选协议']],
+  phone: (v: string): Check[] => [
+    [() => validate(v, 'require'), '请输入手机号'],
+    [() => validate(v, 'phone'), '请输入正确的手机号'],
+  ],
+  code: (v: string): Check[] => [
+    [() => validate(v, 'require'), '请输入验证码'],
+    [() => isValidCode(v), '请输入正确的验证码'],
+  ],
+  /** Signing in asks only for a password; the service says whether it is right. */
+  passwordGiven: (v: string): Check[] => [[() => v !== '', '请输入密码']],
+  /** A password being set: the letters-and-digits rule. */
+  newPassword: (v: string): Check[] => [
+    [() => v !== '', '请输入密码'],
+    [() => isValidPassword(v), '请输入正确的密码（6~12位字母+数字）'],
+  ],
+}
+
+/**
+ * The route a guarded screen asked for, from the sign-in screen's `redirect` query: a route text,
+ * or a path with its query as JSON. Anything that is not a route of the app (or leads back into
+ * signing in) gives null.
+ */
+export function redirectTarget(redirect: unknown): RouteTarget | null {
+  if (typeof redirect !== 'string' || !redirect.trim()) return null
+  let target: RouteTarget = redirect.trim()
+  if (target.startsWith('{')) {
+    try {
+      const o = JSON.parse(target) as { path?: unknown; query?: unknown }
+      if (typeof o?.path !== 'string') return null
+      const query = o.query && typeof o.query === 'object' && !Array.isArray(o.query) ? (o.query as Record<string, string>) : {}
+      target = { path: o.path, query }
+    } catch {
+      return null
+    }
+  }
+  const path = typeof target === 'string' ? target.split('?')[0] : target.path
+  const route = findRoute(path)
+  if (!route || SIGN_IN_SCREENS.includes(route.path)) return null
+  return target
+}
+
+/** A sign-in screen's target that keeps the `redirect` the member came with. */
+export function signInTarget(path: string, query: Record<string, string>, redirect: unknown): RouteTarget {
+  const q = { ...query }
+  if (typeof redirect === 'string' && redirect) q.redirect = redirect
+  return { path, query: q }
+}
+
+/** How many sign-in screens stand on top of the stack. */
+function signInLevels(): number {
+  let n = 0
+  for (let i = state.stack.length - 1; i >= 0 && SIGN_IN_SCREENS.includes(state.stack[i].path); i--) n++
+  return n
+}
+
+/** True when an answer code says the account waits for cancellation. */
+export const isPendingCancellation = (c: unknown): boolean => code(c) === PENDING_CANCELLATION
+export const needsPhone = (c: unknown): boolean => code(c) === NEEDS_PHONE
+
+/**
+ * Finish a sign-in: begin the session, then leave the sign-in screens. With a `redirect` the
+ * member continues to the screen that needed the session; otherwise goes back to the screen
+ * below the sign-in screens, or to the home tab when there is none.
+ */
+export async function completeSignIn(data: AuthSession | undefined, redirect: unknown): Promise<void> {
+  const session = useSessionStore()
+  const token = data && typeof data.token === 'string' ? data.token : ''
+  if (!token) return
+  session.signIn(token, data!.userInfo)
+  const levels = Math.max(1, signInLevels())
+  const target = redirectTarget(redirect)
+  if (target) {
+    if (levels > 1) await navigateBack({ delta: levels - 1, force: true })
+    await redirectTo(target)
+  } else if (levels >= state.stack.length) {
+    await switchTab(AppConfig.HOME_PAGE_URL[0])
+  } else {
+    await navigateBack({ delta: levels, force: true })
+  }
+}
+
+// The WeChat account waiting for a phone: the ticket of wechatLogin's answer is held here, in
+// memory only, for the phone binding screen.
+let bindTicket = ''
+
+export function keepBindTicket(ticket: unknown): void {
+  bindTicket = typeof ticket === 'string' ? ticket : ''
+}
+
+export function currentBindTicket(): string {
+  return bindTicket
+}
+
+export function clearBindTicket(): void {
+  bindTicket = ''
+}
+
+type SignInAnswer = ApiResponse<AuthSession | { ticket?: string; bind_ticket?: string } | null> | undefined
+
+/**
+ * The end of every sign-in of a screen: the answer of a sign-in operation opens the
+ * pending-cancellation prompt (code 2), the phone binding screen (code 3, WeChat only), shows the
+ * service's text (any other failure) or completes the sign-in. The prompt's ticket is kept in the
+ * screen's memory only and belongs to that one refused sign-in.
+ */
+export function useSignInFlow(redirect: () => unknown) {
+  const cancelOutShow = ref(false)
+  let cancelTicket = ''
+
+  async function settle(res: SignInAnswer): Promise<void> {
+    if (!res) return
+    if (isPendingCancellation(res.data.code)) {
+      const data = res.data.data as { ticket?: unknown } | null | undefined
+      cancelTicket = typeof data?.ticket === 'string' ? data.ticket : ''
+      cancelOutShow.value = true
+      return
+    }
+    if (!isSuccess(res)) return
+    clearBindTicket()
+    message.info(t('登录成功'))
+    await completeSignIn(res.data.data as AuthSession, redirect())
+  }
+
+  /** Send a sign-in operation and settle its answer; a call without an answer ends quietly. */
+  async function submit(path: string, params: Record<string, string>): Promise<void> {
+    let res: SignInAnswer
+    try {
+      res = (await request.dbPost(path, params)) as SignInAnswer
+    } catch {
+      return
+    }
+    await settle(res)
+  }
+
+  /** "取消": the request stays, the member stays signed out. */
+  function noCancelOutFunc(): void {
+    cancelTicket = ''
+    cancelOutShow.value = false
+  }
+
+  /** "确认": withdraw the request that refused this sign-in, and sign in. */
+  async function cancelOutFunc(): Promise<void> {
+    const ticket = cancelTicket
+    cancelTicket = ''
+    cancelOutShow.value = false
+    await submit(apiUrls.post4096362e1d2e5, { ticket })
+  }
+
+  /** The quick sign-in through the phone's WeChat authorisation. */
+  async function wechatSignIn(): Promise<void> {
+    let auth: { code: string }
+    try {
+      auth = await callPhoneApi('wechatLogin')
+    } catch (err) {
+      // Cancelled or failed: the action just ends. Where the service does not exist, say so.
+      if (err instanceof PhoneServiceError && err.reason === 'unavailable') message.info(t('微信登录仅支持在手机应用中使用'))
+      return
+    }
+    let res: SignInAnswer
+    try {
+      res = (await request.dbPost(apiUrls.post51419479fdbf8, { code: auth.code })) as SignInAnswer
+    } catch {
+      return
+    }
+    if (res && needsPhone(res.data.code)) {
+      keepBindTicket((res.data.data as { bind_ticket?: unknown } | null)?.bind_ticket)
+      await navigateTo(signInTarget(BIND_PHONE_PAGE, {}, redirect()))
+      return
+    }
+    await settle(res)
+  }
+
+  return { cancelOutShow, submit, noCancelOutFunc, cancelOutFunc, wechatSignIn }
+}

@@ -1,0 +1,78 @@
+import { test, expect, topPage } from './fixtures'
+import type { Page } from '@playwright/test'
+
+// A newcomer registers, signs out, and signs in again with the new password; the session
+// survives a reload, and nothing secret shows in the address or storage.
+
+const LOGIN = '/pages/tabBar/login/login'
+const FORUM = '/pages/tabBar/recommend/recommend'
+const GUARDED = '/pages/wd/myInfo/myInfo'
+const PHONE = '13966667777'
+const PASSWORD = 'spring2026'
+
+async function storedSession(page: Page) {
+  return page.evaluate(() => ({ ...localStorage }))
+}
+
+test('register, sign out, sign in with the new password', async ({ app }) => {
+  await app.evaluate((p) => window.__kitNavigate?.(p), LOGIN)
+  await expect(topPage(app)).toHaveAttribute('data-route', LOGIN)
+  await topPage(app).getByText('注册账号', { exact: true }).tap()
+  const register = topPage(app)
+  await expect(register).toHaveAttribute('data-route', '/pages/dlzc/register/register')
+
+  await register.getByPlaceholder('请输入手机号').fill(PHONE)
+  await register.getByRole('button', { name: '获取验证码' }).tap()
+  await expect(app.getByRole('status')).toHaveText('验证码发送成功')
+  await expect(register.getByRole('button', { name: /后重新获取/ })).toBeDisabled()
+  await register.getByPlaceholder('请输入验证码').fill('1234')
+  await register.getByPlaceholder('请输入密码(6~12位字母+数字)').fill(PASSWORD)
+  await register.getByRole('checkbox').tap()
+  await register.getByRole('button', { name: '注册', exact: true }).tap()
+  await expect(topPage(app)).toHaveAttribute('data-route', FORUM)
+
+  const afterRegister = await storedSession(app)
+  expect(Object.keys(afterRegister).sort()).toEqual(['kit:USERINFO', 'kit:token'])
+  expect(JSON.parse(afterRegister['kit:USERINFO'])).toMatchObject({ mobile: PHONE })
+  expect(JSON.stringify(afterRegister)).not.toContain(PASSWORD)
+
+  // Signing out, as the settings screen will: the session leaves storage.
+  await app.evaluate(() => {
+    localStorage.removeItem('kit:token')
+    localStorage.removeItem('kit:USERINFO')
+  })
+  await app.reload()
+  await app.waitForSelector('html[data-app-ready="1"]')
+  await app.evaluate((p) => window.__kitNavigate?.(p), GUARDED)
+  const login = topPage(app)
+  await expect(login).toHaveAttribute('data-route', LOGIN)
+
+  await login.getByPlaceholder('请输入手机号').fill(PHONE)
+  await login.getByPlaceholder('请输入密码(6~12位字母+数字)').fill(PASSWORD)
+  await login.getByRole('checkbox').tap()
+  await login.getByRole('button', { name: '登录', exact: true }).tap()
+  await expect(topPage(app)).toHaveAttribute('data-route', GUARDED)
+  expect(app.url()).not.toContain(PASSWORD)
+  expect(JSON.parse((await storedSession(app))['kit:USERINFO'])).toMatchObject({ mobile: PHONE })
+
+  // A reload keeps the member signed in: the guarded screen opens at once.
+  await app.reload()
+  await app.waitForSelector('html[data-app-ready="1"]')
+  await expect(topPage(app)).toHaveAttribute('data-route', GUARDED)
+  await app.evaluate((p) => window.__kitNavigate?.(p), '/pages/wd/address/address')
+  await expect(topPage(app)).toHaveAttribute('data-route', '/pages/wd/address/address')
+})
+
+test('a pending cancellation is withdrawn by "确认"', async ({ app }) => {
+  await app.evaluate((p) => window.__kitNavigate?.(p), LOGIN)
+  const login = topPage(app)
+  await login.getByPlaceholder('请输入手机号').fill('13800000009')
+  await login.getByPlaceholder('请输入密码(6~12位字母+数字)').fill('lanqi123')
+  await login.getByRole('checkbox').tap()
+  await login.getByRole('button', { name: '登录', exact: true }).tap()
+  const prompt = app.getByRole('alertdialog')
+  await expect(prompt).toContainText('您已申请注销，是否取消申请？确认后可正常登录，取消将无法登录。')
+  await prompt.getByRole('button', { name: '确认' }).tap()
+  await expect(topPage(app)).toHaveAttribute('data-route', FORUM)
+  expect(JSON.parse((await storedSession(app))['kit:USERINFO'])).toMatchObject({ mobile: '13800000009', cancel_status: 0 })
+})
