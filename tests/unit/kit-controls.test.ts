@@ -7,6 +7,11 @@ import { overlays, clearOverlays } from '@/kit/toast'
 import {
   KolmPopup,
   KolmInput,
+  KolmTextarea,
+  KolmFlexTabs,
+  KolmFlexTabsItem,
+  KolmSwitch,
+  KolmFlexSwitchNew,
   VeskEmpty,
   footerState,
   KolmSelectDiy,
@@ -41,15 +46,17 @@ function ctl(c: unknown, props?: Record<string, unknown>, children?: unknown) {
 }
 
 /** A screen-like host: `state` holds the bound fields, `render` draws the control under test. */
-function host<S extends Record<string, unknown>>(state: S, render: (s: S) => ReturnType<typeof h>, provide?: Record<symbol, unknown>) {
-  const s = ref(state) as unknown as { value: S }
+type State = Record<string, unknown>
+
+function host(state: State, render: (s: State) => ReturnType<typeof h>, provide?: Record<symbol, unknown>) {
+  const s = ref(state) as { value: State }
   const C = defineComponent({
     setup() {
       return () => render(s.value)
     },
   })
   const w = track(mount(C as Component, { attachTo: document.body, global: { provide } }))
-  return { w, s: s.value as S }
+  return { w, s: s.value }
 }
 
 describe('kolmPopup', () => {
@@ -500,5 +507,78 @@ describe('app-update', () => {
     expect(w.text()).toContain('修复了一些问题')
     await w.findAll('button').find((b) => b.text() === '下次再说')!.trigger('click')
     expect(w.find('.app-update').isVisible()).toBe(false)
+  })
+})
+
+describe('kolmFlexTabs', () => {
+  it('a tap on a title writes the value, then raises change; a change by the screen raises it too', async () => {
+    const changes: unknown[] = []
+    const { w, s } = host({ tab: '1' }, (st) =>
+      ctl(
+        KolmFlexTabs,
+        { modelValue: st.tab, 'onUpdate:modelValue': (v: unknown) => (st.tab = v), onChange: (v: unknown) => changes.push([v, st.tab]) },
+        () => [
+          ctl(KolmFlexTabsItem, { value: '1' }, { default: ({ active }: { active: boolean }) => h('b', active ? '最热*' : '最热') }),
+          ctl(KolmFlexTabsItem, { value: '2' }, { default: ({ active }: { active: boolean }) => h('b', active ? '最新*' : '最新') }),
+          h('span', { 'data-tab-value': '3' }, '收藏'),
+        ],
+      ),
+    )
+    expect(w.text()).toBe('最热*最新收藏')
+    await w.findAll('.kolm-flex-tabs-item')[1].trigger('click')
+    expect(s.tab).toBe('2')
+    expect(w.text()).toBe('最热最新*收藏')
+    await w.findAll('.kolm-flex-tabs-item')[1].trigger('click')
+    await w.find('[data-tab-value="3"]').trigger('click')
+    s.tab = '1'
+    await nextTick()
+    expect(changes).toEqual([
+      ['2', '2'],
+      ['3', '3'],
+      ['1', '1'],
+    ])
+  })
+})
+
+describe('switches and text area', () => {
+  it('kolmSwitch flips a loose flag in its own form with auto, and only asks without it', async () => {
+    const changes: unknown[] = []
+    const clicks: unknown[] = []
+    const { w, s } = host({ on: '0', off: 1 }, (st) =>
+      h('div', [
+        ctl(KolmSwitch, { class: 'a', modelValue: st.on, 'onUpdate:modelValue': (v: unknown) => (st.on = v), onChange: (v: unknown) => changes.push(v) }),
+        ctl(KolmSwitch, { class: 'b', auto: false, modelValue: st.off, 'onUpdate:modelValue': (v: unknown) => (st.off = v), onClick: (v: unknown) => clicks.push(v) }),
+      ]),
+    )
+    await w.find('.a').trigger('click')
+    expect([s.on, changes]).toEqual(['1', ['1']])
+    await w.find('.b').trigger('click')
+    expect([s.off, clicks]).toEqual([1, [0]])
+  })
+
+  it('kolmFlexSwitchNew draws checked or unchecked and writes before change', async () => {
+    const seen: unknown[] = []
+    const { w, s } = host({ tk: false }, (st) =>
+      ctl(
+        KolmFlexSwitchNew,
+        { modelValue: st.tk, 'onUpdate:modelValue': (v: unknown) => (st.tk = v), onChange: () => seen.push(st.tk) },
+        { checked: () => h('img', { src: '3.png' }), unchecked: () => h('img', { src: '213.png' }) },
+      ),
+    )
+    expect(w.find('img').attributes('src')).toBe('213.png')
+    await w.find('.kolm-flex-switch').trigger('click')
+    expect([s.tk, seen]).toEqual([true, [true]])
+    expect(w.find('img').attributes('src')).toBe('3.png')
+  })
+
+  it('kolmTextarea cuts at maxlength and counts with show-num', async () => {
+    const { w, s } = host({ body: '' }, (st) =>
+      ctl(KolmTextarea, { modelValue: st.body, 'onUpdate:modelValue': (v: string) => (st.body = v), maxlength: 5, showNum: true }),
+    )
+    const ta = w.find('textarea')
+    ;(ta.element as HTMLTextAreaElement).value = '问题描述的越详细'
+    await ta.trigger('input')
+    expect(s.body).toBe('问题描述的')
+    expect(w.find('.kolm-textarea__num').text()).toBe('5/5')
   })
 })
