@@ -10,6 +10,7 @@ import { parseLocationHash } from './kit/url'
 import { installHistory } from './kit/history'
 import { setLocale } from './kit/i18n'
 import type { RouteTarget } from './kit/types'
+import { setCodeSender } from './kit/controls/codeSender'
 
 export interface StartOptions {
   /** Where to mount; omit to build the app without mounting it. */
@@ -52,6 +53,9 @@ export function startApp(o: StartOptions = {}): StartedApp {
     homePath: AppConfig.HOME_PAGE_URL[0],
     guarded: AppConfig.needLoginPages,
   })
+
+  // Every verification-code button sends through the sign-in area, loaded when first used.
+  setCodeSender(async (req) => (await import('./common/auth')).sendSmsCode(req))
 
   const fromAddress = typeof location !== 'undefined' ? parseLocationHash(location.hash) : null
   const launch = o.launch ?? (fromAddress ? { path: fromAddress.path, query: fromAddress.query } : AppConfig.HOME_PAGE_URL[0])

@@ -6,6 +6,7 @@ import { resetMock, received, failNext, setSwitch, type Fault } from '@mock/serv
 import { runControl } from '@mock/controls'
 import { db } from '@mock/db'
 import { newToken } from '@mock/crypto'
+import { publicMember } from '@mock/seed/members'
 import { resetRouter, state, settled, navigateTo, navigateBack, currentPage } from '@/kit/router'
 import { overlays, clearOverlays } from '@/kit/toast'
 import { PageEvents } from '@/kit/events'
@@ -188,9 +189,8 @@ export async function launch(o: LaunchOptions = {}): Promise<Harness> {
   if (o.signedInAs) {
     const m = db.members.find((x) => x.id === o.signedInAs)
     if (!m) throw new Error(`no demo member ${o.signedInAs}`)
-    const { passwordHash: _h, salt: _s, ...info } = m
     LocalStorage.set('token', signInToken(m.id))
-    LocalStorage.set('USERINFO', info)
+    LocalStorage.set('USERINFO', publicMember(m))
   }
   const root = document.createElement('div')
   document.body.appendChild(root)
