@@ -107,8 +107,8 @@ describe('paging list', () => {
     await tick()
     svc.waiting[0].answer(rows(15))
     await tick()
-    configureRequest({ transport: svc.transport })
-    await navigateTo('/pages/sy/search/search')
+    // A screen that asks the service nothing of its own, so only the list could call.
+    await navigateTo('/pages/xtsz/aboutUsInfo/aboutUsInfo')
     await list.pagingListGetLists()
     expect(svc.waiting).toHaveLength(1)
   })
