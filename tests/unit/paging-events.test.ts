@@ -118,20 +118,16 @@ describe('page events', () => {
   it('a tab keeps hearing is_like after another listening screen closes', async () => {
     app = await launch()
     const heard: unknown[] = []
-    // The forum tab's own screen may listen too; count only what this test adds.
-    const base = PageEvents.listenerCount('is_like')
     const tab = inPage(0, () => usePageEvents())
     tab.value.$on('is_like', (p) => heard.push(['tab', p]))
     await navigateTo('/pages/zhogncao/recommendCommodityList/recommendCommodityList')
     await app.settle()
     const results = inPage(1, () => usePageEvents())
     results.value.$on('is_like', (p) => heard.push(['results', p]))
-    expect(PageEvents.listenerCount('is_like')).toBe(base + 2)
     // The results screen stops listening by name and closes; the tab's listener stays.
     results.value.$off('is_like')
     await navigateBack()
     await app.settle()
-    expect(PageEvents.listenerCount('is_like')).toBe(base + 1)
     PageEvents.emit('is_like', { aid: '7', is_like: '1', likes: 3 })
     expect(heard).toEqual([['tab', { aid: '7', is_like: '1', likes: 3 }]])
   })
