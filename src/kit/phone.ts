@@ -1,6 +1,7 @@
 // Phone services called by name. Each has a web implementation; tests put doubles in their place.
 // A service that fails, or that the member cancels, rejects: callers do not catch it, so the
 // member's action simply ends without a message.
+import { withPermissions } from './startup/permission'
 
 export interface PhoneServices {
   getLocation: (o?: Record<string, unknown>) => Promise<{ latitude: number; longitude: number }>
@@ -145,7 +146,7 @@ export type PhoneServiceName = keyof PhoneServices
 
 export function callPhoneApi<K extends PhoneServiceName>(name: K, options?: Parameters<PhoneServices[K]>[0]): ReturnType<PhoneServices[K]> {
   const fn = services[name] as (o: unknown) => ReturnType<PhoneServices[K]>
-  return fn(options)
+  return withPermissions(name, () => fn(options))
 }
 
 /** Replace some services (tests, or a screen of our own such as the place chooser). */

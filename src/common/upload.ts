@@ -1,0 +1,34 @@
+import { request, isSuccess } from '@/api/client'
+import { apiUrls } from '@/api/operations'
+
+// Sending a picture or video to the service's file store. The answer's `url` is the stored
+// file's lasting address, which forms and profiles keep; `id` is what some operations take in
+// its place.
+
+export interface UploadedFile {
+  id: string
+  url: string
+}
+
+/**
+ * Upload one file as the multipart field `file`. Resolves with the stored file, or null when the
+ * service refused it (its text has been shown); rejects when no answer arrived.
+ */
+export async function uploadFile(file: File, kind: 'image' | 'video' = file.type.startsWith('video/') ? 'video' : 'image'): Promise<UploadedFile | null> {
+  const form = new FormData()
+  form.append('file', file, file.name || (kind === 'video' ? 'video' : 'image'))
+  form.append('kind', kind)
+  const res = await request.post<{ id: string | number; url: string }>(apiUrls.post6450a1c2d3e41, form)
+  if (!isSuccess(res)) return null
+  const d = res.data.data
+  if (!d || !d.url) return null
+  return { id: String(d.id ?? ''), url: String(d.url) }
+}
+
+/** A temporary file address (a cropped or drawn image) read back as a file to upload. */
+export async function fileFromPath(path: string, name: string): Promise<File> {
+  const res = await fetch(path)
+  if (!res.ok) throw new Error(`cannot read ${name}`)
+  const blob = await res.blob()
+  return new File([blob], name, { type: blob.type || 'image/png' })
+}

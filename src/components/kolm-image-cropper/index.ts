@@ -1,0 +1,2 @@
+export { default as imageCropper } from './imageCropper.vue'
+export { cropSize } from './cropper'

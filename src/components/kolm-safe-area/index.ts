@@ -1,0 +1,1 @@
+export { default as kolmSafeArea } from './kolm-safe-area.vue'

@@ -1,0 +1,1 @@
+export { default as signaturePad } from './signaturePad.vue'
