@@ -1,7 +1,6 @@
 import type { HandlerTable } from '../types'
 import { ok, fail, text } from '../types'
-import { db, memberById, defineSeed, table, nextId } from '../db'
-import { publicMember } from '../seed/members'
+import { db, defineSeed, table, nextId } from '../db'
 import '../seed/members'
 
 export interface ColumnRow {
@@ -98,23 +97,6 @@ export const frameHandlers: HandlerTable = {
       const id = String(nextId())
       db.files.set(id, { type: f.type || 'application/octet-stream', data: f.data })
       return ok({ id, url: `/mock-media/upload/${id}` })
-    },
-  },
-  // getCartNum
-  '62c6909e6ce4f': {
-    member: true,
-    handler: ({ params, userId }) => {
-      const carts = table<Record<number, { count: number }>>('cartCounts', () => ({}))
-      const n = carts[userId!]?.count ?? 0
-      return text(params.type) === 'diy' ? ok({ count: n }) : ok(n)
-    },
-  },
-  // getMemberInfo
-  '5c78c4772da97': {
-    member: true,
-    handler: ({ userId }) => {
-      const m = memberById(userId)
-      return m ? ok(publicMember(m)) : fail('用户不存在')
     },
   },
 }

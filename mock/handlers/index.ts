@@ -2,6 +2,7 @@ import type { HandlerTable } from '../types'
 import { frameHandlers } from './frame'
 import { authHandlers } from './auth'
 import { publishHandlers } from './publish'
+import { communityHandlers } from './community'
 
 // Each area's handlers, keyed by operation id. Add an area's table here.
 export function allHandlers(): HandlerTable {
@@ -9,5 +10,6 @@ export function allHandlers(): HandlerTable {
     ...frameHandlers,
     ...authHandlers,
     ...publishHandlers,
+    ...communityHandlers,
   }
 }

@@ -2,10 +2,11 @@ import type { OperationDef } from './types'
 import { frameOps } from './ops/frame'
 import { authOps } from './ops/auth'
 import { publishOps } from './ops/publish'
+import { communityOps } from './ops/community'
 
 // Every operation the screens call, gathered from each area's list. The id is opaque; the path is
 // "/m9963/" + id and the key in apiUrls is "post" + id whatever the method.
-export const OPERATIONS: readonly OperationDef[] = [...frameOps, ...authOps, ...publishOps]
+export const OPERATIONS: readonly OperationDef[] = [...frameOps, ...authOps, ...publishOps, ...communityOps]
 
 export const API_VERSION = 'm9963'
 

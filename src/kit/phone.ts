@@ -80,8 +80,16 @@ const webServices: PhoneServices = {
   chooseLocation: () => unavailable('chooseLocation'),
   share: async (o) => {
     if (!navigator.share) throw new PhoneServiceError('share', 'unavailable')
+    let data: ShareData = { title: o.title, text: o.summary, url: o.href ?? o.imageUrl }
+    if (!o.href && o.imageUrl) {
+      // An image (a drawn poster, often a blob: address) is shared as the picture itself.
+      const blob = await fetch(o.imageUrl).then((r) => r.blob()).catch(() => null)
+      if (!blob) throw new PhoneServiceError('share', 'fail')
+      data = { title: o.title, files: [new File([blob], 'poster.png', { type: blob.type || 'image/png' })] }
+      if (navigator.canShare && !navigator.canShare(data)) throw new PhoneServiceError('share', 'unavailable')
+    }
     try {
-      await navigator.share({ title: o.title, text: o.summary, url: o.href ?? o.imageUrl })
+      await navigator.share(data)
     } catch {
       throw new PhoneServiceError('share', 'cancel')
     }

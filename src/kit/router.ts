@@ -207,9 +207,10 @@ export function navigateBack(o: BackOptions | number = {}): Promise<number> {
   })
 }
 
-async function doSwitchTab(route: RouteRecord): Promise<PageInstance> {
+/** A tab is made once; the query it is first made with (a launch address's) reaches its load. */
+async function doSwitchTab(route: RouteRecord, query: PageQuery = {}): Promise<PageInstance> {
   let tab = state.tabs.find((t) => t.path === route.path)
-  if (!tab) tab = await makePage(route, {})
+  if (!tab) tab = await makePage(route, query)
   const top = currentPage()
   for (const p of [...state.stack].reverse()) if (!p.isTab) unload(p)
   if (top && top !== tab && top.isTab) hide(top)
@@ -240,7 +241,7 @@ export function reLaunch(target: RouteTarget): Promise<PageInstance | null> {
     for (const t of state.tabs) unload(t)
     state.tabs = []
     state.stack = []
-    if (r.route.meta.isTabBar) return doSwitchTab(r.route)
+    if (r.route.meta.isTabBar) return doSwitchTab(r.route, r.query)
     const page = await makePage(r.route, r.query)
     state.stack = [page]
     changed('reLaunch')

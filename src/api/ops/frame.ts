@@ -13,16 +13,4 @@ export const frameOps: OperationDef[] = [
     answer: '{ id, url } — the stored file\'s lasting address',
     screens: 'kolmImagesUpload, kolmImageUpload, releasePost, myHome', member: true,
   },
-  {
-    name: 'getCartNum', id: '62c6909e6ce4f', method: 'post', ours: false,
-    fields: 'none, or type: "diy"',
-    answer: 'a bare number without fields; { count } with type "diy"',
-    screens: 'home (through getCartList), offersDetails, shopDetail', member: true,
-  },
-  {
-    name: 'getMemberInfo', id: '5c78c4772da97', method: 'get', ours: false,
-    fields: 'none',
-    answer: 'MemberRecord of the signed-in member',
-    screens: 'home, offerCheck, myhb, settings', member: true,
-  },
 ]
