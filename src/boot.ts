@@ -11,6 +11,7 @@ import { installHistory } from './kit/history'
 import { setLocale } from './kit/i18n'
 import type { RouteTarget } from './kit/types'
 import { setCodeSender } from './kit/controls/codeSender'
+import { privacyCleared } from './kit/startup/privacy'
 
 export interface StartOptions {
   /** Where to mount; omit to build the app without mounting it. */
@@ -59,7 +60,7 @@ export function startApp(o: StartOptions = {}): StartedApp {
 
   const fromAddress = typeof location !== 'undefined' ? parseLocationHash(location.hash) : null
   const launch = o.launch ?? (fromAddress ? { path: fromAddress.path, query: fromAddress.query } : AppConfig.HOME_PAGE_URL[0])
-  const ready = reLaunch(launch).then(async (page) => {
+  const ready = privacyCleared().then(() => reLaunch(launch)).then(async (page) => {
     if (!page) await reLaunch(AppConfig.HOME_PAGE_URL[0])
     if (o.history) installHistory()
   })

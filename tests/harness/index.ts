@@ -14,6 +14,7 @@ import { LocalStorage } from '@/kit/storage'
 import { resetPhoneServices, usePhoneServices, type PhoneServices } from '@/kit/phone'
 import { closeTopOverlay } from '@/kit/backStack'
 import type { RouteTarget } from '@/kit/types'
+import { needsPrivacyPrompt } from '@/kit/startup/privacy'
 
 // Runs the real app (page stack, screens, request client) in the test DOM against the mock
 // in-process. Drive it as a member would: open, tap, type, go back; then read what the member
@@ -196,7 +197,8 @@ export async function launch(o: LaunchOptions = {}): Promise<Harness> {
   document.body.appendChild(root)
   const started = startApp({ transport: inProcessTransport, launch: o.route })
   started.app.mount(root)
-  await started.ready
+  // On a first Android launch the launch route waits for the privacy prompt: tests answer it.
+  if (!needsPrivacyPrompt()) await started.ready
   current = new Harness(started, root)
   await current.settle()
   return current

@@ -43,12 +43,24 @@ export function needsPrivacyPrompt(): boolean {
   return getSystemInfo().platform === 'android' && !privacyAccepted()
 }
 
+const waiting: (() => void)[] = []
+
 export function acceptPrivacy(): void {
   try {
     LocalStorage.set(STORAGE_KEY, PRIVACY_SETTINGS.version)
   } catch {
     // Full storage: the prompt simply shows again on the next launch.
   }
+  for (const go of waiting.splice(0)) go()
+}
+
+/**
+ * Resolves once the member may be served: at once where no prompt is due, else when they accept.
+ * Start-up waits on it, so nothing is asked of the service before the member has agreed.
+ */
+export function privacyCleared(): Promise<void> {
+  if (!needsPrivacyPrompt()) return Promise.resolve()
+  return new Promise((resolve) => waiting.push(resolve))
 }
 
 /** Leave the app. A browser tab that the app did not open itself cannot be closed; the caller shows a closed screen then. */
