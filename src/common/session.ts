@@ -4,6 +4,7 @@ import { request, isSuccessQuiet } from '@/api/client'
 import { apiUrls } from '@/api/operations'
 import type { SearchWord } from '@/common/records'
 import { count } from '@/common/flags'
+import { addMallWord, readMallHistory, writeMallHistory } from '@/common/mallSearch'
 
 // Who is signed in. The token and the member's record are kept in storage so the session
 // survives a restart; signing out removes both.
@@ -36,7 +37,8 @@ export const useSessionStore = defineStore('session', {
     userInfo: storedUser(),
     /** "Wechat" marks the mini-program build; this build is the phone app. */
     appSystemIdentification: 'App' as string,
-    appSearchHistory: [] as SearchWord[],
+    /** The mall search history, kept on this phone across launches (rules in mallSearch.ts). */
+    appSearchHistory: readMallHistory() as SearchWord[],
     /** Goods in the member's cart, as getCartList last read it. */
     cartCount: 0,
   }),
@@ -61,10 +63,11 @@ export const useSessionStore = defineStore('session', {
       LocalStorage.remove(TOKEN_KEY)
       LocalStorage.remove(USER_KEY)
     },
+    /** Newest first, unique, at most 20 words of at most 50 characters, blank words dropped; stored. */
     appSearchHistoryAdd(word: SearchWord) {
-      const name = String(word?.name ?? '').trim()
-      if (!name) return
-      this.appSearchHistory = [{ name }, ...this.appSearchHistory.filter((w) => w.name !== name)].slice(0, 20)
+      const next = addMallWord(this.appSearchHistory, word)
+      this.appSearchHistory = next
+      writeMallHistory(next)
     },
     async getCartList() {
       if (!this.token) return
