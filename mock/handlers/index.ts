@@ -1,15 +1,19 @@
 import type { HandlerTable } from '../types'
 import { frameHandlers } from './frame'
 import { authHandlers } from './auth'
-import { publishHandlers } from './publish'
+import { mallHandlers } from './mall'
 import { communityHandlers } from './community'
+import { publishHandlers } from './publish'
+import { mallfrontHandlers } from './mallfront'
 
 // Each area's handlers, keyed by operation id. Add an area's table here.
 export function allHandlers(): HandlerTable {
   return {
     ...frameHandlers,
     ...authHandlers,
-    ...publishHandlers,
+    ...mallHandlers,
     ...communityHandlers,
+    ...publishHandlers,
+    ...mallfrontHandlers,
   }
 }

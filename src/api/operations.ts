@@ -1,12 +1,14 @@
 import type { OperationDef } from './types'
 import { frameOps } from './ops/frame'
 import { authOps } from './ops/auth'
-import { publishOps } from './ops/publish'
+import { mallOps } from './ops/mall'
 import { communityOps } from './ops/community'
+import { publishOps } from './ops/publish'
+import { mallfrontOps } from './ops/mallfront'
 
 // Every operation the screens call, gathered from each area's list. The id is opaque; the path is
 // "/m9963/" + id and the key in apiUrls is "post" + id whatever the method.
-export const OPERATIONS: readonly OperationDef[] = [...frameOps, ...authOps, ...publishOps, ...communityOps]
+export const OPERATIONS: readonly OperationDef[] = [...frameOps, ...authOps, ...mallOps, ...communityOps, ...publishOps, ...mallfrontOps]
 
 export const API_VERSION = 'm9963'
 
