@@ -11,6 +11,9 @@ export const TOPIC_CHOOSER = '/pages/zhogncao/participateSubject/participateSubj
 export const TOPIC_PAGE = '/pages/zhogncao/subject/subject'
 export const DRAFT_BOX = '/pages/zhogncao/drafts/drafts'
 
+/** The WeChat build keeps 30% of the width (of 750 rpx) free on the right of the header. */
+export const WECHAT_RESERVED_RPX = 225
+
 /** The event by which the topic chooser hands a topic to the composer. */
 export const CHANGE_TOPIC = 'changeTopic'
 export interface ChangeTopicPayload {
