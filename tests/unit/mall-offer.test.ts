@@ -151,6 +151,8 @@ describe('special-offer detail: a member', () => {
     expect(q(app, 'spec-row')!.textContent).toContain('已选：雾霾蓝 200ml')
     expect(q(app, 'offer-price')!.textContent).toContain('169.00')
     expect(q(app, 'specs-stock')!.textContent).toBe('32')
+    // The goods image follows the SKU too (the video cover, the poster and the share card read it).
+    expect(q(app, 'video-item')!.querySelector('img')!.getAttribute('src')).toMatch(/offer-101-blue/)
     // The limit of this SKU is 2.
     const plus = q(app, 'specs-popup')!.querySelector<HTMLElement>('[aria-label="+"]')!
     await app.tap(plus)
@@ -166,6 +168,28 @@ describe('special-offer detail: a member', () => {
     expect(app.path()).toBe(CHECKOUT)
     expect(app.query()).toEqual({ goods_id: '101', number: '2', activity_id: '1', address_id: '302', sku_id: '5004' })
     expect(Object.keys(app.query())).toEqual(['goods_id', 'number', 'activity_id', 'address_id', 'sku_id'])
+  })
+
+  it('a map of SKUs gives no default: buying asks for a choice, then takes the chosen SKU within stock', async () => {
+    app = await openOffer('goods_id=103&activity_id=2', 1)
+    expect(app.calls(OP.share)[0].params.sku_id).toBe('')
+    await app.tap('立即购买')
+    const popup = q(app, 'specs-popup')!
+    await app.tap(popup.querySelector<HTMLElement>('.kolm-specs__btn--buy')!)
+    expect(app.lastMessage()).toBe('请选择规格')
+    expect(app.path()).toBe(DETAIL)
+    await app.tap('沙漠黄')
+    expect(q(app, 'offer-price')!.textContent).toContain('65.00')
+    expect(q(app, 'specs-stock')!.textContent).toBe('25')
+    // Typing past the SKU's limit of 4 is brought back to it.
+    const count = popup.querySelector<HTMLInputElement>('.kolm-specs__count')!
+    count.value = '30'
+    count.dispatchEvent(new Event('change'))
+    await app.settle()
+    expect(count.value).toBe('4')
+    expect(app.lastMessage()).toBe('该商品最多能购买4件')
+    await app.tap(popup.querySelector<HTMLElement>('.kolm-specs__btn--buy')!)
+    expect(app.query()).toMatchObject({ goods_id: '103', number: '4', sku_id: '5202', address_id: '301' })
   })
 
   it('after the member deleted every address, buys with an empty address id', async () => {
