@@ -3,6 +3,7 @@ import { frameHandlers } from './frame'
 import { authHandlers } from './auth'
 import { mallHandlers } from './mall'
 import { communityHandlers } from './community'
+import { peopleHandlers } from './people'
 import { publishHandlers } from './publish'
 import { mallfrontHandlers } from './mallfront'
 
@@ -13,6 +14,7 @@ export function allHandlers(): HandlerTable {
     ...authHandlers,
     ...mallHandlers,
     ...communityHandlers,
+    ...peopleHandlers,
     ...publishHandlers,
     ...mallfrontHandlers,
   }
