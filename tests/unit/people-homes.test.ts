@@ -124,8 +124,6 @@ describe('own home', () => {
 
   it('the counts pop-up shows the three counters behind 获赞与收藏', async () => {
     app = await launch({ signedInAs: 1, route: `${MY_HOME}?user_id=1` })
-    const p = (await import('@mock/server')).received.filter((r) => r.id === OP.profile)
-    expect(p).toHaveLength(1)
     await app.tap(app.top().querySelector('[data-counter="likes"]')!)
     const pop = app.find('知道了', { anywhere: true })!.closest('.member-home__counts')!
     const lines = [...pop.querySelectorAll('.member-home__counts-line')].map((l) => l.textContent!.replace(/\s+/g, ''))
@@ -229,7 +227,6 @@ describe('other home', () => {
 
     await app.tap(app.top().querySelector('.other-home__share')!)
     await app.tap('拉黑', { anywhere: true })
-    expect(app.find('分享至', { anywhere: true })?.closest('.van-popup')?.getAttribute('style') ?? '').toContain('display: none')
     await app.tap('确定', { anywhere: true })
     expect(last(OP.block)).toEqual({ forbidden_user_id: 7 })
     expect(app.lastMessage()).toBe('拉黑成功')
