@@ -257,6 +257,9 @@ function seedCommunity(db: Db): void {
   // A known state for the first posts, which the tests of the forum read.
   c.likes.delete('1:1')
   c.collects.delete('1:1')
+  // Member 3 (whom member 1 follows) both liked and collected member 1's first post.
+  c.likes.add('3:1')
+  c.collects.add('3:1')
   c.likes.add('1:2')
   c.collects.add('1:2')
   c.topicCollects.add('1:2')
@@ -264,7 +267,7 @@ function seedCommunity(db: Db): void {
   let seq = 0
   for (const p of c.posts) {
     if (p.status !== '2') continue
-    const n = p.aid % 4 === 1 ? 3 : p.aid % 4 === 2 ? 1 : p.aid % 4 === 3 ? 2 : 0
+    const n = p.aid % 3 === 1 ? 3 : p.aid % 3 === 2 ? 1 : p.aid % 2 ? 0 : 2
     for (let k = 0; k < n; k++) {
       const aid = ++seq
       const writer = ((p.aid + k * 3) % 8) + 1
