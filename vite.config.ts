@@ -4,9 +4,10 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx'
 import { mockBackend } from './mock/vitePlugin'
 import { compactCatalogue } from './build/catalogue'
+import { launchPreload } from './build/launchPreload'
 
 export default defineConfig(({ mode }) => ({
-  plugins: [compactCatalogue(), vue(), ...(mode === 'mock' || mode === 'development' || mode === 'test' ? [mockBackend()] : [])],
+  plugins: [compactCatalogue(), vue(), launchPreload('src/pages/tabBar/recommend/recommend.vue', '/pages/tabBar/recommend/recommend'), ...(mode === 'mock' || mode === 'development' || mode === 'test' ? [mockBackend()] : [])],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -91,6 +91,7 @@ export interface RequestRecord {
 
 /** Observers put in every page before its scripts run. */
 const OBSERVE = `
+window.__name = window.__name || ((f) => f);
 window.__bench = { lcp: 0, cls: 0, longTasks: [] };
 new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__bench.lcp = e.startTime }).observe({ type: 'largest-contentful-paint', buffered: true });
 new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) window.__bench.cls += e.value }).observe({ type: 'layout-shift', buffered: true });

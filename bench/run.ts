@@ -7,7 +7,8 @@ import type { Browser, Page } from 'playwright-core'
 import { build, serve, launchBrowser, newProfiledPage, chainDepth, gzBytes, median, spread, machine, ROOT, PROFILE } from './lib'
 
 export const FEED_MARK = 'first-feed-card'
-const FEED_CARD = '[data-bench="feed-card"]'
+const FEED_CARD = '[data-testid="discover-row"]'
+const BACK = '.kit-header__back, .post-detail__back'
 const TOP = '.kit-page:not([aria-hidden])'
 
 export interface ColdRun {
@@ -22,22 +23,33 @@ export interface ColdRun {
   cssBytes: number
 }
 
-export const TARGETS: Record<string, { path: string; mark: string }> = {
+/** Where each target starts and what says it is ready: a performance mark, or an element on screen. */
+export const TARGETS: Record<string, { path: string; mark: string; selector?: string }> = {
   app: { path: '/', mark: FEED_MARK },
   B0: { path: '/bench/baselines/b0.html', mark: FEED_MARK },
   B1: { path: '/bench/baselines/b1.html', mark: FEED_MARK },
   B2: { path: '/bench/baselines/b2.html', mark: FEED_MARK },
-  mall: { path: '/#/pages/tabBar/home/home', mark: 'first-goods-card' },
-  postByAddress: { path: '/#/pages/zhogncao/recommendArticle/recommendArticle?aid=1&user_id=&stype=1', mark: 'post-detail-ready' },
+  mall: { path: '/#/pages/tabBar/home/home', mark: 'bench-ready', selector: '.mall-goods-card' },
+  postByAddress: { path: '/#/pages/zhogncao/recommendArticle/recommendArticle?aid=1&user_id=&stype=1', mark: 'bench-ready', selector: '.post-detail__who' },
 }
 
 export async function coldRun(browser: Browser, base: string, target: string): Promise<ColdRun> {
-  const { path, mark } = TARGETS[target]
+  const { path, mark, selector } = TARGETS[target]
   await fetch(base + '/__mock/reset', { method: 'POST' })
   const { context, page, requests } = await newProfiledPage(browser)
   const out: ColdRun = { target, coldStart: null, fcp: null, lcp: null, cls: 0, tbt: 0, chainDepth: 0, jsBytes: 0, cssBytes: 0 }
   try {
     await page.goto(base + path, { waitUntil: 'commit' })
+    if (selector) {
+      // Screens without a mark of their own: the first frame that shows the element.
+      await page.evaluate(
+        ({ sel, name }) => {
+          const look = () => (document.querySelector(sel) ? performance.mark(name) : requestAnimationFrame(look))
+          requestAnimationFrame(look)
+        },
+        { sel: selector, name: mark },
+      )
+    }
     await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, mark, { timeout: 90_000, polling: 50 })
     await page.waitForTimeout(300)
     const m = await page.evaluate((name) => {
@@ -114,7 +126,7 @@ async function interactions(browser: Browser, base: string): Promise<Interaction
       if (open !== null) out.openDetail.push(open)
       await page.waitForSelector(`${TOP}[data-route="/pages/zhogncao/recommendArticle/recommendArticle"]`, { timeout: 30_000 })
       await page.waitForTimeout(800)
-      const back = await tapToFrame(page, `${TOP} .kit-header__back`)
+      const back = await tapToFrame(page, BACK.split(', ').map((b) => `${TOP} ${b}`).join(', '))
       if (back !== null) out.back.push(back)
       await page.waitForSelector(`${TOP}[data-route="/pages/tabBar/recommend/recommend"]`, { timeout: 30_000 })
       await page.waitForTimeout(300)

@@ -21,3 +21,6 @@ declare module '*.json?compact' {
 }
 
 declare module 'vant/es/*/style/index.mjs'
+declare module 'vant/es/image-preview/index.mjs' {
+  export { showImagePreview } from 'vant'
+}

@@ -17,7 +17,15 @@ export function operationPath(id: string): string {
   return `/${API_VERSION}/${id}`
 }
 
-export const apiUrls: Record<string, string> = Object.fromEntries(OPERATIONS.map((o) => [`post${o.id}`, operationPath(o.id)]))
+/**
+ * Paths by key: "post" + id leads to "/m9963/" + id. The path follows from the key alone, so the
+ * app does not carry the operation table (with its descriptions) just to address the service; a
+ * unit test checks that every key the code uses names an operation of the table.
+ */
+export const apiUrls: Readonly<Record<string, string>> = new Proxy({} as Record<string, string>, {
+  get: (_t, key) => (typeof key === 'string' && /^post[0-9a-f]{13}$/.test(key) ? operationPath(key.slice(4)) : undefined),
+  has: (_t, key) => typeof key === 'string' && /^post[0-9a-f]{13}$/.test(key),
+})
 
 /** Path of an operation by its name, for code that prefers names to ids. */
 export function opPath(name: string): string {

@@ -91,7 +91,7 @@ export async function multiImagePreview(current: string, urls: string[], _third 
   const images = (urls ?? []).filter(Boolean)
   if (!images.length) return
   const start = Math.max(0, images.indexOf(current))
-  const [{ showImagePreview }] = await Promise.all([import('vant'), import('vant/es/image-preview/style/index.mjs')])
+  const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview/index.mjs'), import('vant/es/image-preview/style/index.mjs')])
   let release: (() => void) | null = null
   const inst = showImagePreview({
     images,

@@ -25,8 +25,15 @@ function ensureHooks(): void {
   })
 }
 
+function escapeHtml(s: string): string {
+  return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
 export function sanitizeHtml(html: unknown): string {
   if (html === null || html === undefined) return ''
+  // Where the sanitiser cannot work (a DOM it does not support), it would hand the HTML back
+  // untouched; show the text instead, never the markup.
+  if (!DOMPurify.isSupported) return escapeHtml(String(html))
   ensureHooks()
   return DOMPurify.sanitize(String(html), {
     FORBID_TAGS: ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'meta', 'link', 'base', 'svg', 'math'],

@@ -23,3 +23,29 @@ describe('operation table', () => {
     expect(readFileSync(resolve(process.cwd(), 'docs/operations.md'), 'utf8')).toBe(renderOperationsDoc())
   })
 })
+
+describe('operation keys in the code', () => {
+  it('every apiUrls key and literal operation path the app uses names an operation of the table', async () => {
+    const { readdirSync, statSync } = await import('node:fs')
+    const { join } = await import('node:path')
+    const files: string[] = []
+    const walk = (dir: string) => {
+      for (const name of readdirSync(dir)) {
+        const p = join(dir, name)
+        if (statSync(p).isDirectory()) walk(p)
+        else if (/\.(ts|vue)$/.test(name)) files.push(p)
+      }
+    }
+    walk(resolve(process.cwd(), 'src'))
+    const known = new Set(OPERATIONS.map((o) => o.id))
+    const unknown: string[] = []
+    for (const f of files) {
+      const text = readFileSync(f, 'utf8')
+      for (const m of text.matchAll(/apiUrls\.post([0-9a-f]{13})\b|['"`]\/m9963\/([0-9a-f]{13})['"`]/g)) {
+        const id = m[1] ?? m[2]
+        if (!known.has(id)) unknown.push(`${f.replace(process.cwd() + '/', '')}: ${id}`)
+      }
+    }
+    expect(unknown).toEqual([])
+  })
+})

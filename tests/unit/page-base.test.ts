@@ -65,3 +65,16 @@ describe('server-supplied links', () => {
     expect(app.depth()).toBe(1)
   })
 })
+
+describe('sanitising where the sanitiser cannot run', () => {
+  it('shows the text, never the markup', async () => {
+    const { default: DOMPurify } = await import('dompurify')
+    const saved = DOMPurify.isSupported
+    ;(DOMPurify as { isSupported: boolean }).isSupported = false
+    try {
+      expect(sanitizeHtml('<img src=x onerror="window.hit=1">好')).toBe('&#60;img src=x onerror=&#34;window.hit=1&#34;&#62;好')
+    } finally {
+      ;(DOMPurify as { isSupported: boolean }).isSupported = saved
+    }
+  })
+})
