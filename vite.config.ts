@@ -6,6 +6,11 @@ import { mockBackend } from './mock/vitePlugin'
 import { compactCatalogue } from './build/catalogue'
 import { launchPreload } from './build/launchPreload'
 
+// Modules that nearly every screen uses, and the launch screen's own pieces (its lazy pop-ups stay
+// apart): each group travels as one file.
+const CORE = /\/(src\/(kit\/(pageBase|phone|events|paging|page|router|url|storage|toast|backStack|status|system|i18n|util)\.ts|kit\/controls\/(VeskEmpty|KolmFlexTabs|KolmFlexTabsItem|KolmEmpty|PageBody)\.vue|common\/(flags|money|validate|session|records|community|mallSearch)\.ts|api\/(client|operations|types)\.ts)|node_modules\/(@vant\/use|vant\/es\/(utils|composables|loading|pull-refresh)|@vue|pinia)\/)/
+const LAUNCH = /\/src\/(pages\/tabBar\/recommend\/recommend\.vue|components\/forum\/(DiscoverRow|FollowCard|MediaCarousel)\.vue|components\/forum\/forum\.css|components\/share\/shareFamily\.ts)$/
+
 export default defineConfig(({ mode }) => ({
   plugins: [compactCatalogue(), vue(), launchPreload('src/pages/tabBar/recommend/recommend.vue', '/pages/tabBar/recommend/recommend'), ...(mode === 'mock' || mode === 'development' || mode === 'test' ? [mockBackend()] : [])],
   resolve: {
@@ -21,6 +26,18 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     cssCodeSplit: true,
     modulePreload: { polyfill: false },
+    rollupOptions: {
+      output: {
+        // The small modules nearly every screen uses travel together: on a phone's connection a
+        // dozen tiny files cost more round trips than their bytes.
+        manualChunks(id) {
+          const file = id.split('?')[0]
+          if (CORE.test(file)) return 'core'
+          if (LAUNCH.test(file)) return 'launch'
+          return undefined
+        },
+      },
+    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -16,7 +16,7 @@ export function launchPreload(screenFile: string, launchPath: string): Plugin {
         const bundle = ctx.bundle as OutputBundle | undefined
         if (!bundle || !ctx.filename.endsWith('index.html')) return html
         const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
-        const screen = chunks.find((c) => c.facadeModuleId?.endsWith(screenFile))
+        const screen = chunks.find((c) => c.facadeModuleId?.endsWith(screenFile) || c.moduleIds.some((id) => id.split('?')[0].endsWith(screenFile)))
         if (!screen) return html
         const entry = chunks.find((c) => c.isEntry)
         const js = new Set<string>()
@@ -40,11 +40,16 @@ export function launchPreload(screenFile: string, launchPath: string): Plugin {
             for (const i of c.imports) if (bundle[i]?.type === 'chunk') walk(bundle[i] as OutputChunk)
           }
           walk(entry)
-          for (const f of skip) js.delete(f)
+          for (const f of skip) {
+            js.delete(f)
+            const c = bundle[f] as OutputChunk & { viteMetadata?: { importedCss: Set<string> } }
+            for (const s of c.viteMetadata?.importedCss ?? []) css.delete(s)
+          }
         }
         const base = ctx.server ? '/' : '/'
-        const script = `<script>(function(){var h=location.hash;if(h&&h!=="#"&&h.indexOf("#${launchPath}")!==0)return;var d=document.head;${JSON.stringify([...js].map((f) => base + f))}.forEach(function(u){var l=document.createElement("link");l.rel="modulepreload";l.href=u;d.appendChild(l)});${JSON.stringify([...css].map((f) => base + f))}.forEach(function(u){var l=document.createElement("link");l.rel="preload";l.as="style";l.href=u;d.appendChild(l)})})()</script>`
-        return html.replace('</head>', `    ${script}\n  </head>`)
+        const script = `<script>(function(){var h=location.hash;if(h&&h!=="#"&&h.indexOf("#${launchPath}")!==0)return;var d=document.head;${JSON.stringify([...js].map((f) => base + f))}.forEach(function(u){var l=document.createElement("link");l.rel="modulepreload";l.href=u;d.appendChild(l)});${JSON.stringify([...css].map((f) => base + f))}.forEach(function(u){if(d.querySelector('link[href="'+u+'"]'))return;var l=document.createElement("link");l.rel="stylesheet";l.href=u;d.appendChild(l)})})()</script>`
+        // First in the head: a classic script after a stylesheet would wait for it.
+        return html.replace(/<head>/, `<head>\n    ${script}`)
       },
     },
   }
