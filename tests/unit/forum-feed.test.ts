@@ -52,8 +52,24 @@ describe('forum feed', () => {
     expect([...app.top().querySelectorAll('.forum__channel')].map((e) => e.textContent)).toEqual(['护肤', '美食', '旅行', '穿搭'])
     expect(feedCalls()).toEqual([{ grassclassify_id: 3, keywords: '', sort: '0', is_follow: '0', user_id: '1', page: 1, limit: 15 }])
     expect(rows().length).toBeGreaterThan(0)
-    // The show step runs its three calls beside the load.
-    expect(['644483eab93d8', '64423335642bf', '6683a8da8334d'].map((id) => app.calls(id).length)).toEqual([1, 1, 1])
+    // Channels, then the feed; the show step's three calls follow once the launch feed has answered.
+    expect(app.calls().map((c) => c.id)).toEqual(['64448b3dba71f', FEED, '644483eab93d8', '64423335642bf', '6683a8da8334d'])
+  })
+
+  it('the publish chooser opens the composer for either kind, and closes when the tab is hidden', async () => {
+    app = await launch({ signedInAs: 1 })
+    await app.tap(app.top().querySelector<HTMLElement>('.forum__publish')!)
+    const chooser = await waitFor('[data-testid="publish-chooser"]')
+    expect(shown(chooser)).toBe(true)
+    await app.tap(app.find('图文发布', { within: chooser })!)
+    expect([app.path(), app.query()]).toEqual(['/pages/zhogncao/releasePost/releasePost', { grass_type: '1' }])
+    await app.back()
+    expect(shown(chooser)).toBe(false)
+    await app.tap(app.top().querySelector<HTMLElement>('.forum__publish')!)
+    expect(shown(chooser)).toBe(true)
+    await app.open('/pages/zhogncao/searchye/searchye')
+    await app.back()
+    expect(shown(chooser)).toBe(false)
   })
 
   it('sends the fields of each mode; the city tab appears once a city is stored', async () => {
