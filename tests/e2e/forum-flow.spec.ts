@@ -96,6 +96,18 @@ test('the sheets load on first use, and a poster drawn from a follow card is not
   expect(look.colours).toBeGreaterThan(50)
   expect(look.opaque).toBeGreaterThan(1000)
 
+  // Saving is a download in the browser, with the screen's message.
+  const download = app.waitForEvent('download')
+  await topPage(app).locator('.poster-popup__action[data-key="save"]').tap()
+  expect((await download).suggestedFilename()).toMatch(/\.png$/)
+  await expect(app.locator('.kit-toast')).toHaveText('保存成功')
+  // A browser without a share service says so.
+  const canShare = await app.evaluate(() => typeof navigator.share === 'function')
+  if (!canShare) {
+    await topPage(app).locator('.poster-popup__action[data-key="friends"]').tap()
+    await expect(app.locator('.kit-toast')).toHaveText('当前环境暂不支持分享')
+  }
+
   // "取消" closes the poster and the sheet together.
   await topPage(app).locator('.poster-popup__cancel').tap()
   await expect(poster).toBeHidden()

@@ -326,3 +326,22 @@ describe('share sheet of a follow card', () => {
     expect(authors).not.toContain(author)
   })
 })
+
+describe('reply target', () => {
+  it('belongs to the post it was chosen on: opening another post\'s comments writes a new comment', async () => {
+    app = await launch({ signedInAs: 1 })
+    const c = communityTables()
+    const withComments = rows().filter((r) => c.comments.some((x) => String(x.grass_id) === r.dataset.aid))
+    await app.tap(control(withComments[0], 'comments'))
+    const sheet = await waitFor('[data-testid="comment-sheet"]')
+    await app.tap(app.find('回复', { within: sheet.querySelector('[data-testid="comment-row"]')! })!)
+    expect(sheet.querySelector('[data-testid="reply-line"]')).not.toBeNull()
+    await app.tap(sheet.querySelector<HTMLElement>('.comment-sheet__close')!)
+    await app.tap(control(withComments[1], 'comments'))
+    expect(sheet.querySelector('[data-testid="reply-line"]')).toBeNull()
+    await app.type('说点什么吧，万一火了呢~', '第二篇也好看')
+    await press(sheet.querySelector<HTMLInputElement>('input')!)
+    expect(app.calls('6444cfde20597')).toHaveLength(0)
+    expect(app.calls('6444ce07ca0ab').map((x) => x.params)).toEqual([{ grass_id: Number(withComments[1].dataset.aid), content: '第二篇也好看' }])
+  })
+})
