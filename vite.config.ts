@@ -5,14 +5,15 @@ import { rpxPlugin } from './build/rpx'
 import { mockBackend } from './mock/vitePlugin'
 import { compactCatalogue } from './build/catalogue'
 import { launchPreload } from './build/launchPreload'
+import { vantDirect } from './build/vantDirect'
 
 // Modules that nearly every screen uses, and the launch screen's own pieces (its lazy pop-ups stay
 // apart): each group travels as one file.
-const CORE = /\/(src\/(kit\/(pageBase|phone|events|paging|page|router|url|storage|toast|backStack|status|system|i18n|util)\.ts|kit\/controls\/(VeskEmpty|KolmFlexTabs|KolmFlexTabsItem|KolmEmpty|PageBody)\.vue|common\/(flags|money|validate|session|records|community|mallSearch)\.ts|api\/(client|operations|types)\.ts)|node_modules\/(@vant\/use|vant\/es\/(utils|composables|loading|pull-refresh)|@vue|pinia)\/)/
+const CORE = /\/(src\/(kit\/(pageBase|phone|events|paging|page|router|url|storage|toast|backStack|status|system|i18n|util)\.ts|kit\/controls\/(VeskEmpty|KolmFlexTabs|KolmFlexTabsItem|KolmEmpty|PageBody)\.vue|common\/(flags|money|validate|session|records|community|mallSearch)\.ts|api\/(client|operations|types)\.ts)|node_modules\/(@vue|pinia|@vant\/use|vant\/es\/(utils|composables|loading|pull-refresh|locale))\/)/
 const LAUNCH = /\/src\/(pages\/tabBar\/recommend\/recommend\.vue|components\/forum\/(DiscoverRow|FollowCard|MediaCarousel)\.vue|components\/forum\/forum\.css|components\/share\/shareFamily\.ts)$/
 
 export default defineConfig(({ mode }) => ({
-  plugins: [compactCatalogue(), vue(), launchPreload('src/pages/tabBar/recommend/recommend.vue', '/pages/tabBar/recommend/recommend'), ...(mode === 'mock' || mode === 'development' || mode === 'test' ? [mockBackend()] : [])],
+  plugins: [compactCatalogue(), vantDirect(), vue(), launchPreload('src/pages/tabBar/recommend/recommend.vue', '/pages/tabBar/recommend/recommend'), ...(mode === 'mock' || mode === 'development' || mode === 'test' ? [mockBackend()] : [])],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
