@@ -2,13 +2,13 @@ import { test, expect, topPage } from './fixtures'
 
 test('launches on the forum tab with 论坛 selected', async ({ app }) => {
   await expect(topPage(app)).toHaveAttribute('data-route', '/pages/tabBar/recommend/recommend')
-  const bar = app.getByRole('navigation', { name: '主导航' })
+  const bar = app.getByRole('tablist', { name: '主导航' })
   await expect(bar.getByRole('tab', { name: '论坛' })).toHaveAttribute('aria-selected', 'true')
   await expect(bar.getByRole('tab')).toHaveText(['论坛', '商城', '资讯', '我的'])
 })
 
 test('switching tabs keeps a tab where the member left it', async ({ app }) => {
-  await app.getByRole('navigation', { name: '主导航' }).getByRole('tab', { name: '商城' }).tap()
+  await app.getByRole('tablist', { name: '主导航' }).getByRole('tab', { name: '商城' }).tap()
   await expect(topPage(app)).toHaveAttribute('data-route', '/pages/tabBar/home/home')
   const mall = topPage(app)
   const scroller = mall.locator('.kit-page__scroll')
@@ -19,8 +19,8 @@ test('switching tabs keeps a tab where the member left it', async ({ app }) => {
     el.appendChild(filler)
     el.scrollTop = 700
   })
-  await app.getByRole('navigation', { name: '主导航' }).getByRole('tab', { name: '资讯' }).tap()
-  await app.getByRole('navigation', { name: '主导航' }).getByRole('tab', { name: '商城' }).tap()
+  await app.getByRole('tablist', { name: '主导航' }).getByRole('tab', { name: '资讯' }).tap()
+  await app.getByRole('tablist', { name: '主导航' }).getByRole('tab', { name: '商城' }).tap()
   await expect(app.locator('#kept-state')).toHaveCount(1)
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(700)
 })
