@@ -1,4 +1,5 @@
 import { failNext, resetMock, setSwitch, received, type Fault } from './server'
+import { robustnessControls } from './robustness'
 
 // Test controls, the same in-process and over HTTP (/__mock/<name>). Areas add their own, such
 // as approving a post that waits for review.
@@ -18,6 +19,7 @@ const controls: Record<string, Control> = {
     return true
   },
   received: (a) => (a.id ? received.filter((r) => r.id === a.id) : received),
+  ...robustnessControls,
 }
 
 export function defineControl(name: string, fn: Control): void {

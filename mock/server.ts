@@ -2,6 +2,7 @@ import type { HandlerSpec, HandlerTable, MockEnvelope, MockRequest } from './typ
 import { fail } from './types'
 import { db, resetDb } from './db'
 import { allHandlers } from './handlers'
+import { overriddenAnswer, finalAnswer, resetRobustness } from './robustness'
 
 // The mock service: one answer per operation id, with the envelope and paging of the real one.
 // Test controls can make the next call of an operation fail in a chosen way.
@@ -49,6 +50,7 @@ function handlers(): Record<string, HandlerSpec> {
 export function resetMock(): void {
   faults.clear()
   received.length = 0
+  resetRobustness()
   table = {}
   resetDb()
 }
@@ -100,6 +102,8 @@ export async function handle(req: MockRequest): Promise<MockResponse> {
     }
   }
 
+  const forced = overriddenAnswer(id)
+  if (forced) return { ...json(forced), delay }
   const spec = handlers()[id]
   if (!spec) return { ...json(fail('接口不存在'), 404), delay }
   if (spec.member && userId === null) {
@@ -107,7 +111,7 @@ export async function handle(req: MockRequest): Promise<MockResponse> {
     return { ...json(req.token ? fail('登录失效，请重新登录', -2) : fail('请先登录', 0)), delay }
   }
   try {
-    const env = await spec.handler({ req, userId, params: req.params })
+    const env = finalAnswer(id, await spec.handler({ req, userId, params: req.params }))
     return { ...json(env), delay }
   } catch (err) {
     console.error('[mock] handler failed', id, err)

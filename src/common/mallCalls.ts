@@ -10,6 +10,7 @@ import type {
   DiyCategoryAnswer, Id, MemberRecord, OfferGoodsDetail, SharedInfo,
 } from './mallRecords'
 import type { SearchWord } from './records'
+import { rowsOf } from './tolerant'
 
 /** getGoodsList is paged through usePagingList; this is its path and method. */
 export const GOODS_LIST_API = apiUrls.post64184ac1cafc3
@@ -58,7 +59,7 @@ export const mallApi = {
   getCityList: (keywords: string): Promise<ApiResponse<CityGroup[]>> => request.post(CITY_LIST_PATH, { keywords }),
 }
 
-/** The list in an answer's `data`, or an empty list for anything else. */
+/** The list in an answer's `data` without its empty entries, or an empty list for anything else. */
 export function listOf<T>(data: unknown): T[] {
-  return Array.isArray(data) ? (data as T[]) : []
+  return rowsOf<T>(data)
 }

@@ -48,8 +48,12 @@ export function shownRecentCities(list: readonly RecentCity[]): RecentCity[] {
   return list.slice(0, RECENT_SHOWN)
 }
 
+/** The stored recent list; entries an older or damaged store holds that name no city are left out. */
 export function readRecentCities(): RecentCity[] {
-  return getList<RecentCity>(RECENT_CITIES_KEY)
+  return getList<unknown>(RECENT_CITIES_KEY)
+    .map((e) => (e && typeof e === 'object' ? (e as Record<string, unknown>).shortname : null))
+    .filter((n): n is string | number => (typeof n === 'string' && n !== '') || typeof n === 'number')
+    .map((n) => ({ shortname: String(n) }))
 }
 
 /** Keep a choice: first in the recent list, and the current city. */

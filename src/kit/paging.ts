@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { request } from '@/api/client'
 import type { ApiResponse, Page, Params } from '@/api/types'
 import { code } from '@/common/flags'
+import { pageRowsOf } from '@/common/tolerant'
 import { message } from './toast'
 import { onReachBottom, useCurrentPage } from './page'
 import { currentPage } from './router'
@@ -102,7 +103,7 @@ export function usePagingList<T = Record<string, unknown>>(o: PagingOptions = {}
       return
     }
     const payload = res.data.data as Page<T> | T[] | undefined
-    const rows: T[] = Array.isArray(payload) ? payload : Array.isArray(payload?.data) ? payload!.data : []
+    const rows = pageRowsOf<T>(payload)
     list.page = want
     list.listData.push(...rows)
     list.listDataLength = list.listData.length

@@ -1,0 +1,60 @@
+// Reading the service's answers where they enter a screen. An answer may come back near its
+// shape but not quite in it: a list with empty entries, a record where a list was meant, a field
+// missing. Screens draw records field by field, so an entry that is not a record would break the
+// whole screen; here such entries are left out, once, at the boundary, and screens keep reading
+// fields as they do. Values inside records are kept as they came (flags, counts and money are
+// read loosely elsewhere).
+
+export type AnyRecord = Record<string, unknown>
+
+export function isRecord(v: unknown): v is AnyRecord {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+function cleanValue(v: unknown): unknown {
+  if (Array.isArray(v)) return cleanList(v)
+  if (isRecord(v)) return cleanRecord(v)
+  return v
+}
+
+function cleanRecord(r: AnyRecord): AnyRecord {
+  const out: AnyRecord = {}
+  for (const [k, v] of Object.entries(r)) out[k] = cleanValue(v)
+  return out
+}
+
+/**
+ * Empty entries (null, absent) are left out of every list; a list that holds records keeps only
+ * its records, so a screen drawing rows never meets a row that is not one. Lists of texts or
+ * numbers (picture addresses, ids) keep their texts and numbers.
+ */
+function cleanList(list: unknown[]): unknown[] {
+  const items = list.filter((x) => x !== null && x !== undefined).map(cleanValue)
+  return items.some(isRecord) ? items.filter(isRecord) : items
+}
+
+/** The rows of a list answer: anything but a list reads as no rows. */
+export function rowsOf<T>(v: unknown): T[] {
+  return Array.isArray(v) ? (cleanList(v) as T[]) : []
+}
+
+/** The rows of a paged answer (a page object with its rows in `data`), or of a bare list. */
+export function pageRowsOf<T>(v: unknown): T[] {
+  return rowsOf<T>(isRecord(v) ? v.data : v)
+}
+
+/**
+ * A record answer over the screen's empty record: a field the answer lacks, or sends as null,
+ * keeps its empty value, and so does a field that should hold a list or a record and holds
+ * something else; lists inside are cleaned as above. Anything but a record reads as the empty
+ * record.
+ */
+export function recordOf<T extends object>(v: unknown, empty: T): T {
+  if (!isRecord(v)) return { ...empty }
+  const out = cleanRecord(v)
+  for (const [k, e] of Object.entries(empty)) {
+    const got = out[k]
+    if (got === null || got === undefined || (Array.isArray(e) && !Array.isArray(got)) || (isRecord(e) && !isRecord(got))) out[k] = e
+  }
+  return out as T
+}
