@@ -164,13 +164,34 @@ export function sameId(a: unknown, b: unknown): boolean {
 
 export const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 
+/** A record of the answer (an object that is not a list). */
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** The rows of a list field: only records, so a row the service mangled is left out, not drawn. */
+export function rowsOf<T>(v: unknown): T[] {
+  return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
+}
+
+/** The addresses of a list field, such as a post's images. */
+export function addressesOf(v: unknown): string[] {
+  return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string' && x.trim() !== '') : []
+}
+
+/** The replies of a comment, whatever the answer put in their place. */
+export function repliesOf(c: Pick<GrassComment, 'comment_reply_list'> | null | undefined): GrassCommentReply[] {
+  return rowsOf<GrassCommentReply>(c?.comment_reply_list)
+}
+
 export function isVideoPost(p: Pick<GrassPost, 'grass_type'> | null | undefined): boolean {
   return code(p?.grass_type) === 2
 }
 
 /** The picture that stands for a post: its cover, or the video's cover when it has none. */
 export function coverOf(p: Pick<GrassPost, 'thumb' | 'video_thumb' | 'images_url'> | null | undefined): string {
-  return text(p?.thumb) || text(p?.video_thumb) || text(p?.images_url?.[0])
+  const pic = (v: unknown) => (typeof v === 'string' ? v : '')
+  return pic(p?.thumb) || pic(p?.video_thumb) || (addressesOf(p?.images_url)[0] ?? '')
 }
 
 /** A post's detail route as screens open it. */
@@ -214,19 +235,19 @@ function setToggle(row: Counted, flag: string, countField: string, on: boolean):
 
 /** Every row with the post's `aid` takes the like state: on raises `likes` by one, off lowers it. */
 export function patchLike(rows: readonly GrassPost[], aid: Id, on: boolean): void {
-  for (const r of rows) if (sameId(r.aid, aid)) setToggle(r as unknown as Counted, 'is_like', 'likes', on)
+  for (const r of rows) if (isRecord(r) && sameId(r.aid, aid)) setToggle(r as unknown as Counted, 'is_like', 'likes', on)
 }
 
 /** Every row with the post's `aid` takes the collect state. */
 export function patchCollect(rows: readonly GrassPost[], aid: Id, on: boolean): void {
-  for (const r of rows) if (sameId(r.aid, aid)) setToggle(r as unknown as Counted, 'is_collect', 'collects', on)
+  for (const r of rows) if (isRecord(r) && sameId(r.aid, aid)) setToggle(r as unknown as Counted, 'is_collect', 'collects', on)
 }
 
 /** `is_like` from the post detail: every row with that `aid` takes the flag and the count as sent. */
 export function applyLikeEvent(rows: readonly { aid: Id; is_like: LooseFlag; likes: number | string }[], p: IsLikePayload | null | undefined): void {
-  if (!p || p.aid === undefined) return
+  if (!isRecord(p) || p.aid === undefined) return
   for (const r of rows) {
-    if (!sameId(r.aid, p.aid)) continue
+    if (!isRecord(r) || !sameId(r.aid, p.aid)) continue
     r.is_like = writeFlag(r.is_like, isOn(p.is_like))
     r.likes = Math.max(0, Math.trunc(Number(p.likes)) || 0)
   }
@@ -235,7 +256,7 @@ export function applyLikeEvent(rows: readonly { aid: Id; is_like: LooseFlag; lik
 /** `zhongcaoshoucang` from the post detail: every row with that `aid` flips its collect once. */
 export function flipCollect(rows: readonly GrassPost[], aid: unknown): void {
   for (const r of rows) {
-    if (!sameId(r.aid, aid)) continue
+    if (!isRecord(r) || !sameId(r.aid, aid)) continue
     setToggle(r as unknown as Counted, 'is_collect', 'collects', !isOn(r.is_collect))
   }
 }
@@ -243,17 +264,18 @@ export function flipCollect(rows: readonly GrassPost[], aid: unknown): void {
 /** A comment like: for a comment the top-level row with the `aid`, for a reply every reply with it. */
 export function patchCommentLike(comments: readonly GrassComment[], aid: Id, kind: CommentLikeKind, on: boolean): void {
   for (const c of comments) {
+    if (!isRecord(c)) continue
     if (kind === CommentLikeTarget.comment) {
       if (sameId(c.aid, aid)) setToggle(c as unknown as Counted, 'is_like', 'likes', on)
       continue
     }
-    for (const r of c.comment_reply_list ?? []) if (sameId(r.aid, aid)) setToggle(r as unknown as Counted, 'is_like', 'likes', on)
+    for (const r of repliesOf(c)) if (sameId(r.aid, aid)) setToggle(r as unknown as Counted, 'is_like', 'likes', on)
   }
 }
 
 /** A liker's follow: every row of that member takes the opposite of the state the member tapped. */
 export function patchFollowRows(rows: readonly PraiseCollectRow[], userId: Id, on: boolean): void {
-  for (const r of rows) if (sameId(r.user_id, userId)) r.is_follow = writeFlag(r.is_follow, on)
+  for (const r of rows) if (isRecord(r) && sameId(r.user_id, userId)) r.is_follow = writeFlag(r.is_follow, on)
 }
 
 // --- The toggle rule ----------------------------------------------------------------------
@@ -354,7 +376,7 @@ export async function runToggle(row: ToggleRow, c: ToggleCall): Promise<ToggleOu
     undo()
     return { done: false, on: was }
   }
-  const answer = (res.data.data ?? {}) as ToggleAnswer
+  const answer: ToggleAnswer = isRecord(res.data.data) ? res.data.data : {}
   const on = row.state === 'answer' && row.field ? isOn(answer[row.field]) : flipped
   if (!row.flipFirst) c.apply?.(on)
   if (row.texts) say(row, on ? row.texts.on : row.texts.off)
