@@ -113,14 +113,16 @@ async function heap(page: Page): Promise<number> {
   return usedSize
 }
 
-async function interactions(browser: Browser, base: string): Promise<Interaction> {
+export async function interactions(browser: Browser, base: string, cycles = 10): Promise<Interaction & { heapByCycle: number[] }> {
   await fetch(base + '/__mock/reset', { method: 'POST' })
+  // Enough posts in the first channel for ten pages of scrolling.
+  await fetch(base + '/__mock/benchFeed', { method: 'POST', body: JSON.stringify({ count: 160 }) })
   const { context, page } = await newProfiledPage(browser)
-  const out: Interaction = { openDetail: [], back: [], longFrames33: 0, longFrames50: 0, framesSeen: 0, rowsScrolled: 0, heapFirst: null, heapTenth: null }
+  const out: Interaction & { heapByCycle: number[] } = { openDetail: [], back: [], longFrames33: 0, longFrames50: 0, framesSeen: 0, rowsScrolled: 0, heapFirst: null, heapTenth: null, heapByCycle: [] }
   try {
     await page.goto(base + '/', { waitUntil: 'commit' })
     await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, FEED_MARK, { timeout: 90_000 })
-    for (let i = 0; i < 10; i++) {
+    for (let i = 0; i < cycles; i++) {
       await page.waitForSelector(`${TOP} ${FEED_CARD}`, { timeout: 30_000 })
       const open = await tapToFrame(page, `${TOP} ${FEED_CARD}`)
       if (open !== null) out.openDetail.push(open)
@@ -130,8 +132,12 @@ async function interactions(browser: Browser, base: string): Promise<Interaction
       if (back !== null) out.back.push(back)
       await page.waitForSelector(`${TOP}[data-route="/pages/tabBar/recommend/recommend"]`, { timeout: 30_000 })
       await page.waitForTimeout(300)
-      if (i === 0) out.heapFirst = await heap(page)
-      if (i === 9) out.heapTenth = await heap(page)
+      if (i === 0 || i === 9 || process.env.BENCH_HEAP_EVERY) {
+        const h = await heap(page)
+        out.heapByCycle.push(h)
+        if (i === 0) out.heapFirst = h
+        if (i === 9) out.heapTenth = h
+      }
     }
     // Scroll through ten feed pages, watching frame times.
     const frames = await page.evaluate(

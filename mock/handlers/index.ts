@@ -1,5 +1,6 @@
 import type { HandlerTable } from '../types'
 import { frameHandlers } from './frame'
+import { benchHandlers } from './bench'
 import { authHandlers } from './auth'
 import { mallHandlers } from './mall'
 import { communityHandlers } from './community'
@@ -11,6 +12,7 @@ import { mallfrontHandlers } from './mallfront'
 export function allHandlers(): HandlerTable {
   return {
     ...frameHandlers,
+    ...benchHandlers,
     ...authHandlers,
     ...mallHandlers,
     ...communityHandlers,

@@ -1,3 +1,4 @@
+import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { useCurrentPage } from './page'
 
 // Named events between open screens. A screen listens while it is loaded; stopping takes only
@@ -13,6 +14,7 @@ interface Entry {
 const table = new Map<string, Entry[]>()
 /** Listeners registered outside any screen (app-level) share this owner. */
 export const APP_OWNER = 0
+let ownerSeq = 0
 
 export const PageEvents = {
   emit(name: string, payload?: unknown): void {
@@ -51,13 +53,18 @@ export const PageEvents = {
  */
 export function usePageEvents() {
   const page = useCurrentPage()
-  const owner = page?.id ?? APP_OWNER
+  // Each caller is its own owner: stopping by name takes only what this screen (or component)
+  // registered, never a neighbour's listener of the same name.
+  const owner = page ? ++ownerSeq : APP_OWNER
   const names = new Set<string>()
-  if (page) {
-    page.hooks.unload.push(() => {
-      for (const n of names) PageEvents.off(owner, n)
-    })
+  const offAll = () => {
+    for (const n of names) PageEvents.off(owner, n)
+    names.clear()
   }
+  // Listeners leave with the component that registered them (a screen's component unmounts
+  // when its page unloads), or with the page when registered outside a component.
+  if (getCurrentInstance()) onBeforeUnmount(offAll)
+  else if (page) page.hooks.unload.push(offAll)
   return {
     $emit: (name: string, payload?: unknown) => PageEvents.emit(name, payload),
     $on: <T = unknown>(name: string, fn: (payload: T) => void) => {

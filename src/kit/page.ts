@@ -1,4 +1,4 @@
-import { inject, type InjectionKey, type Component } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey, type Component } from 'vue'
 import type { PageQuery, RouteRecord } from './types'
 
 export type PageScrollEvent = { scrollTop: number }
@@ -45,7 +45,16 @@ export function useCurrentPage(): PageInstance | undefined {
 function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]): void {
   const page = useCurrentPage()
   if (!page) return
-  ;(page.hooks[kind] as PageHooks[K][number][]).push(fn)
+  const list = page.hooks[kind] as PageHooks[K][number][]
+  list.push(fn)
+  // A component inside a page (a row, a pop-up) may come and go while its page stays, as a tab
+  // does for the whole run: its hooks leave with it, so they neither pile up nor keep it alive.
+  if (getCurrentInstance() && kind !== 'unload') {
+    onBeforeUnmount(() => {
+      const i = list.indexOf(fn)
+      if (i >= 0) list.splice(i, 1)
+    })
+  }
 }
 
 // Lifecycle of a screen. Call them in a screen's setup (or in a component inside a screen).
