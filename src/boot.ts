@@ -68,6 +68,11 @@ export function startApp(o: StartOptions = {}): StartedApp {
   if (import.meta.env.MODE === 'mock' && typeof window !== 'undefined') {
     window.__kitNavigate = (t: RouteTarget) => void navigateTo(t)
     window.__kitBack = (n = 1) => void navigateBack(n)
+    window.__kitCensus = async () => {
+      const [{ PageEvents }, { overlayCount }, router] = await Promise.all([import('./kit/events'), import('./kit/backStack'), import('./kit/router')])
+      const hooks = router.state.stack.map((p) => Object.fromEntries(Object.entries(p.hooks).map(([k, v]) => [k, v.length])))
+      return { events: PageEvents.census(), overlays: overlayCount(), hooks }
+    }
   }
   if (o.el) app.mount(o.el)
   return { app, pinia, ready }

@@ -13,6 +13,7 @@ declare module '*.vue' {
 interface Window {
   __kitNavigate?: (target: string | { path: string; query?: Record<string, string> }) => void
   __kitBack?: (delta?: number) => void
+  __kitCensus?: () => Promise<unknown>
 }
 
 declare module '*.json?compact' {

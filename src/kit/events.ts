@@ -41,6 +41,10 @@ export const PageEvents = {
   listenerCount(name: string): number {
     return table.get(name)?.length ?? 0
   },
+  /** Listeners per name, for diagnosing a screen that leaves some behind. */
+  census(): Record<string, number> {
+    return Object.fromEntries([...table].map(([k, v]) => [k, v.length]))
+  },
   clear(): void {
     table.clear()
   },
