@@ -45,16 +45,18 @@ export function pageRowsOf<T>(v: unknown): T[] {
 
 /**
  * A record answer over the screen's empty record: a field the answer lacks, or sends as null,
- * keeps its empty value, and so does a field that should hold a list or a record and holds
- * something else; lists inside are cleaned as above. Anything but a record reads as the empty
- * record.
+ * keeps its empty value, and so does a field that should hold a list or a record and holds a
+ * plain value (a text, a number) instead; a list sent as a record keyed by id, or the other way
+ * round, is kept for the screen to read. Lists inside are cleaned as above. Anything but a
+ * record reads as the empty record.
  */
 export function recordOf<T extends object>(v: unknown, empty: T): T {
   if (!isRecord(v)) return { ...empty }
   const out = cleanRecord(v)
   for (const [k, e] of Object.entries(empty)) {
     const got = out[k]
-    if (got === null || got === undefined || (Array.isArray(e) && !Array.isArray(got)) || (isRecord(e) && !isRecord(got))) out[k] = e
+    const wantsStructure = Array.isArray(e) || isRecord(e)
+    if (got === null || got === undefined || (wantsStructure && typeof got !== 'object')) out[k] = e
   }
   return out as T
 }

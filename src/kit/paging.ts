@@ -90,7 +90,12 @@ export function usePagingList<T = Record<string, unknown>>(o: PagingOptions = {}
         ? await request.get<Page<T> | T[]>(list.minixPagingListsApi, params)
         : await request.post<Page<T> | T[]>(list.minixPagingListsApi, params)
     } catch {
-      if (gen === generation) list.loading = false
+      // No answer at all (offline, an error status, a time-out): the load ends, so the footer does
+      // not spin for ever; the rows stay, and the next reach-bottom or restart asks again.
+      if (gen !== generation) return
+      list.loading = false
+      list.isLoadInit = true
+      list.pagingListNoListData = list.listData.length === 0
       return
     }
     if (gen !== generation) return

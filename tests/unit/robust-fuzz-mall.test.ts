@@ -1,0 +1,37 @@
+import { describe, it, expect } from 'vitest'
+import { fuzzScreen, tapIf, type FuzzScreen } from '../fixtures/fuzzScreens'
+
+// Near-miss answers for the mall tab, the special-offer detail, the city picker and the mall
+// front screens.
+
+const RUNS = Number(process.env.FUZZ_RUNS ?? 20)
+
+const screens: [string, FuzzScreen][] = [
+  ['mall tab', { route: '/pages/tabBar/home/home', signedInAs: 1 }],
+  [
+    'special-offer detail',
+    {
+      route: '/pages/sy/offersDetails/offersDetails?goods_id=101&activity_id=1&sku_id=5001',
+      signedInAs: 1,
+      drive: async (app) => {
+        await tapIf(app, '[data-testid="spec-row"]')
+        await tapIf(app, '[data-testid="header-share"]')
+      },
+    },
+  ],
+  ['city picker', { route: '/pages/sy/selecetCaty/selecetCaty', signedInAs: 1 }],
+  ['mall search', { route: '/pages/sy/search/search' }],
+  ['hot list', { route: '/pages/sy/searchList/searchList' }],
+  ['special-offer zone', { route: '/pages/sy/zoneSpecial/zoneSpecial' }],
+  ['coupon centre', { route: '/pages/sy/centreCoupon/centreCoupon', signedInAs: 1 }],
+  ['news tab', { route: '/pages/tabBar/articleList/articleList' }],
+  ['article detail', { route: '/pages/sy/articleDetails/articleDetails?id=1', signedInAs: 1 }],
+]
+
+describe('answer fuzzing: mall', () => {
+  it.each(screens)('%s', async (_name, screen) => {
+    const { fuzzed, failures } = await fuzzScreen(screen, { numRuns: RUNS })
+    expect(fuzzed.length).toBeGreaterThan(0)
+    expect(failures, failures.join('\n\n')).toEqual([])
+  }, 240_000)
+})
