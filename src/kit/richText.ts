@@ -17,6 +17,8 @@ function ensureHooks(): void {
           node.removeAttribute(attr)
         }
       }
+      // A picture in server text that says nothing of itself is taken as decoration.
+      if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
       if (node.tagName === 'A') {
         node.setAttribute('rel', 'noopener noreferrer nofollow')
         node.setAttribute('target', '_blank')

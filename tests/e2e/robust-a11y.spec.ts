@@ -1,0 +1,54 @@
+import { test, expect, topPage } from './fixtures'
+import type { Page } from '@playwright/test'
+import { seriousViolations, unnamedImageControls } from '../fixtures/axe'
+
+// The four tabs, the post detail, the composer, the sign-in screen and the special-offer detail
+// have no serious or critical accessibility violations, and every button or mark drawn as a
+// picture has a name.
+
+const go = (page: Page, route: string) => page.evaluate((r) => window.__kitNavigate?.(r), route)
+
+async function signIn(page: Page): Promise<void> {
+  await go(page, '/pages/tabBar/login/login')
+  const s = topPage(page)
+  await s.getByPlaceholder('请输入手机号').fill('13800000001')
+  await s.getByPlaceholder('请输入密码(6~12位字母+数字)').fill('lanqi123')
+  await s.getByRole('checkbox').tap()
+  await s.getByRole('button', { name: '登录', exact: true }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/tabBar/recommend/recommend')
+}
+
+async function expectAccessible(page: Page, what: string): Promise<void> {
+  // Let pictures and lazily loaded parts arrive, and the page finish sliding in, before looking.
+  await page.waitForLoadState('networkidle')
+  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length)).toBe(0)
+  expect.soft(await seriousViolations(page), what).toEqual([])
+  expect.soft(await unnamedImageControls(page), what).toEqual([])
+}
+
+const SCREENS: [string, string, string][] = [
+  ['forum tab', '/pages/tabBar/recommend/recommend', '[data-testid="discover-row"]'],
+  ['mall tab', '/pages/tabBar/home/home', '.mall-home__central, [data-testid="banner"]'],
+  ['news tab', '/pages/tabBar/articleList/articleList', 'div'],
+  ['mine tab', '/pages/tabBar/myhb/myhb', 'div'],
+  ['post detail', '/pages/zhogncao/recommendArticle/recommendArticle?aid=4&user_id=4', '[data-testid="comment-row"]'],
+  ['composer', '/pages/zhogncao/releasePost/releasePost?grass_type=1', '.release-post__publish'],
+  ['special-offer detail', '/pages/sy/offersDetails/offersDetails?goods_id=101&activity_id=1&sku_id=5001', '[data-testid="offer-price"]'],
+]
+
+test('the sign-in screen', async ({ app }) => {
+  await go(app, '/pages/tabBar/login/login')
+  await expect(topPage(app)).toHaveAttribute('data-route', '/pages/tabBar/login/login')
+  await expectAccessible(app, 'sign-in')
+})
+
+test('the tabs and the built screens, signed in', async ({ app }) => {
+  await signIn(app)
+  for (const [name, route, ready] of SCREENS) {
+    await go(app, route)
+    const top = topPage(app)
+    await expect(top).toHaveAttribute('data-route', route.split('?')[0])
+    await expect(top.locator(ready).first()).toBeVisible()
+    await expectAccessible(app, name)
+  }
+})
