@@ -17,8 +17,6 @@ function ensureHooks(): void {
           node.removeAttribute(attr)
         }
       }
-      // A picture in server text that says nothing of itself is taken as decoration.
-      if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
       if (node.tagName === 'A') {
         node.setAttribute('rel', 'noopener noreferrer nofollow')
         node.setAttribute('target', '_blank')
@@ -47,5 +45,6 @@ export function sanitizeHtml(html: unknown): string {
 /** Server rich text prepared for the rich-text viewer: sanitised, images fitted to the width. */
 export function richTextFormat(html: unknown): string {
   const clean = sanitizeHtml(html)
-  return clean.replace(/<img\b/gi, '<img style="max-width:100%;height:auto;display:block"')
+  // A picture that says nothing of itself is taken as decoration, so screen readers pass it by.
+  return clean.replace(/<img\b(?![^>]*\balt=)/gi, '<img alt=""').replace(/<img\b/gi, '<img style="max-width:100%;height:auto;display:block"')
 }

@@ -85,6 +85,14 @@ test('script in every server text and link never runs, and no link leaves the ap
     // The payloads show as the texts they are.
     if ((await topOf(app).innerText()).includes('window.__hostileRan')) shownAsText++
     tapped += await tapLinks(app, () => new URL(app.url()).origin !== origin)
+    // The support chat follows the address the service sends.
+    if (route.startsWith('/pages/sy/offersDetails/')) {
+      await topOf(app).getByRole('button', { name: '客服' }).tap()
+      await app.waitForTimeout(300)
+      expect(new URL(app.url()).origin).toBe(origin)
+      if ((await topOf(app).getAttribute('data-route')) !== route.split('?')[0]) await app.evaluate(() => window.__kitBack?.(1))
+      tapped++
+    }
     expect(await ran(), route).toEqual([])
     expect(new URL(app.url()).origin, route).toBe(origin)
   }

@@ -26,7 +26,7 @@ describe('sanitising server HTML', () => {
 
   it('keeps safe links and fits images to the phone', () => {
     expect(sanitizeHtml('<a href="https://x.cn/a">链接</a>')).toContain('href="https://x.cn/a"')
-    expect(richTextFormat('<img src="/a.png">')).toBe('<img style="max-width:100%;height:auto;display:block" src="/a.png">')
+    expect(richTextFormat('<img src="/a.png">')).toBe('<img style="max-width:100%;height:auto;display:block" alt="" src="/a.png">')
     expect(richTextFormat(null)).toBe('')
   })
 })

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { fuzzScreen, tapIf, type FuzzScreen } from '../fixtures/fuzzScreens'
+import { fuzzScreen, tapIf, typeIf, type FuzzScreen } from '../fixtures/fuzzScreens'
 
 // Near-miss answers for the mall tab, the special-offer detail, the city picker and the mall
 // front screens.
@@ -7,7 +7,16 @@ import { fuzzScreen, tapIf, type FuzzScreen } from '../fixtures/fuzzScreens'
 const RUNS = Number(process.env.FUZZ_RUNS ?? 20)
 
 const screens: [string, FuzzScreen][] = [
-  ['mall tab', { route: '/pages/tabBar/home/home', signedInAs: 1 }],
+  [
+    'mall tab with its coupon pop-up',
+    {
+      route: '/pages/tabBar/home/home',
+      signedInAs: 1,
+      drive: async (app) => {
+        await tapIf(app, '.mall-coupons__claim', { anywhere: true, wait: true })
+      },
+    },
+  ],
   [
     'special-offer detail',
     {
@@ -20,10 +29,28 @@ const screens: [string, FuzzScreen][] = [
     },
   ],
   ['city picker', { route: '/pages/sy/selecetCaty/selecetCaty', signedInAs: 1 }],
-  ['mall search', { route: '/pages/sy/search/search' }],
+  [
+    'mall search with suggestions',
+    {
+      route: '/pages/sy/search/search',
+      drive: async (app) => {
+        const box = app.top().querySelector<HTMLInputElement>('.mall-search__input input, input.mall-search__input')
+        if (box) await typeIf(app, box.placeholder, '面霜')
+      },
+    },
+  ],
   ['hot list', { route: '/pages/sy/searchList/searchList' }],
   ['special-offer zone', { route: '/pages/sy/zoneSpecial/zoneSpecial' }],
-  ['coupon centre', { route: '/pages/sy/centreCoupon/centreCoupon', signedInAs: 1 }],
+  [
+    'coupon centre and a claim',
+    {
+      route: '/pages/sy/centreCoupon/centreCoupon',
+      signedInAs: 1,
+      drive: async (app) => {
+        await tapIf(app, '.centre-coupon__claim')
+      },
+    },
+  ],
   ['news tab', { route: '/pages/tabBar/articleList/articleList' }],
   ['article detail', { route: '/pages/sy/articleDetails/articleDetails?id=1', signedInAs: 1 }],
 ]

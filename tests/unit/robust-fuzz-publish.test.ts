@@ -1,22 +1,45 @@
 import { describe, it, expect } from 'vitest'
-import { fuzzScreen, tapIf, type FuzzScreen } from '../fixtures/fuzzScreens'
+import { fuzzScreen, tapIf, tapTextIf, typeIf, type FuzzScreen } from '../fixtures/fuzzScreens'
+import type { Harness } from '../harness'
 
-// Near-miss answers for the composer (rules, goods picker, topics), the draft box and the topic
-// screens.
+// Near-miss answers for the composer (rules, upload, goods picker, topics, places, publishing),
+// the topic chooser and the topic page.
 
 const RUNS = Number(process.env.FUZZ_RUNS ?? 20)
 
+const picture = () => new File([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], 'a.png', { type: 'image/png' })
+const phone = {
+  getLocation: async () => ({ latitude: 30.259, longitude: 120.164 }),
+  chooseImage: async () => ({ tempFiles: [picture()], tempFilePaths: ['a.png'] }),
+}
+
+/** A whole image post, published: each step only where the screen offers it. */
+async function composeAndPublish(app: Harness): Promise<void> {
+  await tapIf(app, '[aria-label="选择图片"]')
+  await typeIf(app, '填写标题会有更多赞哦~', '周末的早午餐')
+  await typeIf(app, '添加正文', '松饼配枫糖浆。')
+  await tapIf(app, '[data-row="goods"]')
+  await tapIf(app, '.goods-picker__row')
+  await tapIf(app, '.goods-picker__ok')
+  if (await tapIf(app, '[data-row="topic"]')) {
+    // The topic chooser: take the first topic, or come back without one.
+    if (!(await tapIf(app, '.topic-chooser__topic'))) await app.backKey()
+  }
+  if (await tapIf(app, '[data-row="place"]')) {
+    if (!(await tapTextIf(app, '湖滨银泰', { anywhere: true, wait: true }))) await app.backKey()
+  }
+  await tapTextIf(app, '发布笔记')
+}
+
 const screens: [string, FuzzScreen][] = [
   [
-    'composer: rules and goods picker',
+    'composer: a whole post, published',
     {
       route: '/pages/zhogncao/releasePost/releasePost?grass_type=1',
       signedInAs: 1,
-      drive: async (app) => {
-        await tapIf(app, '[data-row="goods"]')
-        await tapIf(app, '.goods-picker__row')
-        await tapIf(app, '.goods-picker__ok')
-      },
+      phone,
+      drive: composeAndPublish,
+      arrives: ['/pages/tabBar/recommend/recommend', '/pages/zhogncao/participateSubject/participateSubject'],
     },
   ],
   ['topic chooser', { route: '/pages/zhogncao/participateSubject/participateSubject', signedInAs: 1 }],
@@ -26,7 +49,7 @@ const screens: [string, FuzzScreen][] = [
       route: '/pages/zhogncao/subject/subject?aid=7',
       signedInAs: 1,
       drive: async (app) => {
-        await tapIf(app, '[data-role="collect"], .subject__collect')
+        await tapIf(app, '.topic-page__collect')
       },
     },
   ],

@@ -1,25 +1,129 @@
 import { describe, it, expect } from 'vitest'
-import { fuzzScreen, type FuzzScreen } from '../fixtures/fuzzScreens'
+import { fuzzScreen, tapIf, tapTextIf, typeIf, type FuzzScreen } from '../fixtures/fuzzScreens'
 import type { Harness } from '../harness'
 
-// Near-miss answers for sign-in: what the password sign-in answers becomes the session, so an odd
-// member record must neither break the sign-in screen nor the screen the member arrives at.
+// Near-miss answers for every sign-in operation: a sign-in's answer becomes the session, so an odd
+// member record must break neither the sign-in screens nor the screen the member arrives at.
 
 const RUNS = Number(process.env.FUZZ_RUNS ?? 20)
-
-async function signIn(app: Harness): Promise<void> {
-  await app.type('请输入手机号', '13800000001')
-  await app.type('请输入密码(6~12位字母+数字)', 'lanqi123')
-  const tick = app.top().querySelector<HTMLElement>('[role="checkbox"]')
-  tick?.click()
-  await app.settle()
-  const button = [...app.top().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === '登录')
-  button?.click()
-  await app.settle()
+const FORUM = '/pages/tabBar/recommend/recommend'
+const LOGIN = '/pages/tabBar/login/login'
+const BIND = '/pages/dlzc/phoneNumber/phoneNumber'
+const PHONE = '请输入手机号'
+const CODE = '请输入验证码'
+const PASSWORD = '请输入密码(6~12位字母+数字)'
+const OP = {
+  developMode: '6683a8da8334d', sendCode: '99b76913ea606', passwordLogin: 'b5ba97bb99c8e', codeLogin: 'b100c72e31917',
+  wechatLogin: '51419479fdbf8', register: 'b7735587122f7', bindPhone: 'f8ac1fb1f9c9e', withdraw: '4096362e1d2e5',
 }
 
+async function tick(app: Harness): Promise<void> {
+  await tapIf(app, '[role="checkbox"]')
+}
+
+async function press(app: Harness, label: string): Promise<void> {
+  const button = [...app.top().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === label)
+  if (button) await tapIf(app, `button.${[...button.classList].join('.')}`)
+}
+
+const codeButton = (app: Harness) => tapTextIf(app, '获取验证码')
+
 const screens: [string, FuzzScreen][] = [
-  ['password sign-in', { route: '/pages/tabBar/login/login?redirect=/pages/zhogncao/myHome/myHome', drive: signIn, arrives: ['/pages/zhogncao/myHome/myHome'] }],
+  [
+    'password sign-in, continuing to a guarded screen',
+    {
+      route: `${LOGIN}?redirect=/pages/zhogncao/myHome/myHome`,
+      only: [OP.passwordLogin, OP.developMode],
+      arrives: ['/pages/zhogncao/myHome/myHome'],
+      drive: async (app) => {
+        await typeIf(app, PHONE, '13800000001')
+        await typeIf(app, PASSWORD, 'lanqi123')
+        await tick(app)
+        await press(app, '登录')
+      },
+    },
+  ],
+  [
+    'sign-in of an account waiting to be cancelled, withdrawn',
+    {
+      route: LOGIN,
+      only: [OP.passwordLogin, OP.withdraw],
+      arrives: [FORUM],
+      drive: async (app) => {
+        await typeIf(app, PHONE, '13800000009')
+        await typeIf(app, PASSWORD, 'lanqi123')
+        await tick(app)
+        await press(app, '登录')
+        await tapTextIf(app, '确认', { anywhere: true })
+      },
+    },
+  ],
+  [
+    'code sign-in',
+    {
+      route: '/pages/dlzc/verificationLogin/verificationLogin',
+      only: [OP.sendCode, OP.codeLogin],
+      arrives: [FORUM],
+      drive: async (app) => {
+        await typeIf(app, PHONE, '13800000002')
+        await codeButton(app)
+        await typeIf(app, CODE, '1234')
+        await tick(app)
+        await press(app, '登录')
+      },
+    },
+  ],
+  [
+    'registration',
+    {
+      route: '/pages/dlzc/register/register',
+      only: [OP.sendCode, OP.register],
+      arrives: [FORUM],
+      drive: async (app) => {
+        await typeIf(app, PHONE, '13955556666')
+        await codeButton(app)
+        await typeIf(app, CODE, '1234')
+        await typeIf(app, PASSWORD, 'new12345')
+        await tick(app)
+        await press(app, '注册')
+      },
+    },
+  ],
+  [
+    'password recovery',
+    {
+      route: '/pages/dlzc/forgetPasswords/forgetPasswords',
+      arrives: [FORUM],
+      drive: async (app) => {
+        await typeIf(app, PHONE, '13800000004')
+        await codeButton(app)
+        await typeIf(app, CODE, '1234')
+        await typeIf(app, PASSWORD, 'fresh2026')
+        await press(app, '确定')
+      },
+    },
+  ],
+  [
+    'WeChat sign-in of a new account, binding a phone',
+    {
+      route: LOGIN,
+      only: [OP.wechatLogin, OP.sendCode, OP.bindPhone],
+      phone: { wechatLogin: async () => ({ code: 'wx-someone-new' }) },
+      arrives: [FORUM, BIND],
+      drive: async (app) => {
+        await tick(app)
+        await tapIf(app, '.sign-in__wechat')
+        for (let i = 0; i < 10 && app.path() !== BIND; i++) await new Promise((r) => setTimeout(r, 10))
+        if (app.path() !== BIND) return
+        await app.settle()
+        await typeIf(app, PHONE, '13933334444')
+        await codeButton(app)
+        await typeIf(app, CODE, '1234')
+        await typeIf(app, PASSWORD, 'wx12345')
+        await press(app, '确定')
+      },
+    },
+  ],
   ['agreement', { route: '/pages/dlzc/agreements/agreements' }],
 ]
 

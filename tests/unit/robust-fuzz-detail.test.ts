@@ -1,0 +1,47 @@
+import { describe, it, expect } from 'vitest'
+import { fuzzScreen, tapIf, tapTextIf, typeIf, type FuzzScreen } from '../fixtures/fuzzScreens'
+
+// Near-miss answers for every operation the post detail calls, for a reader and for the author.
+
+const RUNS = Number(process.env.FUZZ_RUNS ?? 20)
+
+const screens: [string, FuzzScreen][] = [
+  [
+    'post detail: toggles, follow, comments, replies and likers',
+    {
+      route: '/pages/zhogncao/recommendArticle/recommendArticle?aid=4&user_id=4',
+      signedInAs: 1,
+      drive: async (app) => {
+        await tapIf(app, '.post-detail__bar [data-role="like"]')
+        await tapIf(app, '.post-detail__bar [data-role="collect"]')
+        await tapIf(app, '[data-role="comment-like"]')
+        await tapIf(app, 'header .post-detail__follow')
+        await typeIf(app, '说点什么……', '好看', { send: true })
+        if (await tapTextIf(app, '回复')) await typeIf(app, '说点什么……', '同感', { send: true })
+      },
+    },
+  ],
+  [
+    'own post detail: likers and deleting it',
+    {
+      route: '/pages/zhogncao/recommendArticle/recommendArticle?aid=1&user_id=1',
+      signedInAs: 1,
+      only: ['644618a86ce11', '6444eb51a4236', '64462d8c51482'],
+      arrives: ['/pages/tabBar/recommend/recommend'],
+      drive: async (app) => {
+        await tapTextIf(app, /^赞和收藏/)
+        await tapIf(app, '.liker-row .post-detail__follow, [data-testid="liker-row"] button')
+        await tapIf(app, '.post-detail__share')
+        if (await tapTextIf(app, '删除', { anywhere: true, wait: true })) await tapIf(app, '.confirm-pop__ok', { anywhere: true })
+      },
+    },
+  ],
+  ]
+
+describe('answer fuzzing: post detail', () => {
+  it.each(screens)('%s', async (_name, screen) => {
+    const { fuzzed, failures } = await fuzzScreen(screen, { numRuns: RUNS })
+    expect(fuzzed.length).toBeGreaterThan(0)
+    expect(failures, failures.join('\n\n')).toEqual([])
+  }, 240_000)
+})
