@@ -149,6 +149,13 @@ describe('double taps elsewhere', () => {
     expect(app.depth()).toBe(1)
   })
 
+  it('a report sent twice is sent once', async () => {
+    app = await launch({ signedInAs: 1, route: '/pages/zhogncao/report/report?type=1&id=4&target=post' })
+    await app.tap(app.top().querySelector('.report__type')!)
+    await doubleTap(app.top().querySelector('.report__submit'))
+    expect(app.calls('a47e0c95b1d26')).toHaveLength(1)
+  })
+
   it('signing in twice sends one sign-in', async () => {
     app = await launch({ route: '/pages/tabBar/login/login' })
     await app.type('请输入手机号', '13800000001')
