@@ -45,3 +45,78 @@ ${text ? `<text x="50%" y="${ht - 60}" text-anchor="middle" font-family="'Noto S
 export function mediaUrl(name: string, label = ''): string {
   return `/mock-media/${encodeURIComponent(name)}.svg${label ? '?label=' + encodeURIComponent(label) : ''}`
 }
+
+// A real service sends photos as JPEG or PNG, which the browser decodes off the main thread. An
+// SVG picture is instead built into a document of its own and drawn on the main thread, which
+// makes a feed of mock pictures stutter in a way the app would not. So the server side of the mock
+// sends each drawing rasterised to PNG, once per picture, and keeps the result.
+const RASTER_WIDTH = 400
+const RASTER_CACHE_SIZE = 600
+const rasterCache = new Map<string, Promise<Uint8Array>>()
+
+function pngChunk(type: string, data: Uint8Array, crc32: (b: Uint8Array) => number): Uint8Array {
+  const out = new Uint8Array(12 + data.length)
+  const view = new DataView(out.buffer)
+  view.setUint32(0, data.length)
+  for (let i = 0; i < 4; i++) out[4 + i] = type.charCodeAt(i)
+  out.set(data, 8)
+  view.setUint32(8 + data.length, crc32(out.subarray(4, 8 + data.length)) >>> 0)
+  return out
+}
+
+/** An opaque RGB PNG from RGBA pixels; rows are stored as differences from the row above, which
+ *  keeps smooth drawings as small as a photo of the same size would be. */
+export async function encodePng(rgba: Uint8Array, width: number, height: number, deflate: (b: Uint8Array) => Promise<Uint8Array>, crc32: (b: Uint8Array) => number): Promise<Uint8Array> {
+  const stride = width * 3
+  const raw = new Uint8Array((stride + 1) * height)
+  for (let y = 0; y < height; y++) {
+    const o = y * (stride + 1)
+    raw[o] = 2
+    for (let x = 0; x < width; x++) {
+      for (let c = 0; c < 3; c++) {
+        const p = (y * width + x) * 4 + c
+        raw[o + 1 + x * 3 + c] = (rgba[p] - (y ? rgba[p - width * 4] : 0)) & 255
+      }
+    }
+  }
+  const head = new Uint8Array(13)
+  const hv = new DataView(head.buffer)
+  hv.setUint32(0, width)
+  hv.setUint32(4, height)
+  head[8] = 8
+  head[9] = 2
+  const parts = [
+    new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]),
+    pngChunk('IHDR', head, crc32),
+    pngChunk('IDAT', await deflate(raw), crc32),
+    pngChunk('IEND', new Uint8Array(0), crc32),
+  ]
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0))
+  let at = 0
+  for (const p of parts) {
+    out.set(p, at)
+    at += p.length
+  }
+  return out
+}
+
+async function rasterise(svg: string): Promise<Uint8Array> {
+  const [{ renderAsync }, zlib, { promisify }] = await Promise.all([import('@resvg/resvg-js'), import('node:zlib'), import('node:util')])
+  // Drawing and compressing run on Node's worker threads, so the mock's answers to the app's
+  // calls are not held up behind a page of pictures.
+  const img = await renderAsync(svg, { fitTo: { mode: 'width', value: RASTER_WIDTH }, font: { loadSystemFonts: true, defaultFontFamily: 'Noto Sans CJK SC' } })
+  const deflate = promisify(zlib.deflate)
+  return encodePng(img.pixels, img.width, img.height, (b) => deflate(b, { level: 9 }), zlib.crc32)
+}
+
+/** The picture for a media name as PNG bytes (Node only: the mock server's side). */
+export function rasterMedia(name: string, label = ''): Promise<Uint8Array> {
+  const key = name + '\u0000' + label
+  const hit = rasterCache.get(key)
+  if (hit) return hit
+  const made = rasterise(drawMedia(name, label))
+  made.catch(() => rasterCache.delete(key))
+  if (rasterCache.size >= RASTER_CACHE_SIZE) rasterCache.delete(rasterCache.keys().next().value!)
+  rasterCache.set(key, made)
+  return made
+}

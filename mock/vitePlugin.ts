@@ -2,7 +2,7 @@ import type { Plugin, Connect } from 'vite'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { handle } from './server'
 import { runControl } from './controls'
-import { drawMedia } from './media'
+import { rasterMedia } from './media'
 import { db } from './db'
 import type { MockRequest } from './types'
 
@@ -54,6 +54,18 @@ function send(res: ServerResponse, status: number, type: string, body: string | 
   res.end(body)
 }
 
+// Pictures keep their drawn names (…/post-1-1.svg) but travel as PNG, as a real service's photos
+// do; the type header is what the browser goes by.
+function sendPicture(res: ServerResponse, name: string, label: string): void {
+  rasterMedia(name, label).then(
+    (png) => send(res, 200, 'image/png', png),
+    (err: unknown) => {
+      console.error('[mock] picture', err)
+      send(res, 500, 'text/plain', 'picture failed')
+    },
+  )
+}
+
 const middleware: Connect.NextHandleFunction = (req, res, next) => {
   const url = new URL(req.url ?? '/', 'http://mock.local')
   if (url.pathname.startsWith('/api/')) {
@@ -81,13 +93,13 @@ const middleware: Connect.NextHandleFunction = (req, res, next) => {
     if (!f) return send(res, 404, 'text/plain', 'not found')
     // A video's cover is asked for with a snapshot suffix: answer a drawn picture.
     if (url.searchParams.has('x-oss-process') && f.type.startsWith('video/')) {
-      return send(res, 200, 'image/svg+xml', drawMedia('cover-' + url.pathname))
+      return sendPicture(res, 'cover-' + url.pathname, '')
     }
     return send(res, 200, f.type, f.data)
   }
   if (url.pathname.startsWith('/mock-media/')) {
     const name = decodeURIComponent(url.pathname.slice('/mock-media/'.length)).replace(/\.svg$/, '')
-    return send(res, 200, 'image/svg+xml', drawMedia(name, url.searchParams.get('label') ?? ''))
+    return sendPicture(res, name, url.searchParams.get('label') ?? '')
   }
   next()
 }
