@@ -105,6 +105,12 @@ export interface Interaction {
   heapTenth: number | null
 }
 
+/** Waits for an element without keeping a handle to it: a handle held by the measuring side keeps
+ *  a closed page's whole tree alive and would show up as the app's heap growth. */
+async function waitFor(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).first().waitFor({ timeout: 30_000 })
+}
+
 async function heap(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('HeapProfiler.collectGarbage')
@@ -123,14 +129,14 @@ export async function interactions(browser: Browser, base: string, cycles = 10):
     await page.goto(base + '/', { waitUntil: 'commit' })
     await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, FEED_MARK, { timeout: 90_000 })
     for (let i = 0; i < cycles; i++) {
-      await page.waitForSelector(`${TOP} ${FEED_CARD}`, { timeout: 30_000 })
+      await waitFor(page, `${TOP} ${FEED_CARD}`)
       const open = await tapToFrame(page, `${TOP} ${FEED_CARD}`)
       if (open !== null) out.openDetail.push(open)
-      await page.waitForSelector(`${TOP}[data-route="/pages/zhogncao/recommendArticle/recommendArticle"]`, { timeout: 30_000 })
+      await waitFor(page, `${TOP}[data-route="/pages/zhogncao/recommendArticle/recommendArticle"]`)
       await page.waitForTimeout(800)
       const back = await tapToFrame(page, BACK.split(', ').map((b) => `${TOP} ${b}`).join(', '))
       if (back !== null) out.back.push(back)
-      await page.waitForSelector(`${TOP}[data-route="/pages/tabBar/recommend/recommend"]`, { timeout: 30_000 })
+      await waitFor(page, `${TOP}[data-route="/pages/tabBar/recommend/recommend"]`)
       await page.waitForTimeout(300)
       if (i === 0 || i === 9 || process.env.BENCH_HEAP_EVERY) {
         const h = await heap(page)
