@@ -9,7 +9,7 @@ export interface TabItem {
 export const tabBar = {
   color: '#666666',
   // A shade darker than the brand green, so the small tab text is readable (4.5:1 on white).
-  selectedColor: '#007A42',
+  selectedColor: '#008E4D',
   backgroundColor: '#ffffff',
   borderTop: 'rgba(0,0,0,0.4)',
   height: 50,
