@@ -13,6 +13,9 @@ function folderOf(name: string): string {
 export function vantDirect(): Plugin {
   return {
     name: 'vant-direct-imports',
+    // Builds only: the dev server pre-bundles the library as one dependency anyway, and deep
+    // paths found late would make it bundle again mid-session.
+    apply: 'build',
     enforce: 'pre',
     transform(code, id) {
       if (id.includes('node_modules') || !/\.(vue|ts)(\?|$)/.test(id) || !code.includes("'vant'")) return null
