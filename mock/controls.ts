@@ -1,11 +1,11 @@
 import { failNext, resetMock, setSwitch, received, type Fault } from './server'
 import { robustnessControls } from './robustness'
+import { defineControl, runControl, type Control } from './registry'
 
-// Test controls, the same in-process and over HTTP (/__mock/<name>). Areas add their own, such
-// as approving a post that waits for review.
-type Control = (args: Record<string, unknown>) => unknown
-
-const controls: Record<string, Control> = {
+// The built-in test controls: reset, fail the next call, the service switch, what was received,
+// and the robustness controls. Importing this module registers them; the registry itself lives
+// in registry.ts.
+const builtIn: Record<string, Control> = {
   reset: () => {
     resetMock()
     return true
@@ -21,13 +21,6 @@ const controls: Record<string, Control> = {
   received: (a) => (a.id ? received.filter((r) => r.id === a.id) : received),
   ...robustnessControls,
 }
+for (const [name, fn] of Object.entries(builtIn)) defineControl(name, fn)
 
-export function defineControl(name: string, fn: Control): void {
-  controls[name] = fn
-}
-
-export function runControl(name: string, args: Record<string, unknown> = {}): unknown {
-  const c = controls[name]
-  if (!c) throw new Error(`no mock control ${name}`)
-  return c(args)
-}
+export { defineControl, runControl }

@@ -22,3 +22,20 @@ export function renderOperationsDoc(): string {
   ]
   return lines.join('\n')
 }
+
+/** The ids and names of every operation as literal types, so a mistyped id fails the type check. */
+export function renderOperationIds(): string {
+  const rows = [...OPERATIONS].sort((a, b) => a.name.localeCompare(b.name))
+  return [
+    '// Generated from src/api/ops/*.ts by `npm run docs:ops`; edit those files, not this one.',
+    '',
+    '/** Every operation of the service by name, with its id. Types only: nothing of it ships. */',
+    'export interface OperationIds {',
+    ...rows.map((o) => `  ${o.name}: '${o.id}'`),
+    '}',
+    '',
+    'export type OperationName = keyof OperationIds',
+    'export type OperationId = OperationIds[OperationName]',
+    '',
+  ].join('\n')
+}

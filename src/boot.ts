@@ -12,6 +12,7 @@ import { setLocale } from './kit/i18n'
 import type { RouteTarget } from './kit/types'
 import { setCodeSender } from './kit/controls/codeSender'
 import { privacyCleared } from './kit/startup/privacy'
+import { installErrorReporting } from './kit/errors'
 
 export interface StartOptions {
   /** Where to mount; omit to build the app without mounting it. */
@@ -33,6 +34,7 @@ export interface StartedApp {
 /** Start-up in order: configuration, language, session, then the launch route. */
 export function startApp(o: StartOptions = {}): StartedApp {
   const app = createApp(App)
+  installErrorReporting(app)
   const pinia = createPinia()
   app.use(pinia)
   setActivePinia(pinia)

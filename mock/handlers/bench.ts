@@ -1,5 +1,5 @@
 import type { HandlerTable } from '../types'
-import { defineControl } from '../controls'
+import { defineControl } from '../registry'
 import { communityTables, type PostRow } from '../seed/community'
 import { nextId } from '../db'
 

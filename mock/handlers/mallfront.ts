@@ -1,7 +1,7 @@
 import type { HandlerTable } from '../types'
 import { ok, fail, text, num, page } from '../types'
 import { table } from '../db'
-import { defineControl } from '../controls'
+import { defineControl } from '../registry'
 import { T, type CouponRow, type GoodsRow, type OfferRow } from '../seed/mall'
 import {
   MF, DISCOVER_BATCH,

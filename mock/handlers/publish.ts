@@ -1,6 +1,6 @@
 import type { HandlerTable } from '../types'
 import { ok, fail, page, text, num } from '../types'
-import { defineControl } from '../controls'
+import { defineControl } from '../registry'
 import { geoAreas, mallGoods, pickerLists, places, topicClasses, topicClassOf, topics, type GeoArea } from '../seed/publish'
 import { communityTables, type PostRow, type TopicRow } from '../seed/community'
 import '../seed/publish'

@@ -1,6 +1,5 @@
 import type { ApiResponse, Envelope, HttpMethod, Params } from './types'
-import { message } from '@/kit/toast'
-import { code } from '@/common/flags'
+import { code } from '@/base/flags'
 
 // The one request client. Parameters go flat: as the query of a GET, as a JSON body of a POST.
 // The session token travels in the "token" header. A call resolves with the response as it
@@ -129,17 +128,4 @@ export const request = {
       inFlight.delete(path)
     }
   },
-}
-
-/** The answer convention: true on success; otherwise the service's text is shown. */
-export function isSuccess<T>(res: ApiResponse<T> | undefined): res is ApiResponse<T> & { data: Envelope<T> } {
-  if (!res) return false
-  if (code(res.data.code) === 1) return true
-  message.info(res.data.msg)
-  return false
-}
-
-/** Like isSuccess, for answers whose failure a screen handles itself: no text is shown. */
-export function isSuccessQuiet<T>(res: ApiResponse<T> | undefined): boolean {
-  return !!res && code(res.data.code) === 1
 }

@@ -1,4 +1,5 @@
 import type { OperationDef } from './types'
+import type { OperationId, OperationIds, OperationName } from './opIds'
 import { frameOps } from './ops/frame'
 import { authOps } from './ops/auth'
 import { mallOps } from './ops/mall'
@@ -13,23 +14,29 @@ export const OPERATIONS: readonly OperationDef[] = [...frameOps, ...authOps, ...
 
 export const API_VERSION = 'm9963'
 
-export function operationPath(id: string): string {
+export type { OperationId, OperationIds, OperationName }
+
+/** An operation's path. The id is typed from the table, so a mistyped id fails the type check. */
+export function operationPath(id: OperationId): string {
   return `/${API_VERSION}/${id}`
 }
+
+/** The key of an operation in apiUrls. */
+export type ApiUrlKey = `post${OperationId}`
 
 /**
  * Paths by key: "post" + id leads to "/m9963/" + id. The path follows from the key alone, so the
  * app does not carry the operation table (with its descriptions) just to address the service; a
  * unit test checks that every key the code uses names an operation of the table.
  */
-export const apiUrls: Readonly<Record<string, string>> = new Proxy({} as Record<string, string>, {
-  get: (_t, key) => (typeof key === 'string' && /^post[0-9a-f]{13}$/.test(key) ? operationPath(key.slice(4)) : undefined),
+export const apiUrls: Readonly<Record<ApiUrlKey, string>> = new Proxy({} as Record<ApiUrlKey, string>, {
+  get: (_t, key) => (typeof key === 'string' && /^post[0-9a-f]{13}$/.test(key) ? operationPath(key.slice(4) as OperationId) : undefined),
   has: (_t, key) => typeof key === 'string' && /^post[0-9a-f]{13}$/.test(key),
 })
 
-/** Path of an operation by its name, for code that prefers names to ids. */
-export function opPath(name: string): string {
+/** Path of an operation by its name, for code that prefers names to ids (tests, tools). */
+export function opPath(name: OperationName): string {
   const op = OPERATIONS.find((o) => o.name === name)
   if (!op) throw new Error(`unknown operation ${name}`)
-  return operationPath(op.id)
+  return operationPath(op.id as OperationId)
 }

@@ -5,13 +5,14 @@ import type { RouteTarget } from '@/kit/types'
 import { callPhoneApi, PhoneServiceError } from '@/kit/phone'
 import { message } from '@/kit/toast'
 import { t } from '@/kit/i18n'
-import { request, isSuccess } from '@/api/client'
+import { request } from '@/api/client'
+import { isSuccess } from '@/kit/call'
 import { setCodeSender, type CodeRequest } from '@/kit/controls/codeSender'
 import { apiUrls } from '@/api/operations'
 import type { ApiResponse } from '@/api/types'
 import { useSessionStore, type UserInfo } from './session'
-import { validate } from './validate'
-import { code } from './flags'
+import { validate } from '@/base/validate'
+import { code } from '@/base/flags'
 
 // What the sign-in screens share: their field checks, the answer codes of the sign-in
 // operations, and finishing a sign-in (session, then back to where the member was going).

@@ -2,13 +2,15 @@
 // follows: how a toggle (like, collect, follow, comment like, block) changes what a screen shows,
 // and how a comment or reply is sent. Each screen calls the rule with its own row of TOGGLES or
 // COMMENT_RULES, so a caller differs from another only where its row says so.
-import { request, isSuccess } from '@/api/client'
+import { request } from '@/api/client'
+import { isSuccess } from '@/kit/call'
 import type { ApiResponse, Params } from '@/api/types'
 import { message, showToast } from '@/kit/toast'
 import { t } from '@/kit/i18n'
 import { useSessionStore } from '@/common/session'
-import { validate } from '@/common/validate'
-import { bump, code, isOn } from '@/common/flags'
+import { validate } from '@/base/validate'
+import { bump, code, isOn } from '@/base/flags'
+import { isRecord, rowsOf, textOf as text } from '@/base/tolerant'
 
 /** Ids travel as whole numbers or their text. */
 export type Id = number | string
@@ -162,17 +164,9 @@ export function sameId(a: unknown, b: unknown): boolean {
   return String(a) === String(b)
 }
 
-export const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
-
-/** A record of the answer (an object that is not a list). */
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
-/** The rows of a list field: only records, so a row the service mangled is left out, not drawn. */
-export function rowsOf<T>(v: unknown): T[] {
-  return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
-}
+// The readers of loose answers live once in the base layer; they are offered here too because
+// every community screen reads its records through this module.
+export { isRecord, rowsOf, textOf as text } from '@/base/tolerant'
 
 /** The addresses of a list field, such as a post's images. */
 export function addressesOf(v: unknown): string[] {

@@ -2,6 +2,7 @@ import { LocalStorage, StorageWriteError } from '@/kit/storage'
 import { message } from '@/kit/toast'
 import { t } from '@/kit/i18n'
 import type { GoodsBrief } from '@/common/community'
+import { isRecord, textOf } from '@/base/tolerant'
 
 // The draft box: unpublished posts kept on the phone, one entry per member, under "drafts".
 //
@@ -84,8 +85,7 @@ export function emptyDraft(): GrassDraft {
   }
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-const idText = (v: unknown): string => (v === null || v === undefined ? '' : String(v).trim())
+const idText = (v: unknown): string => textOf(v).trim()
 
 /** Member ids compared loosely ("5" is 5); an empty id belongs to nobody. */
 export function sameMember(a: unknown, b: unknown): boolean {
@@ -103,7 +103,7 @@ export function normalizeDraft(raw: unknown): GrassDraft {
   out.mapInfo = isRecord(raw.mapInfo) ? { ...emptyMapPick(), ...(raw.mapInfo as Partial<MapPick>) } : emptyMapPick()
   for (const k of ['grass_type', 'images_url', 'video', 'video_thumb', 'title', 'introduce', 'goods_ids', 'province', 'city', 'district', 'address_detail', 'aid', 'topicName'] as const) {
     const v = out[k]
-    out[k] = v === null || v === undefined ? '' : String(v)
+    out[k] = textOf(v)
   }
   return out
 }

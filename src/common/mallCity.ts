@@ -3,7 +3,8 @@
 // and the letter column of the city picker.
 
 import { LocalStorage, getList } from '@/kit/storage'
-import type { CityRecord } from './mallRecords'
+import type { CityRecord } from '@/base/mallRecords'
+import { textOf } from '@/base/tolerant'
 
 export const CURRENT_CITY_KEY = 'currentCity'
 export const RECENT_CITIES_KEY = 'lasterList'
@@ -28,7 +29,7 @@ export const HOT_CITIES: readonly Required<Pick<CityRecord, 'shortname' | 'id' |
 
 export const LETTERS: readonly string[] = Object.freeze('ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split(''))
 
-const nameText = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
+const nameText = textOf
 
 /** A city's name as shown and stored: its short name, else its long name. */
 export function cityNameOf(row: CityRecord | null | undefined): string {

@@ -1,8 +1,8 @@
 // How the mall screens read the loose fields of the mall records: the freight code, the reminder,
 // the review rate and stars, the consignee's title, the cart count in either answer shape.
 
-import { code, count, isOn } from './flags'
-import type { AddressRecord, CartCount, OfferGoodsDetail } from './mallRecords'
+import { code, count, isOn } from '@/base/flags'
+import type { AddressRecord, CartCount, OfferGoodsDetail } from '@/base/mallRecords'
 
 /** Freight is charged only for the code 0 ("0", 0, "0.0"); anything else, empty too, is 包邮. */
 export function freightCharged(isShipping: unknown): boolean {

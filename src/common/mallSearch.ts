@@ -1,5 +1,5 @@
 import { LocalStorage, getList } from '@/kit/storage'
-import type { SearchWord } from './records'
+import type { SearchWord } from '@/base/records'
 
 // The mall search history, as the session store keeps it (`appSearchHistory`).
 //

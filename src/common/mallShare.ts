@@ -2,7 +2,8 @@
 // the WeChat share card, the share code, and the poster's layout. The steps themselves (share,
 // copy, draw, save) are the share family's; this is what the special offer gives them.
 
-import type { Id, MemberRecord, OfferGoodsDetail, SharedInfo } from './mallRecords'
+import type { Id, MemberRecord, OfferGoodsDetail, SharedInfo } from '@/base/mallRecords'
+import { textOf } from '@/base/tolerant'
 
 /** An entry of the share sheet (the family's form): the key is the share target. */
 export interface OfferShareEntry {
@@ -36,7 +37,7 @@ export function offerShareEntries(wechatBuild: boolean): OfferShareEntry[] {
   ]
 }
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
+const text = textOf
 
 /** The web page friends and Moments receive: the share link with the goods' name and image. */
 export function offerWebPage(info: SharedInfo, goods: Pick<OfferGoodsDetail, 'name' | 'thumb'>): OfferWebPage {

@@ -1,4 +1,4 @@
-import { code, isOn } from './flags'
+import { code, isOn } from '@/base/flags'
 
 // Members in lists: the member search rows and the fan and follow lists, with the relation code
 // between the viewer and the row's member and the button each screen draws for it.

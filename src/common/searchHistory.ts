@@ -1,5 +1,5 @@
 import { LocalStorage, getList } from '@/kit/storage'
-import type { SearchWord } from './records'
+import type { SearchWord } from '@/base/records'
 
 // The community search history: the device's, not a member's. Newest first, no two entries with
 // the same name, at most ten. The empty word is a word like any other, so a search with an empty

@@ -1,9 +1,10 @@
 import { defineStore } from 'pinia'
 import { LocalStorage } from '@/kit/storage'
-import { request, isSuccessQuiet } from '@/api/client'
+import { request } from '@/api/client'
+import { isSuccessQuiet } from '@/kit/call'
 import { apiUrls } from '@/api/operations'
-import type { SearchWord } from '@/common/records'
-import { count } from '@/common/flags'
+import type { SearchWord } from '@/base/records'
+import { count } from '@/base/flags'
 import { addMallWord, readMallHistory, writeMallHistory } from '@/common/mallSearch'
 
 // Who is signed in. The token and the member's record are kept in storage so the session

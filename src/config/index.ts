@@ -1,6 +1,6 @@
 import { PAAS_URL, dev_host, product_host } from './hosts'
 import { needLoginPages } from './loginPages'
-import { getSystemInfo } from '@/kit/system'
+import { getSystemInfo } from './system'
 
 export interface LanguageEntry {
   name: string

@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
 import { request } from '@/api/client'
 import type { ApiResponse, Page, Params } from '@/api/types'
-import { code } from '@/common/flags'
-import { pageRowsOf } from '@/common/tolerant'
+import { code } from '@/base/flags'
+import { pageRowsOf } from '@/base/tolerant'
 import { message } from './toast'
 import { onReachBottom, useCurrentPage } from './page'
 import { currentPage } from './router'
@@ -23,12 +23,16 @@ export interface PagingList<T> {
   isLoadInit: boolean
   /** A page is being fetched. */
   loading: boolean
+  /** The last page asked for did not arrive (no answer, or the service refused it). */
+  loadFailed: boolean
   page: number
   pagingListPostData: () => Params
   /** Start again from the first page; `then` runs once that page has arrived. */
   pagingListToggle: (then?: () => void) => Promise<void>
   /** Load the next page (reaching the bottom, or the end of an inner scroll area). */
   pagingListGetLists: () => Promise<void>
+  /** Ask again for the page that failed: the first page restarts the list, a later one follows on. */
+  pagingListRetry: () => Promise<void>
 }
 
 export interface PagingOptions {
@@ -56,6 +60,7 @@ export function usePagingList<T = Record<string, unknown>>(o: PagingOptions = {}
     listDataLength: 0,
     isLoadInit: false,
     loading: false,
+    loadFailed: false,
     page: 0,
     pagingListPostData(): Params {
       return list.pagingListPostDataContent
@@ -69,12 +74,22 @@ export function usePagingList<T = Record<string, unknown>>(o: PagingOptions = {}
       list.pagingListNoListData = false
       list.isLoadInit = false
       list.loading = false
+      list.loadFailed = false
       await load(generation)
       then?.()
     },
     async pagingListGetLists() {
-      if (list.loading || list.pagingListLoadedAll || !list.minixPagingListsApi) return
+      // A failed page is asked for again only by the member (the footer's retry, a pull-down):
+      // reaching the bottom again must not hammer a service that just refused.
+      if (list.loading || list.loadFailed || list.pagingListLoadedAll || !list.minixPagingListsApi) return
       if (owner && currentPage() && currentPage() !== owner) return
+      await load(generation)
+    },
+    async pagingListRetry() {
+      if (list.loading) return
+      if (list.page === 0) return list.pagingListToggle()
+      list.loadFailed = false
+      list.pagingListLoadedAll = false
       await load(generation)
     },
   }) as PagingList<T>
@@ -84,27 +99,30 @@ export function usePagingList<T = Record<string, unknown>>(o: PagingOptions = {}
     const want = list.page + 1
     const params: Params = { ...list.pagingListPostData(), page: want, limit: PAGE_SIZE }
     list.loading = true
+    list.loadFailed = false
     let res: ApiResponse<Page<T> | T[]>
     try {
       res = list.pageingListApiMethod === 'get'
         ? await request.get<Page<T> | T[]>(list.minixPagingListsApi, params)
         : await request.post<Page<T> | T[]>(list.minixPagingListsApi, params)
     } catch {
-      // No answer at all (offline, an error status, a time-out): the load ends, so the footer does
-      // not spin for ever; the rows stay, and the next reach-bottom or restart asks again.
+      // No answer at all (offline, an error status, a time-out): the load ends as failed, so the
+      // footer offers to try again instead of spinning or calling the list empty; the rows stay.
       if (gen !== generation) return
       list.loading = false
       list.isLoadInit = true
-      list.pagingListNoListData = list.listData.length === 0
+      list.loadFailed = true
+      list.pagingListNoListData = false
       return
     }
     if (gen !== generation) return
     list.loading = false
     if (code(res.data.code) !== 1) {
+      // A refusal is shown, and the footer offers to ask again rather than saying "no data".
       message.info(res.data.msg)
       list.isLoadInit = true
-      list.pagingListNoListData = list.listData.length === 0
-      list.pagingListLoadedAll = true
+      list.loadFailed = true
+      list.pagingListNoListData = false
       return
     }
     const payload = res.data.data as Page<T> | T[] | undefined

@@ -1,4 +1,4 @@
-import { getSystemInfo } from './system'
+import { getSystemInfo } from '@/config/system'
 
 // Styles are written in rpx: 750 rpx is the phone's width. The phone frame sets --rpx, so a
 // length in rpx follows the frame, not the window.

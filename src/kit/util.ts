@@ -1,5 +1,5 @@
 import { callPhoneApi } from './phone'
-import { uploadFile } from '@/common/upload'
+import { uploadFile } from '@/kit/upload'
 
 // Small page utilities shared by screens.
 

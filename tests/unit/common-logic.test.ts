@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
-import { code, sameCode, isOn, count, bump, in_array } from '@/common/flags'
-import { toCents, fromCents, addMoney, mulMoney, compareMoney, frontPrice, laterPrice } from '@/common/money'
-import { validate } from '@/common/validate'
+import { code, sameCode, isOn, count, bump, in_array } from '@/base/flags'
+import { toCents, fromCents, addMoney, mulMoney, compareMoney, frontPrice, laterPrice } from '@/base/money'
+import { validate } from '@/base/validate'
 
 describe('loose flags and codes', () => {
   it.each([

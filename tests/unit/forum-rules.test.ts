@@ -2,7 +2,7 @@ import { describe, it, expect, afterEach } from 'vitest'
 import { launch, type Harness } from '../harness'
 import { overlays } from '@/kit/toast'
 import { loadLocale, setLocale } from '@/kit/i18n'
-import { apiUrls } from '@/api/operations'
+import { apiUrls, operationPath, type OperationId } from '@/api/operations'
 import {
   TOGGLES, COMMENT_RULES, runToggle, sendComment, patchLike, patchCollect, applyLikeEvent, flipCollect, patchCommentLike, patchFollowRows,
   type ToggleRow, type GrassPost, type GrassComment, type PraiseCollectRow,
@@ -63,7 +63,7 @@ describe('toggle rule, each caller', () => {
     await loadLocale('en')
     setLocale('en')
     const applied: boolean[] = []
-    const r = await runToggle(TOGGLES[c.row], { path: apiUrls['post' + c.op], params: c.params(), was: c.was, apply: (on) => applied.push(on) })
+    const r = await runToggle(TOGGLES[c.row], { path: operationPath(c.op as OperationId), params: c.params(), was: c.was, apply: (on) => applied.push(on) })
     expect(r).toMatchObject({ done: true, on: c.on })
     expect(applied).toEqual([c.on])
     expect(app.calls(c.op)).toHaveLength(1)
@@ -75,7 +75,7 @@ describe('toggle rule, each caller', () => {
   it.each(ROWS)('$row signed out: tests the session first only where its row says', async (c) => {
     app = await launch()
     const applied: boolean[] = []
-    const r = await runToggle(TOGGLES[c.row], { path: apiUrls['post' + c.op], params: c.params(), was: c.was, apply: (on) => applied.push(on) })
+    const r = await runToggle(TOGGLES[c.row], { path: operationPath(c.op as OperationId), params: c.params(), was: c.was, apply: (on) => applied.push(on) })
     expect(r.done).toBe(false)
     const row: ToggleRow = TOGGLES[c.row]
     if (row.signIn) {

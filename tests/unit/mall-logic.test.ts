@@ -2,11 +2,11 @@ import { describe, it, expect } from 'vitest'
 import {
   checkChoice, choiceForSku, clampQuantity, defaultSkuId, effectiveLimit, skuForChoice, skuRows, specGroups,
   stepQuantity, valueAvailable,
-} from '@/common/mallSku'
+} from '@/base/mallSku'
 import { cartCountOf, freightCharged, rateShown, reminderShown, sexTitle, starsLit, carouselTotal } from '@/common/mallRules'
 import { letterAt, shownRecentCities, withRecentCity } from '@/common/mallCity'
 import { offerPosterLayers, offerShareCard, offerShareEntries, storedShareCode } from '@/common/mallShare'
-import type { OfferSku } from '@/common/mallRecords'
+import type { OfferSku } from '@/base/mallRecords'
 import { handle, resetMock } from '@mock/server'
 import { signInToken } from '../harness'
 

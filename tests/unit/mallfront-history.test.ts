@@ -5,7 +5,7 @@ import { useSessionStore } from '@/common/session'
 import {
   MALL_SEARCH_HISTORY_KEY, addMallWord, normaliseMallHistory, readMallHistory, removeMallWord,
 } from '@/common/mallSearch'
-import type { SearchWord } from '@/common/records'
+import type { SearchWord } from '@/base/records'
 
 const SEARCH = '/pages/sy/search/search'
 const GOODS_LIST = '/pages/fl/commodityList/commodityList'

@@ -2,7 +2,7 @@
 import { describe, it, expect } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { OPERATIONS, apiUrls } from '@/api/operations'
+import { OPERATIONS, apiUrls, type OperationId } from '@/api/operations'
 import { renderOperationsDoc } from '../../scripts/operations-doc'
 import { allHandlers } from '@mock/handlers'
 
@@ -11,7 +11,7 @@ describe('operation table', () => {
     for (const o of OPERATIONS) expect(o.id, o.name).toMatch(/^[0-9a-f]{13}$/)
     expect(new Set(OPERATIONS.map((o) => o.id)).size).toBe(OPERATIONS.length)
     expect(new Set(OPERATIONS.map((o) => o.name)).size).toBe(OPERATIONS.length)
-    for (const o of OPERATIONS) expect(apiUrls[`post${o.id}`]).toBe(`/m9963/${o.id}`)
+    for (const o of OPERATIONS) expect(apiUrls[`post${o.id as OperationId}`]).toBe(`/m9963/${o.id}`)
   })
 
   it('has a mock answer for every operation', () => {

@@ -3,7 +3,7 @@ import { addWord, normaliseHistory, removeWord, readSearchHistory, writeSearchHi
 import { relationButton, relationAfterToggle, searchFollowButton, listRelation, type MemberListScreen } from '@/common/people'
 import { debounce } from '@/kit/util'
 import { LocalStorage } from '@/kit/storage'
-import type { SearchWord } from '@/common/records'
+import type { SearchWord } from '@/base/records'
 
 const words = (...names: string[]): SearchWord[] => names.map((name) => ({ name }))
 const names = (l: SearchWord[]) => l.map((w) => w.name)

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { rowsOf, pageRowsOf, recordOf } from '@/common/tolerant'
+import { rowsOf, answerRowsOf, pageRowsOf, recordOf } from '@/base/tolerant'
 import { handle, resetMock } from '@mock/server'
 import { runControl } from '@mock/controls'
 import { HOSTILE_MODE, HOSTILE_TEXTS, HOSTILE_LINKS } from '../fixtures/hostile'
@@ -12,9 +12,16 @@ describe('tolerant reading', () => {
     ['null', null, []],
     ['empty entries among records', [null, { aid: 1 }, undefined, 'x', 3, { aid: 2 }], [{ aid: 1 }, { aid: 2 }]],
     ['texts and numbers kept, empty entries dropped', ['/a.png', null, 4], ['/a.png', 4]],
-    ['nested lists of records cleaned too', [{ aid: 1, replies: [null, { aid: 9 }, 'x'] }], [{ aid: 1, replies: [{ aid: 9 }] }]],
-  ])('rowsOf: %s', (_name, input, rows) => {
+  ])('rowsOf and answerRowsOf: %s', (_name, input, rows) => {
     expect(rowsOf(input)).toEqual(rows)
+    expect(answerRowsOf(input)).toEqual(rows)
+  })
+
+  it('an answer has its nested lists cleaned as copies; rowsOf keeps the rows themselves to patch', () => {
+    const answer = [{ aid: 1, replies: [null, { aid: 9 }, 'x'] }]
+    expect(answerRowsOf(answer)).toEqual([{ aid: 1, replies: [{ aid: 9 }] }])
+    expect(answerRowsOf(answer)[0]).not.toBe(answer[0])
+    expect(rowsOf(answer)[0]).toBe(answer[0])
   })
 
   it('pageRowsOf reads a page object or a bare list', () => {

@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { configureRequest, request, isSuccess, RequestError, type Transport } from '@/api/client'
+import { configureRequest, request, RequestError, type Transport } from '@/api/client'
+import { isSuccess } from '@/kit/call'
 import { overlays, clearOverlays } from '@/kit/toast'
 import { LocalStorage, getList, useStorageBackend } from '@/kit/storage'
 import { useSessionStore } from '@/common/session'

@@ -1,5 +1,5 @@
 import type { Params } from '@/api/types'
-import { validate } from '@/common/validate'
+import { validate } from '@/base/validate'
 import { sameId, type GoodsBrief, type Id } from '@/common/community'
 import type { GrassDraft, MapPick } from '@/common/drafts'
 

@@ -5,7 +5,8 @@ import { callPhoneApi, PhoneServiceError, type ShareOptions } from '@/kit/phone'
 import { copyText, painterGenerateImages, type PosterPainterHandle } from '@/kit/pageBase'
 import { message, showToast } from '@/kit/toast'
 import { t } from '@/kit/i18n'
-import { code } from '@/common/flags'
+import { code } from '@/base/flags'
+import { textOf } from '@/base/tolerant'
 
 /** "1" WeChat friends, "2" WeChat Moments, "3" copy the link, "4" draw the poster. */
 export type ShareTarget = '1' | '2' | '3' | '4'
@@ -104,7 +105,7 @@ export async function drawPoster(painter: PosterPainterHandle | null | undefined
   }
 }
 
-const v = (x: unknown): string => (x === null || x === undefined ? '' : String(x))
+const v = textOf
 
 /**
  * A post's link as the app opens it: the post, the member id it was shared with and how it was

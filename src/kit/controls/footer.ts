@@ -1,21 +1,33 @@
-import { count, isOn } from '@/common/flags'
+import { count, isOn } from '@/base/flags'
 
-// What the footer of a paged list shows, from the paging list's four flags.
-export type FooterState = 'loading' | 'noMore' | 'empty'
+// What the footer of a paged list shows, from the paging list's flags.
+export type FooterState = 'loading' | 'noMore' | 'empty' | 'error'
 
 export interface FooterFlags {
   pagingListLoadedAll?: unknown
   pagingListNoListData?: unknown
   listDataLength?: unknown
   isLoadInit?: unknown
+  /** The last page asked for did not arrive. */
+  loadFailed?: unknown
+  /** A page is on its way (a retry after a failure). */
+  loading?: unknown
 }
 
 const on = (v: unknown): boolean => v === true || (v !== false && isOn(v))
 
 export function footerState(f: FooterFlags): FooterState {
+  // A retry under way shows loading again, whatever the last answer was.
+  if (on(f.loading)) return 'loading'
   // Before the first page arrives the list is loading, whatever the other flags still say.
   if (!on(f.isLoadInit)) return 'loading'
+  if (on(f.loadFailed)) return 'error'
   if (on(f.pagingListNoListData)) return 'empty'
   if (on(f.pagingListLoadedAll)) return count(f.listDataLength) > 0 ? 'noMore' : 'empty'
   return 'loading'
+}
+
+/** What the footer reads of a list: the paging list itself fits. */
+export interface FooterList extends FooterFlags {
+  pagingListRetry?: () => Promise<void> | void
 }

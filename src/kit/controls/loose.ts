@@ -1,4 +1,4 @@
-import { isOn } from '@/common/flags'
+import { isOn } from '@/base/flags'
 
 // Screens bind these controls to server fields as often as to booleans ("1"/0/true). The controls
 // read them loosely and write back in the form they were given, so a field stays what the server

@@ -34,4 +34,4 @@ export interface SpecsPopupHandle {
   close: () => void
 }
 
-export type { SpecGroup, SpecValue, OfferSku, SkuList } from '@/common/mallRecords'
+export type { SpecGroup, SpecValue, OfferSku, SkuList } from '@/base/mallRecords'

@@ -1,4 +1,4 @@
-import { getSystemInfo } from '../system'
+import { getSystemInfo } from '@/config/system'
 import { t } from '../i18n'
 import { StatusBar } from '../status'
 import { LocalStorage } from '../storage'

@@ -1,4 +1,4 @@
-import { getSystemInfo } from '../system'
+import { getSystemInfo } from '@/config/system'
 import { LocalStorage } from '../storage'
 import { product_host } from '@/config/hosts'
 

@@ -1,4 +1,5 @@
-import { request, isSuccess } from '@/api/client'
+import { request } from '@/api/client'
+import { isSuccess } from '@/kit/call'
 import { apiUrls } from '@/api/operations'
 
 // Sending a picture or video to the service's file store. The answer's `url` is the stored

@@ -7,6 +7,11 @@
 
 export type AnyRecord = Record<string, unknown>
 
+/** A value as text: null and absent read as the empty text, anything else as String gives it. */
+export function textOf(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v)
+}
+
 export function isRecord(v: unknown): v is AnyRecord {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }
@@ -33,14 +38,28 @@ function cleanList(list: unknown[]): unknown[] {
   return items.some(isRecord) ? items.filter(isRecord) : items
 }
 
-/** The rows of a list answer: anything but a list reads as no rows. */
+/**
+ * The rows of a list value: empty entries left out, and where the list holds records, everything
+ * that is not one; anything but a list reads as no rows. The rows are the very objects of the
+ * list, so a screen may patch a row it read (a like count) in place.
+ */
 export function rowsOf<T>(v: unknown): T[] {
+  if (!Array.isArray(v)) return []
+  const items = v.filter((x) => x !== null && x !== undefined)
+  return (items.some(isRecord) ? items.filter(isRecord) : items) as T[]
+}
+
+/**
+ * The rows of a list answer as it arrives from the service: as rowsOf, and the lists inside every
+ * row cleaned the same way, as copies. Read answers with this where they enter a screen.
+ */
+export function answerRowsOf<T>(v: unknown): T[] {
   return Array.isArray(v) ? (cleanList(v) as T[]) : []
 }
 
 /** The rows of a paged answer (a page object with its rows in `data`), or of a bare list. */
 export function pageRowsOf<T>(v: unknown): T[] {
-  return rowsOf<T>(isRecord(v) ? v.data : v)
+  return answerRowsOf<T>(isRecord(v) ? v.data : v)
 }
 
 /**

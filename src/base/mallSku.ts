@@ -5,11 +5,11 @@
 
 import { count } from './flags'
 import type { Id, OfferSku, SkuList, SpecGroup, SpecValue } from './mallRecords'
+import { textOf } from './tolerant'
 
 type Row = Record<string, unknown>
 
 const isRow = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v)
-const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 
 /** The SKU rows of either form, in order; a map row without its own `key` takes the map's key. */
 export function skuRows(list: unknown): OfferSku[] {

@@ -1,0 +1,137 @@
+import { describe, it, expect, afterEach } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { launch, type Harness } from '../harness'
+import { currentPage, switchTab } from '@/kit/router'
+import { runHooks } from '@/kit/page'
+import { call, answerOf } from '@/kit/call'
+import { onReportedError, type ReportedError } from '@/kit/errors'
+import { request, RequestError } from '@/api/client'
+import { operationPath } from '@/api/operations'
+
+// The one way a screen calls and meets failure, the list footer's failure state, and the net
+// under faults nobody foresaw.
+
+const NEWS = '/pages/tabBar/articleList/articleList'
+const ARTICLES = '64219a95b6200'
+
+let app: Harness | null = null
+afterEach(() => {
+  app?.unmount()
+  app = null
+})
+
+const rowCount = (h: Harness) => h.top().querySelectorAll('.news-row__title').length
+const footer = (h: Harness) => h.top().querySelector<HTMLElement>('.vesk-empty')
+
+describe('call', () => {
+  it.each([
+    ['success', { code: 1, data: { a: 1 } }, { code: 1, data: { a: 1 } }, null],
+    ['refusal shows the service text', { code: 0, msg: '库存不足' }, undefined, '库存不足'],
+  ])('%s', async (_n, envelope, want, shown) => {
+    app = await launch()
+    const before = app.messages().length
+    const got = await call(Promise.resolve({ status: 200, data: envelope }))
+    expect(got).toEqual(want)
+    expect(app.messages().slice(before).at(-1) ?? null).toBe(shown)
+  })
+
+  it.each([
+    ['no connection', new RequestError('network'), '哎呀，网络信号丢失'],
+    ['a time-out', new RequestError('timeout'), '请求超时(408)'],
+    ['an error status', new RequestError('status 500', 500), '服务器错误(500)'],
+  ])('no answer (%s) resolves with nothing and says why; quiet says nothing', async (_n, err, text) => {
+    app = await launch()
+    const before = app.messages().length
+    expect(await call(Promise.reject(err))).toBeUndefined()
+    expect(app.messages().slice(before)).toEqual([text])
+    expect(await answerOf(Promise.reject(err), { quiet: true })).toBeUndefined()
+    expect(app.messages().slice(before)).toEqual([text])
+  })
+
+  it('a declined repeat of a guarded submission resolves with nothing and shows nothing', async () => {
+    app = await launch()
+    const path = operationPath(ARTICLES)
+    const first = call(request.dbPost(path, {}))
+    const before = app.messages().length
+    expect(await call(request.dbPost(path, {}))).toBeUndefined()
+    expect(app.messages().length).toBe(before)
+    await first
+  })
+
+  it('only ids of the operation table type-check', () => {
+    // @ts-expect-error an id that is not an operation of the table
+    expect(operationPath('0000000000000')).toBe('/m9963/0000000000000')
+  })
+})
+
+describe('the list footer', () => {
+  it('a failed first page says so and offers to try again, instead of "暂无数据"', async () => {
+    app = await launch()
+    app.failNext(ARTICLES, { kind: 'http', status: 500 })
+    await switchTab(NEWS)
+    await app.settle()
+    expect(rowCount(app)).toBe(0)
+    expect(footer(app)?.dataset.state).toBe('error')
+    expect(footer(app)?.textContent).toContain('加载失败')
+    expect(app.text()).not.toContain('暂无数据')
+    await app.tap('点击刷新')
+    expect(rowCount(app)).toBe(15)
+    expect(app.calls(ARTICLES).map((c) => c.params.page)).toEqual(['1', '1'])
+  })
+
+  it('a failed later page keeps its rows, stops spinning, and the retry asks for that page', async () => {
+    app = await launch()
+    await switchTab(NEWS)
+    await app.settle()
+    expect(rowCount(app)).toBe(15)
+    app.failNext(ARTICLES, { kind: 'malformed' })
+    runHooks(currentPage()!, 'reachBottom')
+    await app.settle()
+    expect(rowCount(app)).toBe(15)
+    expect(footer(app)?.dataset.state).toBe('error')
+    // Reaching the bottom again does not hammer the service; the member's tap asks again.
+    runHooks(currentPage()!, 'reachBottom')
+    await app.settle()
+    expect(app.calls(ARTICLES).map((c) => c.params.page)).toEqual(['1', '2'])
+    await app.tap('点击刷新')
+    expect(app.calls(ARTICLES).map((c) => c.params.page)).toEqual(['1', '2', '2'])
+    expect(rowCount(app)).toBe(18)
+    expect(footer(app)?.dataset.state).toBe('noMore')
+  })
+})
+
+describe('the app-wide net', () => {
+  it('a rejection nobody awaited in a screen is reported, and the screen stays usable', async () => {
+    app = await launch()
+    const seen: ReportedError[] = []
+    const off = onReportedError((e) => seen.push(e))
+    try {
+      const Broken = defineComponent({
+        setup: () => () =>
+          h('button', { class: 'broken', onClick: () => { throw new Error('handler fault') } }, 'tap'),
+      })
+      // A fault thrown from a component's handler reaches the app's handler, not the window.
+      const host = document.createElement('div')
+      app.root.appendChild(host)
+      const { createApp } = await import('vue')
+      const sub = createApp(Broken)
+      sub.config.errorHandler = app.started.app.config.errorHandler
+      sub.mount(host)
+      host.querySelector<HTMLButtonElement>('.broken')!.click()
+      await nextTick()
+      expect(seen.map((e) => [e.source, (e.error as Error).message])).toEqual([['vue', 'handler fault']])
+      sub.unmount()
+      // An unhandled rejection in the browser reaches the same net.
+      const ev = new Event('unhandledrejection') as Event & { reason?: unknown }
+      ev.reason = new Error('late fault')
+      window.dispatchEvent(ev)
+      expect(seen.at(-1)).toMatchObject({ source: 'rejection' })
+      // The screen under it still answers the member.
+      await switchTab(NEWS)
+      await app.settle()
+      expect(rowCount(app)).toBe(15)
+    } finally {
+      off()
+    }
+  })
+})
