@@ -1,4 +1,5 @@
 import { test, expect, topPage } from './fixtures'
+import { pullDown } from '../fixtures/browser'
 
 test('launches on the forum tab with 论坛 selected', async ({ app }) => {
   await expect(topPage(app)).toHaveAttribute('data-route', '/pages/tabBar/recommend/recommend')
@@ -62,4 +63,39 @@ test('pull-down on a route without refresh does nothing', async ({ app }) => {
   await app.mouse.move(box.x + 100, box.y + 500, { steps: 10 })
   await app.mouse.up()
   await expect(page.locator('.van-pull-refresh__head')).toHaveCount(0)
+})
+
+test('sticky strips stay in view while a pull-down route scrolls', async ({ app }) => {
+  const forum = topPage(app)
+  const head = forum.locator('.forum__head')
+  const channels = forum.locator('.forum__channels')
+  await expect(channels).toBeVisible()
+  const scroller = forum.locator('.kit-page__scroll')
+  await expect.poll(() => scroller.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThan(600)
+  const before = { head: (await head.boundingBox())!.y, channels: (await channels.boundingBox())!.y }
+  await scroller.evaluate((el) => (el.scrollTop = 600))
+  await expect.poll(async () => (await channels.boundingBox())!.y).toBe(before.channels)
+  expect((await head.boundingBox())!.y).toBe(before.head)
+  // The rows under them did move.
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(600)
+})
+
+test('a pull started anywhere on a short page refreshes it', async ({ page, request }) => {
+  await request.post('/__mock/reset')
+  await page.goto('/')
+  await page.evaluate(() => localStorage.setItem('kit:currentCity', JSON.stringify('拉萨')))
+  await page.reload()
+  await page.waitForSelector('html[data-app-ready="1"]')
+  const forum = topPage(page)
+  await forum.locator('.forum__tab', { hasText: '拉萨' }).tap()
+  await expect(forum.locator('.vesk-empty[data-state="empty"]')).toBeVisible()
+  await request.post('/__mock/reset')
+  // Far below the empty list's footer.
+  await pullDown(page, 600)
+  await expect
+    .poll(async () => {
+      const res = await request.post('/__mock/received', { data: { id: '64448e18f032c' } })
+      return ((await res.json()) as { result: unknown[] }).result.length
+    })
+    .toBeGreaterThan(0)
 })
