@@ -99,3 +99,23 @@ test('a pull started anywhere on a short page refreshes it', async ({ page, requ
     })
     .toBeGreaterThan(0)
 })
+
+test("a bottom sheet's mask covers the tab bar, and a tap there closes the sheet", async ({ app }) => {
+  const forum = topPage(app)
+  await forum.getByRole('button', { name: '发布' }).tap()
+  const sheet = forum.getByTestId('publish-chooser')
+  await expect(sheet).toBeVisible()
+  const mask = app.getByTestId('tabbar-mask')
+  await expect(mask).toBeVisible()
+  const bar = (await app.getByRole('tablist', { name: '主导航' }).boundingBox())!
+  const cover = (await mask.boundingBox())!
+  expect(cover.y).toBeLessThanOrEqual(bar.y)
+  expect(cover.y + cover.height).toBeGreaterThanOrEqual(bar.y + bar.height)
+  // What a finger finds on the mall tab's place is the mask, not the tab.
+  await app.touchscreen.tap(bar.x + bar.width * 0.375, bar.y + bar.height / 2)
+  await expect(sheet).toBeHidden()
+  await expect(mask).toHaveCount(0)
+  await expect(topPage(app)).toHaveAttribute('data-route', '/pages/tabBar/recommend/recommend')
+  await app.getByRole('tablist', { name: '主导航' }).getByRole('tab', { name: '商城' }).tap()
+  await expect(topPage(app)).toHaveAttribute('data-route', '/pages/tabBar/home/home')
+})
