@@ -119,3 +119,22 @@ test("a bottom sheet's mask covers the tab bar, and a tap there closes the sheet
   await app.getByRole('tablist', { name: '主导航' }).getByRole('tab', { name: '商城' }).tap()
   await expect(topPage(app)).toHaveAttribute('data-route', '/pages/tabBar/home/home')
 })
+
+test('an address typed into a running app opens its route; back returns', async ({ app }) => {
+  await app.goto('/#/pages/sy/search/search')
+  await expect(topPage(app)).toHaveAttribute('data-route', '/pages/sy/search/search')
+  expect(new URL(app.url()).hash).toBe('#/pages/sy/search/search')
+  await app.goto('/#/pages/fl/hosList/hosList')
+  await expect(topPage(app)).toHaveAttribute('data-route', '/pages/fl/hosList/hosList')
+  // A tab's address switches to it.
+  await app.goto('/#/pages/tabBar/home/home')
+  await expect(topPage(app)).toHaveAttribute('data-route', '/pages/tabBar/home/home')
+  await app.goto('/#/pages/sy/search/search')
+  await expect(topPage(app)).toHaveAttribute('data-route', '/pages/sy/search/search')
+  await app.goBack()
+  await expect(topPage(app)).toHaveAttribute('data-route', '/pages/tabBar/home/home')
+  // An address that names no screen leaves the screen and its address as they were.
+  await app.goto('/#/pages/nowhere/nowhere')
+  await expect(topPage(app)).toHaveAttribute('data-route', '/pages/tabBar/home/home')
+  await expect.poll(() => new URL(app.url()).hash).toBe('#/pages/tabBar/home/home')
+})
