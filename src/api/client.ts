@@ -67,10 +67,21 @@ function queryString(params: Params): string {
   return pairs.join('&')
 }
 
+/**
+ * Whether a token can travel in a request header: Latin-1 characters only, and no line break or
+ * other control character. The browser refuses to send any other, and throws before the call.
+ */
+export function canTravelInHeader(token: string): boolean {
+  return /^[\t\x20-\x7e\x80-\xff]*$/.test(token)
+}
+
 async function send<T>(method: HttpMethod, path: string, params: Params | FormData = {}): Promise<ApiResponse<T>> {
   const headers: Record<string, string> = { Accept: 'application/json' }
   const token = setup.getToken()
-  if (token) headers.token = token
+  if (token && canTravelInHeader(token)) headers.token = token
+  // A session whose token cannot be sent is over: without this every call would fail for good,
+  // the public ones too, and no answer would ever end it. The call goes out as a guest's.
+  else if (token) setup.onSessionExpired()
   let url = setup.baseUrl + path
   let body: string | FormData | undefined
   if (params instanceof FormData) {

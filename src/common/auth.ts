@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { AppConfig } from '@/config'
-import { findRoute, navigateBack, navigateTo, redirectTo, state, switchTab } from '@/kit/router'
+import { currentPage, findRoute, navigateBack, navigateTo, redirectTo, state, switchTab } from '@/kit/router'
+import { useCurrentPage, type PageInstance } from '@/kit/page'
 import type { RouteTarget } from '@/kit/types'
 import { callPhoneApi, PhoneServiceError } from '@/kit/phone'
 import { message } from '@/kit/toast'
@@ -152,16 +153,26 @@ function signInLevels(): number {
 export const isPendingCancellation = (c: unknown): boolean => code(c) === PENDING_CANCELLATION
 export const needsPhone = (c: unknown): boolean => code(c) === NEEDS_PHONE
 
+/** True while the screen that asked is open and on top (or no screen is named). */
+function stillOnTop(from: PageInstance | undefined): boolean {
+  return !from || (!from.unloaded && currentPage() === from)
+}
+
 /**
  * Finish a sign-in: begin the session, then leave the sign-in screens. With a `redirect` the
  * member continues to the screen that needed the session; otherwise goes back to the screen
  * below the sign-in screens, or to the home tab when there is none.
+ *
+ * The answer may land late. The stack it leaves is the one the sign-in was asked from: when the
+ * screen that asked (`from`) has closed or another screen stands on it, the member has gone on
+ * elsewhere, and the session begins without touching the screens they have opened since.
  */
-export async function completeSignIn(data: AuthSession | undefined, redirect: unknown): Promise<void> {
+export async function completeSignIn(data: AuthSession | undefined, redirect: unknown, from?: PageInstance): Promise<void> {
   const session = useSessionStore()
   const token = data && typeof data.token === 'string' ? data.token : ''
   if (!token) return
   session.signIn(token, data!.userInfo)
+  if (!stillOnTop(from)) return
   const levels = Math.max(1, signInLevels())
   const target = redirectTarget(redirect)
   if (target) {
@@ -201,8 +212,22 @@ type SignInAnswer = ApiResponse<AuthSession | { ticket?: string; bind_ticket?: s
 export function useSignInFlow(redirect: () => unknown) {
   const cancelOutShow = ref(false)
   let cancelTicket = ''
+  const page = useCurrentPage()
+  // One sign-in at a time, from the tap until the screens it leads to are open: a second tap
+  // while the first answer is still being acted on (a slow screen to load) sends nothing.
+  let busy = false
 
-  async function settle(res: SignInAnswer): Promise<void> {
+  async function once(step: () => Promise<void>): Promise<void> {
+    if (busy) return
+    busy = true
+    try {
+      await step()
+    } finally {
+      busy = false
+    }
+  }
+
+  async function settle(res: SignInAnswer, success: string): Promise<void> {
     if (!res) return
     if (isPendingCancellation(res.data.code)) {
       const data = res.data.data as { ticket?: unknown } | null | undefined
@@ -212,19 +237,24 @@ export function useSignInFlow(redirect: () => unknown) {
     }
     if (!isSuccess(res)) return
     clearBindTicket()
-    message.info(t('登录成功'))
-    await completeSignIn(res.data.data as AuthSession, redirect())
+    message.info(t(success))
+    await completeSignIn(res.data.data as AuthSession, redirect(), page)
   }
 
-  /** Send a sign-in operation and settle its answer; a call without an answer ends quietly. */
-  async function submit(path: string, params: Record<string, string>): Promise<void> {
-    let res: SignInAnswer
-    try {
-      res = (await request.dbPost(path, params)) as SignInAnswer
-    } catch {
-      return
-    }
-    await settle(res)
+  /**
+   * Send a sign-in operation (or a registration, which signs in too) and settle its answer; a
+   * call without an answer ends quietly.
+   */
+  function submit(path: string, params: Record<string, string>, success = '登录成功'): Promise<void> {
+    return once(async () => {
+      let res: SignInAnswer
+      try {
+        res = (await request.dbPost(path, params)) as SignInAnswer
+      } catch {
+        return
+      }
+      await settle(res, success)
+    })
   }
 
   /** "取消": the request stays, the member stays signed out. */
@@ -242,7 +272,11 @@ export function useSignInFlow(redirect: () => unknown) {
   }
 
   /** The quick sign-in through the phone's WeChat authorisation. */
-  async function wechatSignIn(): Promise<void> {
+  function wechatSignIn(): Promise<void> {
+    return once(wechatSteps)
+  }
+
+  async function wechatSteps(): Promise<void> {
     let auth: { code: string }
     try {
       auth = await callPhoneApi('wechatLogin')
@@ -259,10 +293,10 @@ export function useSignInFlow(redirect: () => unknown) {
     }
     if (res && needsPhone(res.data.code)) {
       keepBindTicket((res.data.data as { bind_ticket?: unknown } | null)?.bind_ticket)
-      await navigateTo(signInTarget(BIND_PHONE_PAGE, {}, redirect()))
+      if (stillOnTop(page)) await navigateTo(signInTarget(BIND_PHONE_PAGE, {}, redirect()))
       return
     }
-    await settle(res)
+    await settle(res, '登录成功')
   }
 
   return { cancelOutShow, submit, noCancelOutFunc, cancelOutFunc, wechatSignIn }

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { LocalStorage } from '@/kit/storage'
-import { request } from '@/api/client'
+import { request, canTravelInHeader } from '@/api/client'
 import { isSuccessQuiet } from '@/kit/call'
 import { apiUrls } from '@/api/operations'
 import type { SearchWord } from '@/base/records'
@@ -27,15 +27,21 @@ function storedUser(): UserInfo {
   return u && typeof u === 'object' && !Array.isArray(u) && 'id' in u ? u : { ...SIGNED_OUT }
 }
 
-function storedToken(): string {
+/** The kept session; one whose token could never be sent is dropped, member record and all. */
+function storedSession(): { token: string; userInfo: UserInfo } {
   const t = LocalStorage.get<string>(TOKEN_KEY)
-  return typeof t === 'string' ? t : ''
+  const token = typeof t === 'string' ? t : ''
+  if (token && !canTravelInHeader(token)) {
+    LocalStorage.remove(TOKEN_KEY)
+    LocalStorage.remove(USER_KEY)
+    return { token: '', userInfo: { ...SIGNED_OUT } }
+  }
+  return { token, userInfo: storedUser() }
 }
 
 export const useSessionStore = defineStore('session', {
   state: () => ({
-    token: storedToken(),
-    userInfo: storedUser(),
+    ...storedSession(),
     /** "Wechat" marks the mini-program build; this build is the phone app. */
     appSystemIdentification: 'App' as string,
     /** The mall search history, kept on this phone across launches (rules in mallSearch.ts). */

@@ -91,8 +91,32 @@ export function t(key: string, values?: PlaceholderValues): string {
   return translate(catalogues, activeLocale, key, values)
 }
 
+/**
+ * What a language puts between a number and a word of one phrase: English writes "860 sold",
+ * simplified Chinese "860件已售". A language not listed writes them together.
+ */
+const WORD_SEPARATORS: Readonly<Record<string, string>> = { en: ' ' }
+
+export function wordSeparator(locale: string = activeLocale): string {
+  return hasOwn(WORD_SEPARATORS, locale) ? WORD_SEPARATORS[locale] : ''
+}
+
+/**
+ * A phrase made of looked-up words and values (a count, an amount, a date), each part given as
+ * it shows, joined with the active language's separator: `phrase(t('满'), amount, t('可减'))`
+ * shows "满39.00可减" and "Spend 39.00 or more to save". Missing and empty parts are left out, so
+ * no doubled separator stands where a value is absent.
+ */
+export function phrase(...parts: unknown[]): string {
+  return parts
+    .filter((p) => p !== null && p !== undefined && p !== '')
+    .map(String)
+    .join(wordSeparator())
+}
+
 export const i18n = {
   t,
+  phrase,
   get locale(): string {
     return activeLocale
   },

@@ -2,7 +2,7 @@ import { findRoute, navigateBack, navigateTo, redirectTo, switchTab, currentPage
 import { useCurrentPage } from './page'
 import { callPhoneApi } from './phone'
 import { StatusBar, StatusBarRpx, CustomBar, rpx } from './status'
-import { t } from './i18n'
+import { t, phrase, wordSeparator } from './i18n'
 import { in_array } from '@/base/flags'
 import { frontPrice, laterPrice } from '@/base/money'
 import { AppConfig } from '@/config'
@@ -161,6 +161,8 @@ export function usePageBase() {
     STATIC_URL: AppConfig.STATIC_URL,
     BASE_URL: AppConfig.BASE_URL,
     t,
+    phrase,
+    wordSeparator,
     delayedBack: useDelayedBack(),
     navigateTo,
     redirectTo,

@@ -1,9 +1,18 @@
 import DOMPurify from 'dompurify'
+import { findRoute } from './router'
+import { isOwnPath, parseLocationHash, type ParsedRoute } from './url'
 
 // Server HTML is shown only after sanitising: scripts, event attributes, frames, forms and
-// links that are not http(s), mailto or tel never survive. Images are made to fit the phone.
+// links that are not http(s), mailto, tel, a fragment or a path of our own site never survive.
+// Images are made to fit the phone.
 
-const SAFE_LINK = /^(?:https?:|mailto:|tel:|#|\/(?!\/))/i
+const OUTSIDE_LINK = /^(?:https?:|mailto:|tel:|#)/i
+
+function safeLink(attr: string, value: string): boolean {
+  const v = value.trim()
+  if (OUTSIDE_LINK.test(v) || isOwnPath(v)) return true
+  return attr === 'src' && /^data:image\/(png|jpe?g|gif|webp);/i.test(v)
+}
 
 let hooked = false
 function ensureHooks(): void {
@@ -13,9 +22,7 @@ function ensureHooks(): void {
     if (node instanceof Element) {
       for (const attr of ['href', 'src', 'xlink:href', 'action', 'formaction']) {
         const v = node.getAttribute(attr)
-        if (v !== null && !SAFE_LINK.test(v.trim()) && !(attr === 'src' && /^data:image\/(png|jpe?g|gif|webp);/i.test(v.trim()))) {
-          node.removeAttribute(attr)
-        }
+        if (v !== null && !safeLink(attr, v)) node.removeAttribute(attr)
       }
       if (node.tagName === 'A') {
         node.setAttribute('rel', 'noopener noreferrer nofollow')
@@ -47,4 +54,25 @@ export function richTextFormat(html: unknown): string {
   const clean = sanitizeHtml(html)
   // A picture that says nothing of itself is taken as decoration, so screen readers pass it by.
   return clean.replace(/<img\b(?![^>]*\balt=)/gi, '<img alt=""').replace(/<img\b/gi, '<img style="max-width:100%;height:auto;display:block"')
+}
+
+/**
+ * The screen of the app a rich-text link leads to, if it leads to one: an address of our own
+ * origin naming a route, by its "#/pages/…" part or by its path. Such a link opens the screen in
+ * the app, not a second copy of the app in a new window.
+ */
+export function appRouteOfLink(href: string, here: string): ParsedRoute | null {
+  let url: URL
+  try {
+    url = new URL(href, here)
+  } catch {
+    return null
+  }
+  if (url.origin !== new URL(here).origin) return null
+  const byHash = url.hash.startsWith('#/') ? parseLocationHash(url.hash) : null
+  if (byHash && findRoute(byHash.path)) return byHash
+  if (url.hash && url.hash !== '#') return null
+  const byPath = findRoute(url.pathname)
+  if (!byPath) return null
+  return { path: byPath.path, query: Object.fromEntries(url.searchParams) }
 }

@@ -1,3 +1,6 @@
+import { shallowReactive } from 'vue'
+import type { PageInstance } from './page'
+
 // The tab bar: four sections in this order, the first selected at launch.
 export interface TabItem {
   text: string
@@ -19,4 +22,32 @@ export const tabBar = {
     { text: '资讯', pagePath: '/pages/tabBar/articleList/articleList', iconPath: '/static/tab/tab_diy2.png', selectedIconPath: '/static/tab/tab_diy2_active.png' },
     { text: '我的', pagePath: '/pages/tabBar/myhb/myhb', iconPath: '/static/tab/tab_diy3.png', selectedIconPath: '/static/tab/tab_diy3_active.png' },
   ] as readonly TabItem[],
+}
+
+// The tab bar is drawn outside the pages, so the mask of a pop-up on a tab screen would stop at
+// its top edge and leave the bar bright and tappable. An open mask of the screen on top covers
+// the bar too: the newest one's tap is the bar's cover's tap.
+interface TabBarCover {
+  id: number
+  page: PageInstance | undefined
+  tap: () => void
+}
+
+const covers = shallowReactive<TabBarCover[]>([])
+let coverSeq = 0
+
+/** Cover the tab bar while a mask of `page` is open; call the answer to take the cover away. */
+export function coverTabBar(page: PageInstance | undefined, tap: () => void): () => void {
+  const id = ++coverSeq
+  covers.push({ id, page, tap })
+  return () => {
+    const i = covers.findIndex((c) => c.id === id)
+    if (i >= 0) covers.splice(i, 1)
+  }
+}
+
+/** The newest cover of `page`'s masks, if any is open. */
+export function tabBarCover(page: PageInstance | undefined): TabBarCover | undefined {
+  for (let i = covers.length - 1; i >= 0; i--) if (covers[i].page === page) return covers[i]
+  return undefined
 }

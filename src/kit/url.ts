@@ -89,3 +89,23 @@ export function routeText(path: string, query: Record<string, unknown> = {}): st
   const pairs = Object.entries(query).map(([k, v]) => `${k}=${stringify(v)}`)
   return path + (pairs.length ? '?' + pairs.join('&') : '')
 }
+
+/** Stands for our own origin when a relative link is resolved, whatever page shows it. */
+const OWN = 'https://own.invalid/'
+
+/**
+ * A path of our own site: it starts with one "/" and resolves to our origin. Browsers drop tabs
+ * and line breaks inside an address and read "\" as "/", so "/\host/x" or "/<tab>/host" lead
+ * to another host, and count as no own path.
+ */
+export function isOwnPath(link: string): boolean {
+  const l = link.trim()
+  if (!l.startsWith('/')) return false
+  const read = l.replace(/[\t\n\r]/g, '')
+  if (read[1] === '/' || read[1] === '\\') return false
+  try {
+    return new URL(l, OWN).origin === new URL(OWN).origin
+  } catch {
+    return false
+  }
+}

@@ -76,3 +76,31 @@ test('a pending cancellation is withdrawn by "确认"', async ({ app }) => {
   await expect(topPage(app)).toHaveAttribute('data-route', FORUM)
   expect(JSON.parse((await storedSession(app))['kit:USERINFO'])).toMatchObject({ mobile: '13800000009', cancel_status: 0 })
 })
+
+test('a second 登录 while the wanted screen is still loading signs in once', async ({ app }) => {
+  // The wanted screen's code arrives only when let through: the sign-in's answer is in, the
+  // screen it leads to is not.
+  let letThrough: () => void = () => undefined
+  const held = new Promise<void>((r) => (letThrough = r))
+  await app.route(/\/assets\/myHome-[^/]*\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  await app.evaluate((p) => window.__kitNavigate?.(p), '/pages/zhogncao/myHome/myHome')
+  const login = topPage(app)
+  await expect(login).toHaveAttribute('data-route', LOGIN)
+  await login.getByPlaceholder('请输入手机号').fill('13800000001')
+  await login.getByPlaceholder('请输入密码(6~12位字母+数字)').fill('lanqi123')
+  await login.getByRole('checkbox').tap()
+  const submit = login.getByRole('button', { name: '登录', exact: true })
+  await submit.tap()
+  await expect(app.getByRole('status')).toHaveText('登录成功')
+  await submit.tap()
+  await app.waitForTimeout(300)
+  letThrough()
+  await expect(topPage(app)).toHaveAttribute('data-route', '/pages/zhogncao/myHome/myHome')
+  const calls = await app.request.post('/__mock/received', { data: { id: 'b5ba97bb99c8e' } })
+  expect(((await calls.json()) as { result: unknown[] }).result).toHaveLength(1)
+  await app.goBack()
+  await expect(topPage(app)).toHaveAttribute('data-route', FORUM)
+})

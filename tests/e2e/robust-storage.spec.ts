@@ -34,3 +34,23 @@ for (const junk of JUNK) {
     expect(errors).toEqual([])
   })
 }
+
+test('a kept session token that no header can carry ends the session; the public screens work', async ({ page, request }) => {
+  for (const token of ['令牌-1', 'tok\nen']) {
+    await request.post('/__mock/reset')
+    await page.goto('/')
+    await page.evaluate((t) => {
+      localStorage.setItem('kit:token', JSON.stringify(t))
+      localStorage.setItem('kit:USERINFO', JSON.stringify({ id: 1, nickname: '周末去哪儿' }))
+    }, token)
+    await page.reload()
+    await page.waitForSelector('html[data-app-ready="1"]')
+    const forum = topOf(page)
+    await expect(forum.locator('.forum__channels')).toBeVisible()
+    await expect(forum.locator('[data-testid="discover-row"]').first()).toBeVisible()
+    expect(await page.evaluate(() => localStorage.getItem('kit:token'))).toBeNull()
+    // Signed out: a member's screen asks for the sign-in.
+    await page.evaluate(() => window.__kitNavigate?.('/pages/zhogncao/myHome/myHome'))
+    await expect(topOf(page)).toHaveAttribute('data-route', '/pages/tabBar/login/login')
+  }
+})

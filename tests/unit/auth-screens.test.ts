@@ -279,6 +279,49 @@ describe('signing in', () => {
   })
 })
 
+describe('a sign-in answer that lands late', () => {
+  const COMPOSER = '/pages/zhogncao/releasePost/releasePost'
+  const POST = '/pages/zhogncao/recommendArticle/recommendArticle?aid=4&user_id=4'
+
+  async function slowSignInFromComposer(): Promise<void> {
+    app = await launch()
+    await app.open(COMPOSER + '?grass_type=1')
+    expect(app.path()).toBe(LOGIN)
+    await fill({ [PHONE]: '13800000002', [PASSWORD]: DEMO_PASSWORD })
+    await tick()
+    app.failNext(OP.password, { kind: 'delay', ms: 150 })
+    await app.tap('登录')
+    expect(session().token).toBe('')
+  }
+  const landed = async () => {
+    await new Promise((r) => setTimeout(r, 250))
+    await app.settle()
+  }
+
+  it('signs in, and leaves alone the screens opened since the sign-in screen was left', async () => {
+    await slowSignInFromComposer()
+    await app.back()
+    await app.open(POST)
+    await landed()
+    expect(session().userInfo.id).toBe(2)
+    expect(state.stack.map((p) => p.path)).toEqual([FORUM, POST.split('?')[0]])
+  })
+
+  it('does nothing to a screen opened over the sign-in screen', async () => {
+    await slowSignInFromComposer()
+    await app.tap('《用户注册协议》')
+    await landed()
+    expect(session().userInfo.id).toBe(2)
+    expect(state.stack.map((p) => p.path)).toEqual([FORUM, LOGIN, '/pages/dlzc/agreements/agreements'])
+  })
+
+  it('still on the sign-in screen, continues to the screen that needed it', async () => {
+    await slowSignInFromComposer()
+    await landed()
+    expect(state.stack.map((p) => p.path)).toEqual([FORUM, COMPOSER])
+  })
+})
+
 describe('pending cancellation', () => {
   async function refusedSignIn(): Promise<void> {
     await atLogin()

@@ -162,6 +162,22 @@ describe('web page and video player', () => {
     expect(app.top().querySelector('.kit-system-bar__title')?.textContent).toBe('')
   })
 
+  it.each([
+    ['https://cdn.example.cn/v.mp4', 'https://cdn.example.cn/v.mp4'],
+    ['/mock-media/v.mp4', '/mock-media/v.mp4'],
+    [`blob:${location.origin}/2f0c`, `blob:${location.origin}/2f0c`],
+    ['javascript:alert(1)', null],
+    ['data:video/mp4;base64,AAAA', null],
+    ['file:///sdcard/v.mp4', null],
+    ['blob:https://other.example/2f0c', null],
+    ['/\\evil.example/v.mp4', null],
+    ['//evil.example/v.mp4', null],
+  ])('plays %s: %s', async (src, played) => {
+    app = await launch()
+    await app.open({ path: VIDEO, query: { src: encodeURIComponent(src) } })
+    expect(app.top().querySelector('video')!.getAttribute('src')).toBe(played)
+  })
+
   it('plays the decoded address and its close mark goes back; without src the player is empty', async () => {
     app = await launch()
     await app.open({ path: VIDEO, query: { src: encodeURIComponent('/mock-media/v.mp4?a=1&b=2') } })

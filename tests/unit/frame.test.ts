@@ -120,3 +120,26 @@ describe('delayed back', () => {
     host.unmount()
   })
 })
+
+describe('links in server rich text', () => {
+  it("open the app's own screens in the app; other links are left to the browser", async () => {
+    app = await launch()
+    const content = [
+      '<p>相关页面</p>',
+      '<a href="/#/pages/sy/search/search?keyword=a%26b">搜索</a>',
+      '<a href="/pages/tabBar/home/home">商城</a>',
+      '<a href="https://kf.example.cn/chat">客服</a>',
+    ].join(' ')
+    app.control('override', { id: '641568f1b6f87', envelope: { code: 1, msg: '', data: { aid: 1, name: '用户协议', thumb_img: '', content, introduce: '' } }, times: 0 })
+    await app.open('/pages/dlzc/agreements/agreements')
+    const opened: unknown[] = []
+    const open = vi.spyOn(window, 'open').mockImplementation((...a) => (opened.push(a), null))
+    await app.tap('搜索')
+    expect([app.path(), app.query()]).toEqual(['/pages/sy/search/search', { keyword: 'a&b' }])
+    await app.back()
+    await app.tap('商城')
+    expect([app.path(), app.depth()]).toEqual([MALL, 1])
+    expect(opened).toEqual([])
+    open.mockRestore()
+  })
+})

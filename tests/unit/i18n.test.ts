@@ -3,7 +3,7 @@ import { resolve } from 'node:path'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import zhHans from '../../src/locale/zh-Hans.json'
 import en from '../../src/locale/en.json'
-import { getLocale, i18n, loadLocale, setLocale, t, translate } from '../../src/kit/i18n'
+import { getLocale, i18n, loadLocale, phrase, setLocale, t, translate } from '../../src/kit/i18n'
 
 // English is loaded on demand; the app itself never asks for it.
 beforeAll(() => loadLocale('en'))
@@ -109,6 +109,28 @@ describe('active language', () => {
     expect(getLocale()).toBe('en')
     i18n.locale = 'EN'
     expect(getLocale()).toBe('zh-Hans')
+  })
+})
+
+describe('phrases of words and numbers', () => {
+  // [parts (keys are looked up, numbers are not), simplified Chinese, English]
+  const cases: Array<[Array<string | number | null | undefined>, string, string]> = [
+    [[860, '件已售'], '860件已售', '860 sold'],
+    [['满', '39.00', '可减'], '满39.00可减', 'Spend 39.00 or more to save'],
+    [['共', 3, '条评论'], '共3条评论', 'Total 3 comments'],
+    [['有效期至：', '2030-12-31'], '有效期至：2030-12-31', 'Valid until: 2030-12-31'],
+    [['最多只能上传', 9, 's张'], '最多只能上传9张', 'You can upload at most 9 image'],
+    // A missing or empty value leaves no doubled separator behind.
+    [['共', '', '条评论'], '共条评论', 'Total comments'],
+    [['共', null, undefined, '条评论'], '共条评论', 'Total comments'],
+    [[0, '人已购买'], '0人已购买', '0 people bought'],
+  ]
+  const shown = (parts: Array<string | number | null | undefined>) => phrase(...parts.map((p) => (typeof p === 'string' && /[\u4e00-\u9fff]/.test(p) ? t(p) : p)))
+
+  it.each(cases)('%j', (parts, zhText, enText) => {
+    expect(shown(parts)).toBe(zhText)
+    setLocale('en')
+    expect(shown(parts)).toBe(enText)
   })
 })
 

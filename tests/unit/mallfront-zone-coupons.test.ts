@@ -37,6 +37,22 @@ describe('the special-offer zone', () => {
     expect(row.querySelector('[data-testid="former-price"]')!.textContent).toBe(former)
   })
 
+  it.each([
+    ['zh-Hans', /^\d+件已售$/],
+    ['en', /^\d+ sold$/],
+  ])('in %s the sales count and its words are written as the language writes them', async (locale, shape) => {
+    app = await launch()
+    setLocale(locale)
+    await app.open(ZONE)
+    const sales = [...app.top().querySelectorAll('.zone-special__sales')].map((el) => el.textContent!.trim())
+    expect(sales.length).toBeGreaterThan(0)
+    for (const s of sales) expect(s).toMatch(shape)
+    await app.open(CENTRE)
+    const rules = [...app.top().querySelectorAll('.centre-coupon__rule')].map((el) => el.textContent!.trim())
+    expect(rules.length).toBeGreaterThan(0)
+    for (const r of rules) expect(r).toMatch(locale === 'en' ? /^Spend \d+(\.\d+)? or more to save$/ : /^满\d+(\.\d+)?可减$/)
+  })
+
   it('opens the offer detail with goods, activity and SKU from anywhere on a row', async () => {
     app = await launch()
     await app.open(ZONE)
@@ -73,7 +89,9 @@ describe('the coupon centre', () => {
     await switchTab('/pages/tabBar/home/home')
     await app.settle()
     const popup = () => document.querySelector<HTMLElement>('[data-testid="coupon-popup"]')!
-    expect(popup().textContent).toContain('户外装备券')
+    // The pop-up's code is fetched when it first opens, which may take longer than a settle.
+    await vi.waitFor(() => expect(popup()?.textContent).toContain('户外装备券'))
+    await app.settle()
     const row = [...popup().querySelectorAll('li')].find((li) => li.textContent?.includes('户外装备券'))!
     await app.tap(row.querySelector('button')!)
 

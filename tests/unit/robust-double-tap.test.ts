@@ -156,6 +156,18 @@ describe('double taps elsewhere', () => {
     expect(app.calls('a47e0c95b1d26')).toHaveLength(1)
   })
 
+  it.each([
+    ['code sign-in', '/pages/dlzc/verificationLogin/verificationLogin', '3'],
+    ['registration', '/pages/dlzc/register/register', '1'],
+  ])('获取验证码 tapped twice on %s sends one code and says it went out', async (_name, route, type) => {
+    app = await launch({ route })
+    await app.type('请输入手机号', type === '1' ? '13955550005' : '13800000005')
+    await doubleTap(app.find('获取验证码'))
+    expect(app.calls('99b76913ea606').map((c) => c.params)).toEqual([{ mobile: type === '1' ? '13955550005' : '13800000005', type }])
+    expect(app.messages()).toEqual(['验证码发送成功'])
+    expect(app.top().querySelector('.kolm-send-code')!.textContent).toMatch(/后重新获取/)
+  })
+
   it('signing in twice sends one sign-in', async () => {
     app = await launch({ route: '/pages/tabBar/login/login' })
     await app.type('请输入手机号', '13800000001')

@@ -1,13 +1,18 @@
 // @vitest-environment jsdom
 import { describe, it, expect } from 'vitest'
-import { richTextFormat } from '@/kit/richText'
+import { richTextFormat, appRouteOfLink } from '@/kit/richText'
 import { HOSTILE_LINKS, HOSTILE_TEXTS } from '../fixtures/hostile'
 
 // Every payload of the hostile corpus, as server rich text: what reaches the rich-text viewer
 // carries no script, no handler, no frame and no link that could run or leave the app.
 
+const OWN = 'https://app.example/'
+
+/** Links that read as a path of our site but lead to another host. */
+const LOOK_ALIKES = ['/\\evil.example/x', '\\\\evil.example/x', ' /\\evil.example', '/\t/evil.example/x', '/\n/evil.example', '/\r\\evil.example', '\\/evil.example']
+
 describe('server rich text with hostile content', () => {
-  const links = HOSTILE_LINKS.map((href) => `<a href="${href.replace(/"/g, '&quot;')}">链接</a><img src="${href.replace(/"/g, '&quot;')}">`)
+  const links = [...HOSTILE_LINKS, ...LOOK_ALIKES].map((href) => `<a href="${href.replace(/"/g, '&quot;')}">链接</a><img src="${href.replace(/"/g, '&quot;')}">`)
 
   it.each([...HOSTILE_TEXTS, ...links])('%s', (html) => {
     const out = richTextFormat(html)
@@ -17,10 +22,44 @@ describe('server rich text with hostile content', () => {
       for (const attr of el.getAttributeNames()) expect(attr.startsWith('on'), `${el.tagName} ${attr}`).toBe(false)
       for (const attr of ['href', 'src']) {
         const v = el.getAttribute(attr)
-        if (v !== null) expect(v.trim(), `${el.tagName} ${attr}`).toMatch(/^(https?:|mailto:|tel:|#|\/(?!\/))/i)
+        if (v === null) continue
+        expect(v.trim(), `${el.tagName} ${attr}`).toMatch(/^(https?:|mailto:|tel:|#|\/(?!\/))/i)
+        // A path that is kept leads to our own site, as the browser reads it.
+        if (v.trim().startsWith('/')) expect(new URL(v, OWN).origin, `${el.tagName} ${attr}`).toBe(new URL(OWN).origin)
       }
     }
     // Pictures carry a description, empty when the service gave none.
     for (const img of doc.querySelectorAll('img')) expect(img.hasAttribute('alt')).toBe(true)
+  })
+})
+
+describe('links of our own site', () => {
+  const kept = (href: string) => {
+    const doc = new DOMParser().parseFromString(`<body>${richTextFormat(`<a href="${href}">x</a><img src="${href}">`)}</body>`, 'text/html')
+    return [doc.querySelector('a')!.getAttribute('href'), doc.querySelector('img')!.getAttribute('src')]
+  }
+
+  it.each(LOOK_ALIKES)('%j leads elsewhere and is dropped', (href) => {
+    expect(kept(href)).toEqual([null, null])
+  })
+
+  it.each(['/pages/sy/search/search?keyword=a', '/mock-media/a.png', '/a\\b', '#top', 'https://other.example/x'])('%j is kept', (href) => {
+    expect(kept(href)).toEqual([href, href])
+  })
+
+  const HERE = 'https://app.example/#/pages/sy/articleDetails/articleDetails?id=1'
+  it.each([
+    ['/#/pages/sy/search/search?keyword=a%26b', { path: '/pages/sy/search/search', query: { keyword: 'a&b' } }],
+    ['#/pages/tabBar/home/home', { path: '/pages/tabBar/home/home', query: {} }],
+    ['https://app.example/#/pages/sy/offersDetails/offersDetails?goods_id=3&activity_id=1', { path: '/pages/sy/offersDetails/offersDetails', query: { goods_id: '3', activity_id: '1' } }],
+    ['/pages/zhogncao/subject/subject?aid=7', { path: '/pages/zhogncao/subject/subject', query: { aid: '7' } }],
+    ['https://other.example/#/pages/tabBar/home/home', null],
+    ['/\\other.example/#/pages/tabBar/home/home', null],
+    ['/#/pages/nowhere/nowhere', null],
+    ['/mock-media/a.png', null],
+    ['#top', null],
+    ['mailto:help@app.example', null],
+  ])('%j opens the app screen %j', (href, route) => {
+    expect(appRouteOfLink(href, HERE)).toEqual(route)
   })
 })

@@ -80,6 +80,51 @@ describe('the envelope rule', () => {
   })
 })
 
+describe('a session token that cannot travel in a header', () => {
+  const UNSENDABLE = [['a character outside Latin-1', 'tok-令牌'], ['a line break', 'tok\n1'], ['a carriage return', 'tok\r1'], ['a NUL', 'tok\u00001']]
+
+  it.each(UNSENDABLE)('with %s ends the session; the call goes out as a guest\'s', async (_name, token) => {
+    let current = token
+    const onSessionExpired = vi.fn(() => (current = ''))
+    const sent: Record<string, string>[] = []
+    configureRequest({
+      getToken: () => current,
+      onSessionExpired,
+      transport: async (req) => {
+        // What the browser does with such a header.
+        new Headers(req.headers)
+        sent.push(req.headers)
+        return { status: 200, text: async () => '{"code":1}' }
+      },
+    })
+    expect(isSuccess(await request.get('/m9963/a'))).toBe(true)
+    expect(sent[0].token).toBeUndefined()
+    expect(onSessionExpired).toHaveBeenCalledOnce()
+    await request.get('/m9963/a')
+    expect(onSessionExpired).toHaveBeenCalledOnce()
+  })
+
+  it.each([['Latin-1 letters', 'tok-é\u00ff'], ['a tab', 'a\tb']])('with %s is sent as it is', async (_name, token) => {
+    const onSessionExpired = vi.fn()
+    const sent: Record<string, string>[] = []
+    configureRequest({ getToken: () => token, onSessionExpired, transport: async (req) => (sent.push(req.headers), { status: 200, text: async () => '{"code":1}' }) })
+    await request.get('/m9963/a')
+    expect(sent[0].token).toBe(token)
+    expect(onSessionExpired).not.toHaveBeenCalled()
+  })
+
+  it('kept from an earlier run starts the app signed out', () => {
+    setActivePinia(createPinia())
+    localStorage.setItem('kit:token', JSON.stringify('tok\n令'))
+    localStorage.setItem('kit:USERINFO', JSON.stringify({ id: 3 }))
+    const s = useSessionStore()
+    expect(s.token).toBe('')
+    expect(s.userInfo).toEqual({ id: '' })
+    expect(localStorage.getItem('kit:token')).toBeNull()
+    expect(localStorage.getItem('kit:USERINFO')).toBeNull()
+  })
+})
+
 describe('the guarded submission', () => {
   it('declines a second submission of the same operation while the first is under way', async () => {
     const sent: string[] = []

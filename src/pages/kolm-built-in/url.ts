@@ -1,3 +1,5 @@
+import { isOwnPath } from '@/kit/url'
+
 // Addresses handed to the built-in screens arrive URL-encoded. One that is not valid encoding
 // leaves the address empty.
 export function decodeAddress(value: unknown): string {
@@ -19,4 +21,24 @@ export function webAddress(address: string): string {
   } catch {
     return ''
   }
+}
+
+/**
+ * Only media the player may fetch: an http(s) address, a path of our own site, or a file the app
+ * itself holds (a blob: address of our origin). Anything else (javascript:, data:, file:, a
+ * look-alike path that leads to another host, …) is not played.
+ */
+export function mediaAddress(address: string): string {
+  const web = webAddress(address)
+  if (web) return web
+  const a = address.trim()
+  if (isOwnPath(a)) return a
+  if (/^blob:/i.test(a)) {
+    try {
+      if (new URL(a).origin === location.origin) return a
+    } catch {
+      return ''
+    }
+  }
+  return ''
 }
