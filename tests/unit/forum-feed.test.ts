@@ -336,7 +336,7 @@ describe('reply target', () => {
     const sheet = await waitFor('[data-testid="comment-sheet"]')
     await app.tap(app.find('回复', { within: sheet.querySelector('[data-testid="comment-row"]')! })!)
     expect(sheet.querySelector('[data-testid="reply-line"]')).not.toBeNull()
-    await app.tap(sheet.querySelector<HTMLElement>('.comment-sheet__close')!)
+    await app.tap(sheet.querySelector<HTMLElement>('.kolm-sheet__close')!)
     await app.tap(control(withComments[1], 'comments'))
     expect(sheet.querySelector('[data-testid="reply-line"]')).toBeNull()
     await app.type('说点什么吧，万一火了呢~', '第二篇也好看')

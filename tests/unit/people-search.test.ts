@@ -59,7 +59,7 @@ describe('community search', () => {
       await app.tap('搜索')
       expect(app.query()).toEqual({ keyword: '' })
       expect(last(OP.posts).keywords).toBe('')
-      expect(app.top().querySelector('.zc-results__clear')).toBeNull()
+      expect(app.top().querySelector('.search-bar__clear')).toBeNull()
       await app.back()
     }
     expect(stored()).toEqual([''])
@@ -178,7 +178,7 @@ describe('search results', () => {
     expect(app.top().querySelector('.zc-results__posts')).not.toBeNull()
     expect(last(OP.posts).keywords).toBe('阿橙')
     // The clear icon empties the word and loads the shown list again.
-    await app.tap(app.top().querySelector('.zc-results__clear')!)
+    await app.tap(app.top().querySelector('.search-bar__clear')!)
     expect(last(OP.posts).keywords).toBe('')
   })
 
