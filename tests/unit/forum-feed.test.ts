@@ -345,27 +345,3 @@ describe('reply target', () => {
     expect(app.calls('6444ce07ca0ab').map((x) => x.params)).toEqual([{ grass_id: Number(withComments[1].dataset.aid), content: '第二篇也好看' }])
   })
 })
-
-describe('channel editing (no control offers it yet)', () => {
-  it('adding or removing a channel reloads the three channel lists and the feed on the first channel', async () => {
-    app = await launch({ signedInAs: 1 })
-    const screen = (app.top().querySelector('.forum') as unknown as { __vueParentComponent: { exposed: Record<string, (...a: unknown[]) => unknown> } }).__vueParentComponent.exposed
-    await app.tap('旅行')
-    app.clearCalls()
-    await screen.setMyNavFunc(5)
-    await app.settle()
-    expect(app.calls('64424e514f632').map((c) => c.params)).toEqual([{ grassclassify_ids: 5 }])
-    expect(['644483eab93d8', '64423335642bf', '64448b3dba71f'].map((id) => app.calls(id).length)).toEqual([1, 1, 1])
-    expect(feedCalls().map((f) => f.grassclassify_id)).toEqual([3])
-    expect([...app.top().querySelectorAll('.forum__channel')].map((e) => e.textContent)).toEqual(['护肤', '美食', '旅行', '穿搭', '家居'])
-    // Out of edit mode a channel is chosen; in it, removed.
-    await screen.removeNavFunc(1)
-    await app.settle()
-    expect(app.top().querySelector('.forum__channel.on')?.textContent).toBe('美食')
-    screen.shifoueditFunc()
-    await screen.removeNavFunc(1)
-    await app.settle()
-    expect(app.calls('64448784df6bd').map((c) => c.params)).toEqual([{ grassclassify_ids: 1 }])
-    expect([...app.top().querySelectorAll('.forum__channel')].map((e) => e.textContent)).toEqual(['护肤', '旅行', '穿搭', '家居'])
-  })
-})

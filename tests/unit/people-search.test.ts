@@ -28,6 +28,25 @@ function longPress(el: Element): void {
 }
 
 describe('community search', () => {
+  it.each([
+    ['typed and searched', async () => {
+      await app.type('请输入关键字', 'x&sort=1')
+      await app.tap('搜索')
+    }],
+    ['tapped in the history', async () => {
+      LocalStorage.set('appZcSearchHistory', [{ name: 'x&sort=1' }])
+      await app.open(SEARCH)
+      await app.tap('x&sort=1')
+    }],
+  ] as const)('a word holding "&" and "=" arrives whole when %s', async (_how, search) => {
+    app = await launch()
+    await app.open(SEARCH)
+    await search()
+    expect(app.path()).toBe(RESULTS)
+    expect(app.query()).toEqual({ keyword: 'x&sort=1' })
+    expect(last(OP.posts)).toMatchObject({ keywords: 'x&sort=1', sort: '0' })
+  })
+
   it('keeps searched and suggested words newest first, once each; a chip tap changes nothing', async () => {
     LocalStorage.set('appZcSearchHistory', [{ name: '露营' }, { name: '咖啡' }])
     app = await launch({ route: SEARCH })
