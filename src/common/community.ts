@@ -2,15 +2,15 @@
 // follows: how a toggle (like, collect, follow, comment like, block) changes what a screen shows,
 // and how a comment or reply is sent. Each screen calls the rule with its own row of TOGGLES or
 // COMMENT_RULES, so a caller differs from another only where its row says so.
-import { request } from '@/api/client'
-import { isSuccess } from '@/kit/call'
-import type { ApiResponse, Params } from '@/api/types'
+import { call } from '@/kit/call'
+import type { ApiResponse } from '@/api/types'
 import { message, showToast } from '@/kit/toast'
 import { t } from '@/kit/i18n'
 import { useSessionStore } from '@/common/session'
 import { validate } from '@/base/validate'
 import { bump, code, isOn } from '@/base/flags'
-import { isRecord, rowsOf, textOf as text } from '@/base/tolerant'
+import { isRecord, rowsOf, textOf } from '@/base/tolerant'
+import { communityApi, type SendVia } from './communityCalls'
 
 /** Ids travel as whole numbers or their text. */
 export type Id = number | string
@@ -164,10 +164,6 @@ export function sameId(a: unknown, b: unknown): boolean {
   return String(a) === String(b)
 }
 
-// The readers of loose answers live once in the base layer; they are offered here too because
-// every community screen reads its records through this module.
-export { isRecord, rowsOf, textOf as text } from '@/base/tolerant'
-
 /** The addresses of a list field, such as a post's images. */
 export function addressesOf(v: unknown): string[] {
   return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string' && x.trim() !== '') : []
@@ -190,13 +186,13 @@ export function coverOf(p: Pick<GrassPost, 'thumb' | 'video_thumb' | 'images_url
 
 /** A post's detail route as screens open it. */
 export function postDetailRoute(p: Pick<GrassPost, 'aid' | 'user_id'>, stype?: unknown): string {
-  const base = `${POST_DETAIL}?aid=${text(p.aid)}&user_id=${text(p.user_id)}`
-  return stype === undefined ? base : `${base}&stype=${text(stype)}`
+  const base = `${POST_DETAIL}?aid=${textOf(p.aid)}&user_id=${textOf(p.user_id)}`
+  return stype === undefined ? base : `${base}&stype=${textOf(stype)}`
 }
 
 /** The author's home: the member's own when the post is theirs. */
 export function memberHomeRoute(isSelf: unknown, userId: unknown): string {
-  return `${isOn(isSelf) ? MY_HOME : OTHER_HOME}?user_id=${text(userId)}`
+  return `${isOn(isSelf) ? MY_HOME : OTHER_HOME}?user_id=${textOf(userId)}`
 }
 
 /** What a report names: a post, or a member. */
@@ -207,7 +203,7 @@ export type ReportTarget = 'post' | 'member'
  * for a member), which alone cannot tell a video post from a member: `target` says which it is.
  */
 export function reportRoute(target: ReportTarget, type: unknown, id: unknown): string {
-  return `${REPORT_FORM}?type=${text(type)}&id=${text(id)}&target=${target}`
+  return `${REPORT_FORM}?type=${textOf(type)}&id=${textOf(id)}&target=${target}`
 }
 
 // --- Local patches -------------------------------------------------------------------------
@@ -315,9 +311,8 @@ export const TOGGLES = {
 export const SIGN_IN_FIRST = '您还没有登录，请先登录'
 
 export interface ToggleCall {
-  /** The operation's path (apiUrls.post<id>). */
-  path: string
-  params: Params
+  /** Sends the toggle through the area's call table, plainly or guarded as the row says. */
+  send: (via: SendVia) => Promise<ApiResponse<ToggleAnswer> | undefined>
   /** The state before the tap; "flip" rows turn it over. */
   was?: boolean
   /** Change the screen's own copy: called once with the new state, and again to undo a `flipFirst`. */
@@ -354,23 +349,12 @@ export async function runToggle(row: ToggleRow, c: ToggleCall): Promise<ToggleOu
   const undo = () => {
     if (row.flipFirst) c.apply?.(was)
   }
-  let res: ApiResponse<ToggleAnswer> | undefined
-  try {
-    res = row.call === 'guarded' ? await request.dbPost<ToggleAnswer>(c.path, c.params) : await request.post<ToggleAnswer>(c.path, c.params)
-  } catch {
-    // No usable answer: the action ends without a message of its own.
+  const env = await call(c.send(row.call))
+  if (!env) {
     undo()
     return { done: false, on: was }
   }
-  if (!res) {
-    undo()
-    return { done: false, on: was }
-  }
-  if (!isSuccess(res)) {
-    undo()
-    return { done: false, on: was }
-  }
-  const answer: ToggleAnswer = isRecord(res.data.data) ? res.data.data : {}
+  const answer: ToggleAnswer = isRecord(env.data) ? env.data : {}
   const on = row.state === 'answer' && row.field ? isOn(answer[row.field]) : flipped
   if (!row.flipFirst) c.apply?.(on)
   if (row.texts) say(row, on ? row.texts.on : row.texts.off)
@@ -400,9 +384,6 @@ export interface CommentSend {
   grassId: Id
   content: string
   reply: ReplyTarget
-  /** apiUrls of addGrassComment and addGrassCommentReply. */
-  commentPath: string
-  replyPath: string
 }
 
 /**
@@ -421,18 +402,15 @@ export async function sendComment(rule: CommentRule, s: CommentSend): Promise<Co
     message.info(t(replying ? rule.emptyReply : rule.emptyComment))
     return 'kept'
   }
-  if (replying && text(s.reply.commentId) === '') {
+  if (replying && textOf(s.reply.commentId) === '') {
     // A reply target that lost its comment cannot be answered; the text stays for the member.
     message.info(t('请选择要回复的评论'))
     return 'kept'
   }
-  const params: Params = replying
-    ? { grass_id: s.grassId, grasscomment_id: s.reply.commentId, content: s.content }
-    : { grass_id: s.grassId, content: s.content }
-  try {
-    const res = await request.post(replying ? s.replyPath : s.commentPath, params)
-    return isSuccess(res) ? 'sent' : 'kept'
-  } catch {
-    return 'kept'
-  }
+  const env = await call(
+    replying
+      ? communityApi.addGrassCommentReply({ grass_id: s.grassId, grasscomment_id: s.reply.commentId, content: s.content })
+      : communityApi.addGrassComment({ grass_id: s.grassId, content: s.content }),
+  )
+  return env ? 'sent' : 'kept'
 }

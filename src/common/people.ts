@@ -1,4 +1,5 @@
 import { code, isOn } from '@/base/flags'
+import type { Id, LooseFlag } from '@/common/community'
 
 // Members in lists: the member search rows and the fan and follow lists, with the relation code
 // between the viewer and the row's member and the button each screen draws for it.
@@ -128,4 +129,28 @@ export function screenFilter(type: SearchScreenType): { is_recommend: '' | '1'; 
   if (type === '3') return { is_recommend: '', grass_type: '2' }
   if (type === '2') return { is_recommend: '', grass_type: '1' }
   return { is_recommend: '1', grass_type: '' }
+}
+
+/** A member's community profile with its counters. */
+export interface MemberProfile {
+  id: Id | ''
+  nickname: string
+  avatar: string
+  background: string
+  autograph: string
+  is_self: LooseFlag
+  fans: number | string
+  follows: number | string
+  grass_num: number | string
+  like_nums: number | string
+  collect_nums: number | string
+  like_collect_nums: number | string
+  is_follow: LooseFlag
+}
+
+export function emptyProfile(): MemberProfile {
+  return {
+    id: '', nickname: '', avatar: '', background: '', autograph: '', is_self: '', fans: '', follows: '',
+    grass_num: '', like_nums: '', collect_nums: '', like_collect_nums: '', is_follow: '',
+  }
 }

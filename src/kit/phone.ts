@@ -1,6 +1,7 @@
 // Phone services called by name. Each has a web implementation; tests put doubles in their place.
 // A service that fails, or that the member cancels, rejects: callers do not catch it, so the
 // member's action simply ends without a message.
+import { getCurrentScope, onScopeDispose } from 'vue'
 import { withPermissions } from './startup/permission'
 
 export interface PhoneServices {
@@ -152,16 +153,58 @@ let services: PhoneServices = { ...webServices }
 
 export type PhoneServiceName = keyof PhoneServices
 
+interface ScopedService {
+  name: PhoneServiceName
+  impl: PhoneServices[PhoneServiceName]
+}
+
+/**
+ * Services a component answers while it is there (the composer's place chooser answers
+ * "chooseLocation"), newest last. The newest of a name stands in for the global one; each is
+ * taken out when its owner goes, so a screen closing gives back whatever stood before it, even
+ * when screens close out of order.
+ */
+const scoped: ScopedService[] = []
+
+function serviceOf<K extends PhoneServiceName>(name: K): PhoneServices[K] {
+  for (let i = scoped.length - 1; i >= 0; i--) if (scoped[i].name === name) return scoped[i].impl as PhoneServices[K]
+  return services[name]
+}
+
 export function callPhoneApi<K extends PhoneServiceName>(name: K, options?: Parameters<PhoneServices[K]>[0]): ReturnType<PhoneServices[K]> {
-  const fn = services[name] as (o: unknown) => ReturnType<PhoneServices[K]>
+  const fn = serviceOf(name) as unknown as (o: unknown) => ReturnType<PhoneServices[K]>
   return withPermissions(name, () => fn(options))
 }
 
-/** Replace some services (tests, or a screen of our own such as the place chooser). */
-export function usePhoneServices(overrides: Partial<PhoneServices>): void {
+/** Answer one service from here on; the returned function gives back what stood before. */
+export function providePhoneService<K extends PhoneServiceName>(name: K, impl: PhoneServices[K]): () => void {
+  const entry: ScopedService = { name, impl }
+  scoped.push(entry)
+  return () => {
+    const at = scoped.indexOf(entry)
+    if (at >= 0) scoped.splice(at, 1)
+  }
+}
+
+/**
+ * Answer one service while the calling component (or effect scope) lives: restored when it is
+ * unmounted. For a screen or component of our own that stands in for a phone service.
+ */
+export function usePhoneService<K extends PhoneServiceName>(name: K, impl: PhoneServices[K]): void {
+  if (!getCurrentScope()) throw new Error(`usePhoneService(${name}) outside a component`)
+  onScopeDispose(providePhoneService(name, impl))
+}
+
+/** Replace some services for the whole app (tests, start-up); they stay until reset. */
+export function setPhoneServices(overrides: Partial<PhoneServices>): void {
   services = { ...services, ...overrides }
 }
 
+/** @deprecated The global setter's former name; use setPhoneServices. */
+export const usePhoneServices = setPhoneServices
+
+/** Back to the web services, with no component's stand-ins. */
 export function resetPhoneServices(): void {
   services = { ...webServices }
+  scoped.length = 0
 }

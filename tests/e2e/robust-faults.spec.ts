@@ -53,7 +53,8 @@ test('forum feed: every kind of failure ends without a spinner, and a pull-down 
   for (const [name, breakIt] of BREAKERS) {
     const undo = await breakIt(page, FEED)
     await pullDown(page)
-    // The reload happened and failed: the list restarted empty and says it failed, with a retry.
+    // The reload happened and failed: the list restarted empty and its footer says the page did
+    // not arrive (with a tap to ask again), not that there is nothing.
     await expect(rows(page), name).toHaveCount(0)
     await expect(topOf(page).locator('.vesk-empty'), name).toHaveAttribute('data-state', 'error')
     await expectNoSpinner(page)

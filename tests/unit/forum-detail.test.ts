@@ -98,7 +98,7 @@ describe('comments and replies', () => {
     app.setSwitch('develop_mode', 1)
     await app.open(detail(7))
     const first = () => [...app.top().querySelectorAll<HTMLElement>('[data-testid="comment-row"]')].find((r) => r.querySelector('[data-testid="reply-row"]'))!
-    const reports = () => [...app.top().querySelectorAll('.detail-comment__link')].filter((b) => b.textContent === '举报').length
+    const reports = () => [...app.top().querySelectorAll('.comment-row__link')].filter((b) => b.textContent === '举报').length
     expect(first().querySelectorAll('[data-testid="reply-row"]')).toHaveLength(1)
     // Three comments and the first reply of the folded one.
     expect(reports()).toBe(4)
@@ -107,7 +107,7 @@ describe('comments and replies', () => {
     expect(reports()).toBe(3)
     expect(app.find('关闭展开更多')).not.toBeNull()
     const sent = app.calls().length
-    await app.tap(app.top().querySelector<HTMLElement>('.detail-comment__link:not(:first-of-type)')!)
+    await app.tap(app.top().querySelector<HTMLElement>('.comment-row__link:not(:first-of-type)')!)
     expect(app.lastMessage()).toBe('举报成功')
     expect(app.calls()).toHaveLength(sent)
     await app.tap('关闭展开更多')

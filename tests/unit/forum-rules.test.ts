@@ -2,14 +2,21 @@ import { describe, it, expect, afterEach } from 'vitest'
 import { launch, type Harness } from '../harness'
 import { overlays } from '@/kit/toast'
 import { loadLocale, setLocale } from '@/kit/i18n'
-import { apiUrls, operationPath, type OperationId } from '@/api/operations'
+import { operationPath, type OperationId } from '@/api/operations'
+import { request } from '@/api/client'
+import type { Params } from '@/api/types'
+import type { SendVia } from '@/common/communityCalls'
 import {
   TOGGLES, COMMENT_RULES, runToggle, sendComment, patchLike, patchCollect, applyLikeEvent, flipCollect, patchCommentLike, patchFollowRows,
-  type ToggleRow, type GrassPost, type GrassComment, type PraiseCollectRow,
+  type ToggleRow, type ToggleAnswer, type GrassPost, type GrassComment, type PraiseCollectRow,
 } from '@/common/community'
 import { communityTables } from '@mock/seed/community'
 
 let app: Harness
+
+/** A toggle's sender to an operation, plain or guarded as the rule's row asks. */
+const to = (op: string, params: Params) => (via: SendVia) =>
+  via === 'guarded' ? request.dbPost<ToggleAnswer>(operationPath(op as OperationId), params) : request.post<ToggleAnswer>(operationPath(op as OperationId), params)
 afterEach(() => {
   setLocale('zh-Hans')
   app?.unmount()
@@ -63,7 +70,7 @@ describe('toggle rule, each caller', () => {
     await loadLocale('en')
     setLocale('en')
     const applied: boolean[] = []
-    const r = await runToggle(TOGGLES[c.row], { path: operationPath(c.op as OperationId), params: c.params(), was: c.was, apply: (on) => applied.push(on) })
+    const r = await runToggle(TOGGLES[c.row], { send: to(c.op, c.params()), was: c.was, apply: (on) => applied.push(on) })
     expect(r).toMatchObject({ done: true, on: c.on })
     expect(applied).toEqual([c.on])
     expect(app.calls(c.op)).toHaveLength(1)
@@ -75,7 +82,7 @@ describe('toggle rule, each caller', () => {
   it.each(ROWS)('$row signed out: tests the session first only where its row says', async (c) => {
     app = await launch()
     const applied: boolean[] = []
-    const r = await runToggle(TOGGLES[c.row], { path: operationPath(c.op as OperationId), params: c.params(), was: c.was, apply: (on) => applied.push(on) })
+    const r = await runToggle(TOGGLES[c.row], { send: to(c.op, c.params()), was: c.was, apply: (on) => applied.push(on) })
     expect(r.done).toBe(false)
     const row: ToggleRow = TOGGLES[c.row]
     if (row.signIn) {
@@ -94,7 +101,7 @@ describe('toggle rule, each caller', () => {
     app = await launch({ signedInAs: 1 })
     app.failNext(COMMENT_LIKE, { kind: 'envelope', msg: '操作太频繁' })
     const applied: boolean[] = []
-    const r = await runToggle(TOGGLES.detailCommentLike, { path: apiUrls.post6444d9facb216, params: { collect_id: unlikedComment(), collect_type: 1 }, was: false, apply: (on) => applied.push(on) })
+    const r = await runToggle(TOGGLES.detailCommentLike, { send: to(COMMENT_LIKE, { collect_id: unlikedComment(), collect_type: 1 }), was: false, apply: (on) => applied.push(on) })
     expect(r.done).toBe(false)
     expect(applied).toEqual([true, false])
     expect(app.messages()).toContain('操作太频繁')
@@ -104,7 +111,7 @@ describe('toggle rule, each caller', () => {
     app = await launch({ signedInAs: 1 })
     app.failNext(LIKE, { kind: 'envelope', msg: '服务繁忙' })
     const applied: boolean[] = []
-    const r = await runToggle(TOGGLES.forumLike, { path: apiUrls.post6444e3910dcde, params: { grass_id: 1 }, apply: (on) => applied.push(on) })
+    const r = await runToggle(TOGGLES.forumLike, { send: to(LIKE, { grass_id: 1 }), apply: (on) => applied.push(on) })
     expect(r.done).toBe(false)
     expect(applied).toEqual([])
     expect(app.lastMessage()).toBe('服务繁忙')
@@ -113,7 +120,7 @@ describe('toggle rule, each caller', () => {
   it('a guarded toggle tapped twice sends once; the second tap ends silently', async () => {
     app = await launch({ signedInAs: 1 })
     app.failNext(LIKE, { kind: 'delay', ms: 30 })
-    const call = () => runToggle(TOGGLES.detailLike, { path: apiUrls.post6444e3910dcde, params: { grass_id: 1 } })
+    const call = () => runToggle(TOGGLES.detailLike, { send: to(LIKE, { grass_id: 1 }) })
     const [a, b] = await Promise.all([call(), call()])
     expect([a.done, b.done]).toEqual([true, false])
     expect(app.calls(LIKE)).toHaveLength(1)
@@ -185,8 +192,6 @@ describe('comment rule', () => {
       grassId: 1,
       content,
       reply: { name, commentId },
-      commentPath: apiUrls.post6444ce07ca0ab,
-      replyPath: apiUrls.post6444cfde20597,
     })
 
   it.each([

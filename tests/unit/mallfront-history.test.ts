@@ -89,7 +89,7 @@ describe('the history in the session store and on the search screen', () => {
     // Back on the search screen the word is still typed, with its suggestions; clearing the box
     // brings the history back.
     expect(app.top().querySelector('[data-testid="suggestions"]')).not.toBeNull()
-    await app.tap(app.top().querySelector('.mall-search__clear')!)
+    await app.tap(app.top().querySelector('.search-bar__clear')!)
     expect([...app.top().querySelectorAll('.mall-search__chip[data-word]')].map((c) => c.getAttribute('data-word'))).toEqual(['露营', '面霜'])
   })
 

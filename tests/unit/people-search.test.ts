@@ -28,6 +28,25 @@ function longPress(el: Element): void {
 }
 
 describe('community search', () => {
+  it.each([
+    ['typed and searched', async () => {
+      await app.type('请输入关键字', 'x&sort=1')
+      await app.tap('搜索')
+    }],
+    ['tapped in the history', async () => {
+      LocalStorage.set('appZcSearchHistory', [{ name: 'x&sort=1' }])
+      await app.open(SEARCH)
+      await app.tap('x&sort=1')
+    }],
+  ] as const)('a word holding "&" and "=" arrives whole when %s', async (_how, search) => {
+    app = await launch()
+    await app.open(SEARCH)
+    await search()
+    expect(app.path()).toBe(RESULTS)
+    expect(app.query()).toEqual({ keyword: 'x&sort=1' })
+    expect(last(OP.posts)).toMatchObject({ keywords: 'x&sort=1', sort: '0' })
+  })
+
   it('keeps searched and suggested words newest first, once each; a chip tap changes nothing', async () => {
     LocalStorage.set('appZcSearchHistory', [{ name: '露营' }, { name: '咖啡' }])
     app = await launch({ route: SEARCH })
@@ -59,7 +78,7 @@ describe('community search', () => {
       await app.tap('搜索')
       expect(app.query()).toEqual({ keyword: '' })
       expect(last(OP.posts).keywords).toBe('')
-      expect(app.top().querySelector('.zc-results__clear')).toBeNull()
+      expect(app.top().querySelector('.search-bar__clear')).toBeNull()
       await app.back()
     }
     expect(stored()).toEqual([''])
@@ -178,7 +197,7 @@ describe('search results', () => {
     expect(app.top().querySelector('.zc-results__posts')).not.toBeNull()
     expect(last(OP.posts).keywords).toBe('阿橙')
     // The clear icon empties the word and loads the shown list again.
-    await app.tap(app.top().querySelector('.zc-results__clear')!)
+    await app.tap(app.top().querySelector('.search-bar__clear')!)
     expect(last(OP.posts).keywords).toBe('')
   })
 

@@ -1,6 +1,7 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { launch, type Harness } from '../harness'
 import { LocalStorage } from '@/kit/storage'
+import { callPhoneApi } from '@/kit/phone'
 import { emptyDraft, loadMemberDrafts, saveDraft, DRAFTS_KEY, type GrassDraft } from '@/common/drafts'
 import { communityTables } from '@mock/seed/community'
 import { mallGoods } from '@mock/seed/publish'
@@ -203,6 +204,20 @@ describe('the place', () => {
     await app.backKey()
     expect(placeShown()).toBe('湖滨银泰')
     expect(pickLookups()).toHaveLength(1)
+  })
+
+  it('the chooser answers for the composer on top, again for the one under it once that closes, and the phone\'s own service is back once none is open', async () => {
+    const phonePick = { name: '手机地图', address: '手机地图的地址', latitude: 1, longitude: 2 }
+    app = await launch({ signedInAs: 1, phone: { ...phone, chooseLocation: async () => phonePick } })
+    await app.open(`${COMPOSER}?grass_type=1`)
+    await app.open(`${COMPOSER}?grass_type=2`)
+    await app.back()
+    expect(app.path()).toBe(COMPOSER)
+    await choosePlace('河坊街')
+    expect(placeShown()).toBe('河坊街')
+    await app.back()
+    expect(app.depth()).toBe(1)
+    await expect(callPhoneApi('chooseLocation', {})).resolves.toEqual(phonePick)
   })
 })
 

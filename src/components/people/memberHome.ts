@@ -2,31 +2,17 @@ import { ref } from 'vue'
 import { onLoad, onShow } from '@/kit/page'
 import { navigateTo } from '@/kit/router'
 import { usePagingList } from '@/kit/paging'
-import { request } from '@/api/client'
-import { isSuccess } from '@/kit/call'
-import { apiUrls } from '@/api/operations'
-import { POST_DETAIL, text, type GrassPost, type Id, type LooseFlag } from '@/common/community'
+import { call } from '@/kit/call'
+import { textOf } from '@/base/tolerant'
+import { POST_DETAIL, type GrassPost } from '@/common/community'
+import { emptyProfile, type MemberProfile } from '@/common/people'
+import { MEMBER_POSTS_API, peopleApi } from '@/common/peopleCalls'
 
 // What the own home and another member's home share: the profile, the tab of posts, and the list
 // of that tab in its own scroll area. Every show reloads the profile and, with it, the list of
 // the chosen tab from its first page.
 
-/** A member's community profile with its counters. */
-export interface MemberProfile {
-  id: Id | ''
-  nickname: string
-  avatar: string
-  background: string
-  autograph: string
-  is_self: LooseFlag
-  fans: number | string
-  follows: number | string
-  grass_num: number | string
-  like_nums: number | string
-  collect_nums: number | string
-  like_collect_nums: number | string
-  is_follow: LooseFlag
-}
+export { emptyProfile, type MemberProfile }
 
 /** The home's tabs: "0" the member's posts, "1" collected, "2" liked. */
 export type MemberPostListType = '0' | '1' | '2'
@@ -40,12 +26,6 @@ export const HOME_TABS: { value: MemberPostListType; name: string }[] = [
 /** The review badge of one of the member's own posts. */
 export const REVIEW_STATUS: Record<string, string> = { 1: '待审核', 2: '审核通过', 3: '审核拒绝' }
 
-export function emptyProfile(): MemberProfile {
-  return {
-    id: '', nickname: '', avatar: '', background: '', autograph: '', is_self: '', fans: '', follows: '',
-    grass_num: '', like_nums: '', collect_nums: '', like_collect_nums: '', is_follow: '',
-  }
-}
 
 export interface MemberHomeOptions {
   /** Runs after each successful profile load, before the list loads (the own home's draft count). */
@@ -61,21 +41,16 @@ export function useMemberHome(o: MemberHomeOptions = {}) {
   const dataList = list.listData
 
   function getUserListFunc(): void {
-    list.minixPagingListsApi = apiUrls.post6444fc5bad4df
+    list.minixPagingListsApi = MEMBER_POSTS_API
     list.pageingListApiMethod = 'post'
     list.pagingListPostDataContent = { user_id: userInfo.value.id, type: tabs.value }
     void list.pagingListToggle()
   }
 
   async function getUserInfoFunc(): Promise<void> {
-    let res
-    try {
-      res = await request.post<MemberProfile>(apiUrls.post6444f4903142d, { user_id: user_id.value })
-    } catch {
-      return
-    }
-    if (!isSuccess(res)) return
-    userInfo.value = { ...emptyProfile(), ...(res.data.data ?? {}) }
+    const env = await call(peopleApi.getMemberProfile({ user_id: user_id.value }))
+    if (!env) return
+    userInfo.value = { ...emptyProfile(), ...(env.data ?? {}) }
     o.afterProfile?.(userInfo.value)
     getUserListFunc()
   }
@@ -85,7 +60,7 @@ export function useMemberHome(o: MemberHomeOptions = {}) {
   }
 
   function goDetailFunc(post: Pick<GrassPost, 'aid' | 'user_id'>): void {
-    void navigateTo(`${POST_DETAIL}?aid=${text(post.aid)}&user_id=${text(post.user_id)}`)
+    void navigateTo(`${POST_DETAIL}?aid=${textOf(post.aid)}&user_id=${textOf(post.user_id)}`)
   }
 
   onLoad((query) => {

@@ -2,6 +2,7 @@ import type { Params } from '@/api/types'
 import { validate } from '@/base/validate'
 import { sameId, type GoodsBrief, type Id } from '@/common/community'
 import type { GrassDraft, MapPick } from '@/common/drafts'
+import type { GeoAddress } from '@/common/publishCalls'
 
 // The composer's rules: which check stops a post, what a publish sends, how the goods picker's
 // choice is kept, and what becomes of the form's place after a map choice.
@@ -39,15 +40,7 @@ export const GOODS_TABS = [
 ] as const
 export type GoodsPickerType = (typeof GOODS_TABS)[number]['type']
 
-/** The answer of getLocationAddress. */
-export interface GeoAddress {
-  lng: string | number
-  lat: string | number
-  area: string
-  province: string
-  city: string
-  district: string
-}
+export type { GeoAddress }
 
 export function emptyGeoAddress(): GeoAddress {
   return { lng: '', lat: '', area: '', province: '', city: '', district: '' }

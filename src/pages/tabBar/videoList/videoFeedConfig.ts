@@ -1,12 +1,11 @@
 import { AppConfig, VideoFeedConfig } from '@/config'
+import { operationPath as path } from '@/api/operations'
 import { navigateBack, navigateTo, redirectTo, isGuarded } from '@/kit/router'
 
 // What the video feed screen is configured with: the operation paths it calls, a router that
 // knows which routes need a member, the hooks of its interactions (which do nothing here), the
 // names of its own events and its share settings. `config` is its own copy of the configuration,
 // whose host is always the production one.
-
-const path = (id: string) => `/${AppConfig.API_VERSION}/${id}`
 
 export const VIDEO_FEED = Object.freeze({
   config: VideoFeedConfig,
