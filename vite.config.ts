@@ -9,7 +9,7 @@ import { vantDirect } from './build/vantDirect'
 
 // Modules that nearly every screen uses, and the launch screen's own pieces (its lazy pop-ups stay
 // apart): each group travels as one file.
-const CORE = /\/(src\/(kit\/(pageBase|phone|events|paging|page|router|url|storage|toast|backStack|status|system|i18n|util)\.ts|kit\/controls\/(VeskEmpty|KolmFlexTabs|KolmFlexTabsItem|KolmEmpty|PageBody)\.vue|common\/(flags|money|validate|session|records|community|mallSearch)\.ts|api\/(client|operations|types)\.ts)|node_modules\/(@vue|pinia|@vant\/use|vant\/es\/(utils|composables|loading|pull-refresh|locale))\/)/
+const CORE = /\/(src\/(kit\/(pageBase|phone|events|paging|page|router|url|storage|toast|backStack|status|i18n|util|call|errors|upload)\.ts|kit\/controls\/(footer\.ts|(VeskEmpty|KolmFlexTabs|KolmFlexTabsItem|KolmEmpty|PageBody)\.vue)|config\/system\.ts|base\/(flags|money|validate|records|tolerant)\.ts|common\/(session|community|mallSearch)\.ts|api\/(client|operations|types)\.ts)|node_modules\/(@vue|pinia|@vant\/use|vant\/es\/(utils|composables|loading|pull-refresh|locale))\/)/
 const LAUNCH = /\/src\/(pages\/tabBar\/recommend\/recommend\.vue|components\/forum\/(DiscoverRow|FollowCard|MediaCarousel)\.vue|components\/forum\/forum\.css|components\/share\/shareFamily\.ts)$/
 
 export default defineConfig(({ mode }) => ({
