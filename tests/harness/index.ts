@@ -34,6 +34,7 @@ export interface LaunchOptions {
 // The real clock's timer, taken before any test fakes the clock: under fake timers a wait of
 // 0 ms on the faked one lasts until the fake clock next moves with real time (20 ms a step).
 const realSetTimeout = globalThis.setTimeout
+const realSetImmediate = globalThis.setImmediate
 
 /**
  * Let pending promises, timers of 0 ms and Vue updates run. Under fake timers the due timers run
@@ -43,7 +44,8 @@ export async function flush(rounds = 8): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await Promise.resolve()
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
-    await new Promise((r) => realSetTimeout(r, 0))
+    // A macrotask without the 1 ms floor of a timer; the app's own 0 ms timers get the last rounds.
+    await new Promise((r) => (i < rounds - 2 ? realSetImmediate(r) : realSetTimeout(r, 0)))
     await nextTick()
   }
 }
