@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import prettier from 'eslint-config-prettier'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'bench/results/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
@@ -34,4 +35,6 @@ export default tseslint.config(
     files: ['tests/**', 'bench/**', 'scripts/**', 'mock/**', 'build/**'],
     rules: { 'no-console': 'off' },
   },
+  // Layout is Prettier's (`npm run format`, checked by `npm run format:check`): lint checks no layout.
+  prettier,
 )

@@ -51,7 +51,7 @@ export function startApp(o: StartOptions = {}): StartedApp {
   })
   configureRouter({
     loadScreen,
-    isSignedIn: () => session.token !== '',
+    isSignedIn: () => session.isLogin,
     loginPath: AppConfig.LOGIN_PAGE_URL,
     homePath: AppConfig.HOME_PAGE_URL[0],
     guarded: AppConfig.needLoginPages,

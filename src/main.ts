@@ -1,4 +1,5 @@
 import 'vant/es/style/base.css'
+import './kit/tokens.css'
 import { startApp } from './boot'
 
 const { ready } = startApp({ el: '#app', history: true })

@@ -6,14 +6,16 @@ import type { RouteTarget } from '@/kit/types'
 import { callPhoneApi, PhoneServiceError } from '@/kit/phone'
 import { message } from '@/kit/toast'
 import { t } from '@/kit/i18n'
-import { request } from '@/api/client'
-import { isSuccess } from '@/kit/call'
+import { answerOf, call } from '@/kit/call'
 import { setCodeSender, type CodeRequest } from '@/kit/controls/codeSender'
-import { apiUrls } from '@/api/operations'
-import type { ApiResponse } from '@/api/types'
-import { useSessionStore, type UserInfo } from './session'
+import type { Envelope } from '@/api/types'
+import { useSessionStore } from './session'
+import { authApi, type AuthSession, type SignInData } from './authCalls'
 import { validate } from '@/base/validate'
 import { code } from '@/base/flags'
+import { isRecord, textOf } from '@/base/tolerant'
+
+export type { AuthSession } from './authCalls'
 
 // What the sign-in screens share: their field checks, the answer codes of the sign-in
 // operations, and finishing a sign-in (session, then back to where the member was going).
@@ -33,22 +35,13 @@ export type SmsCodeType = (typeof SmsCodeType)[keyof typeof SmsCodeType]
  * service's text. Used by every button that sends its code itself.
  */
 export async function sendSmsCode(req: CodeRequest): Promise<boolean> {
-  try {
-    return isSuccess(await request.post(apiUrls.post99b76913ea606, { mobile: req.phone, type: req.type }))
-  } catch {
-    return false
-  }
+  return !!(await call(authApi.sendSmsCode({ mobile: req.phone, type: req.type })))
 }
 setCodeSender(sendSmsCode)
 
 /** Answer codes of the sign-in operations besides 1. */
 export const PENDING_CANCELLATION = 2
 export const NEEDS_PHONE = 3
-
-export interface AuthSession {
-  token: string
-  userInfo: UserInfo
-}
 
 export const PHONE_LENGTH = 11
 export const CODE_LENGTH = 4
@@ -78,7 +71,7 @@ export function isValidCode(v: unknown): boolean {
 
 /** Keep what a digits-only field may hold: digits, at most `max` of them. */
 export function digitsOnly(v: unknown, max: number): string {
-  return String(v ?? '').replace(/\D/g, '').slice(0, max)
+  return textOf(v).replace(/\D/g, '').slice(0, max)
 }
 
 /** A check: passes when the test is true, else its message (a catalogue key) is shown. */
@@ -201,7 +194,13 @@ export function clearBindTicket(): void {
   bindTicket = ''
 }
 
-type SignInAnswer = ApiResponse<AuthSession | { ticket?: string; bind_ticket?: string } | null> | undefined
+type SignInAnswer = Envelope<SignInData> | undefined
+
+/** A field of a sign-in answer's data that must be text (a ticket), or the empty text. */
+function ticketOf(data: unknown, key: 'ticket' | 'bind_ticket'): string {
+  const v = isRecord(data) ? data[key] : undefined
+  return typeof v === 'string' ? v : ''
+}
 
 /**
  * The end of every sign-in of a screen: the answer of a sign-in operation opens the
@@ -227,34 +226,29 @@ export function useSignInFlow(redirect: () => unknown) {
     }
   }
 
-  async function settle(res: SignInAnswer, success: string): Promise<void> {
-    if (!res) return
-    if (isPendingCancellation(res.data.code)) {
-      const data = res.data.data as { ticket?: unknown } | null | undefined
-      cancelTicket = typeof data?.ticket === 'string' ? data.ticket : ''
+  async function settle(env: SignInAnswer, success: string): Promise<void> {
+    if (!env) return
+    if (isPendingCancellation(env.code)) {
+      cancelTicket = ticketOf(env.data, 'ticket')
       cancelOutShow.value = true
       return
     }
-    if (!isSuccess(res)) return
+    if (code(env.code) !== 1) {
+      message.info(env.msg)
+      return
+    }
     clearBindTicket()
     message.info(t(success))
-    await completeSignIn(res.data.data as AuthSession, redirect(), page)
+    await completeSignIn(env.data as AuthSession, redirect(), page)
   }
 
   /**
-   * Send a sign-in operation (or a registration, which signs in too) and settle its answer; a
-   * call without an answer ends quietly.
+   * Send a sign-in (a call of authApi, or a registration, which signs in too) and settle its
+   * answer; without an answer the reason is shown and the member stays where they are. The call
+   * is made only when no other sign-in of this screen is under way.
    */
-  function submit(path: string, params: Record<string, string>, success = '登录成功'): Promise<void> {
-    return once(async () => {
-      let res: SignInAnswer
-      try {
-        res = (await request.dbPost(path, params)) as SignInAnswer
-      } catch {
-        return
-      }
-      await settle(res, success)
-    })
+  function submit(signIn: () => ReturnType<typeof authApi.passwordLogin>, success = '登录成功'): Promise<void> {
+    return once(async () => settle(await answerOf(signIn()), success))
   }
 
   /** "取消": the request stays, the member stays signed out. */
@@ -268,7 +262,7 @@ export function useSignInFlow(redirect: () => unknown) {
     const ticket = cancelTicket
     cancelTicket = ''
     cancelOutShow.value = false
-    await submit(apiUrls.post4096362e1d2e5, { ticket })
+    await submit(() => authApi.withdrawCancellation({ ticket }))
   }
 
   /** The quick sign-in through the phone's WeChat authorisation. */
@@ -285,18 +279,13 @@ export function useSignInFlow(redirect: () => unknown) {
       if (err instanceof PhoneServiceError && err.reason === 'unavailable') message.info(t('微信登录仅支持在手机应用中使用'))
       return
     }
-    let res: SignInAnswer
-    try {
-      res = (await request.dbPost(apiUrls.post51419479fdbf8, { code: auth.code })) as SignInAnswer
-    } catch {
-      return
-    }
-    if (res && needsPhone(res.data.code)) {
-      keepBindTicket((res.data.data as { bind_ticket?: unknown } | null)?.bind_ticket)
+    const env = await answerOf(authApi.wechatLogin({ code: auth.code }))
+    if (env && needsPhone(env.code)) {
+      keepBindTicket(ticketOf(env.data, 'bind_ticket'))
       if (stillOnTop(page)) await navigateTo(signInTarget(BIND_PHONE_PAGE, {}, redirect()))
       return
     }
-    await settle(res, '登录成功')
+    await settle(env, '登录成功')
   }
 
   return { cancelOutShow, submit, noCancelOutFunc, cancelOutFunc, wechatSignIn }

@@ -335,7 +335,7 @@ function say(row: { say: ToggleRow['say']; written?: boolean }, textToShow: stri
 }
 
 export function isSignedIn(): boolean {
-  return useSessionStore().token !== ''
+  return useSessionStore().isLogin
 }
 
 export async function runToggle(row: ToggleRow, c: ToggleCall): Promise<ToggleOutcome> {

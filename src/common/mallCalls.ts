@@ -1,6 +1,6 @@
-// The mall's server calls, typed. Each resolves with the response as it arrived; the caller reads
-// the envelope with isSuccess (which shows `msg` on failure). A call that needs a member is made
-// only while one is signed in: the callers check the session first.
+// The mall's server calls, typed. Each resolves with the response as it arrived; screens make them
+// through `call` (which shows `msg` on a refusal and the reason when no answer came). A call that
+// needs a member is made only while one is signed in: the callers check the session first.
 
 import { request } from '@/api/client'
 import { operationPath } from '@/api/operations'
@@ -10,7 +10,6 @@ import type {
   DiyCategoryAnswer, Id, MemberRecord, OfferGoodsDetail, SharedInfo,
 } from '@/base/mallRecords'
 import type { SearchWord } from '@/base/records'
-import { answerRowsOf } from '@/base/tolerant'
 
 /** getGoodsList is paged through usePagingList; this is its path and method. */
 export const GOODS_LIST_API = operationPath('64184ac1cafc3')
@@ -27,7 +26,8 @@ export const mallApi = {
   getCouponList: (userId: Id): Promise<ApiResponse<CouponRecord[]>> =>
     request.post(operationPath('641960f31d0f4'), { method: '1', user_id: userId }),
 
-  addUserCoupon: (id: Id): Promise<ApiResponse<unknown>> => request.post(operationPath('64196d6a86d0d'), { id }),
+  /** A claim, guarded: a second tap while the first is under way sends nothing. */
+  addUserCoupon: (id: Id): Promise<ApiResponse<unknown> | undefined> => request.dbPost(operationPath('64196d6a86d0d'), { id }),
 
   getOfferGoodsDetail: (p: { goods_id: Id; activity_id: Id }): Promise<ApiResponse<OfferGoodsDetail>> =>
     request.post(operationPath('6423a81e04ac2'), p),
@@ -57,9 +57,4 @@ export const mallApi = {
   getSubCategoryList: (pid: Id): Promise<ApiResponse<CategoryBlock>> => request.get(operationPath('641591a873763'), { pid }),
 
   getCityList: (keywords: string): Promise<ApiResponse<CityGroup[]>> => request.post(CITY_LIST_PATH, { keywords }),
-}
-
-/** The list in an answer's `data` without its empty entries, or an empty list for anything else. */
-export function listOf<T>(data: unknown): T[] {
-  return answerRowsOf<T>(data)
 }

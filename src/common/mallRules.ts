@@ -3,6 +3,7 @@
 
 import { code, count, isOn } from '@/base/flags'
 import type { AddressRecord, CartCount, OfferGoodsDetail } from '@/base/mallRecords'
+import { textOf } from '@/base/tolerant'
 
 /** Freight is charged only for the code 0 ("0", 0, "0.0"); anything else, empty too, is 包邮. */
 export function freightCharged(isShipping: unknown): boolean {
@@ -13,7 +14,7 @@ export function freightCharged(isShipping: unknown): boolean {
 
 /** The reminder row shows for a text that is neither empty nor "无". */
 export function reminderShown(warmPrompt: unknown): boolean {
-  const t = warmPrompt === null || warmPrompt === undefined ? '' : String(warmPrompt).trim()
+  const t = textOf(warmPrompt).trim()
   return t !== '' && t !== '无'
 }
 
@@ -34,12 +35,12 @@ export function sexTitle(sex: unknown): '先生' | '女士' {
 }
 
 export function addressRegionLine(a: Pick<AddressRecord, 'province' | 'city' | 'district' | 'detail'>): string {
-  return [a.province, a.city, a.district, a.detail].map((v) => (v === null || v === undefined ? '' : String(v))).join(' ').trim()
+  return [a.province, a.city, a.district, a.detail].map(textOf).join(' ').trim()
 }
 
 /** A SKU text worth showing: the service sometimes writes "null". */
 export function keyNameText(v: unknown): string {
-  const t = v === null || v === undefined ? '' : String(v)
+  const t = textOf(v)
   return t === 'null' ? '' : t
 }
 

@@ -1,11 +1,12 @@
 import { defineStore } from 'pinia'
 import { LocalStorage } from '@/kit/storage'
-import { request, canTravelInHeader } from '@/api/client'
-import { isSuccessQuiet } from '@/kit/call'
-import { apiUrls } from '@/api/operations'
+import { canTravelInHeader } from '@/api/client'
+import { call } from '@/kit/call'
 import type { SearchWord } from '@/base/records'
 import { count } from '@/base/flags'
+import { isRecord } from '@/base/tolerant'
 import { addMallWord, readMallHistory, writeMallHistory } from '@/common/mallSearch'
+import { mallApi } from '@/common/mallCalls'
 
 // Who is signed in. The token and the member's record are kept in storage so the session
 // survives a restart; signing out removes both.
@@ -50,12 +51,13 @@ export const useSessionStore = defineStore('session', {
     cartCount: 0,
   }),
   getters: {
+    /** Whether a member is signed in: the one test of the session, asked as `session.isLogin` everywhere. */
     isLogin: (s) => s.token !== '',
   },
   actions: {
     updateUserInfo(info: UserInfo) {
       this.userInfo = info && typeof info === 'object' ? info : { ...SIGNED_OUT }
-      if (this.token) LocalStorage.set(USER_KEY, this.userInfo)
+      if (this.isLogin) LocalStorage.set(USER_KEY, this.userInfo)
     },
     /** Begin a session: the token and the member, kept across launches. */
     signIn(token: string, info: UserInfo) {
@@ -77,13 +79,10 @@ export const useSessionStore = defineStore('session', {
       writeMallHistory(next)
     },
     async getCartList() {
-      if (!this.token) return
-      try {
-        const res = await request.post<{ count?: unknown }>(apiUrls.post62c6909e6ce4f, { type: 'diy' })
-        if (isSuccessQuiet(res)) this.cartCount = count(res.data.data?.count)
-      } catch {
-        // The badge keeps its last count when the service cannot be reached.
-      }
+      if (!this.isLogin) return
+      // The badge keeps its last count when the count does not arrive.
+      const env = await call(mallApi.getCartNumDiy(), { quiet: true })
+      if (env) this.cartCount = count(isRecord(env.data) ? env.data.count : undefined)
     },
   },
 })

@@ -5,6 +5,7 @@ import { StatusBar, StatusBarRpx, CustomBar, rpx } from './status'
 import { t, phrase, wordSeparator } from './i18n'
 import { in_array } from '@/base/flags'
 import { frontPrice, laterPrice } from '@/base/money'
+import { textOf } from '@/base/tolerant'
 import { AppConfig } from '@/config'
 import { pushBackHandler } from './backStack'
 
@@ -79,11 +80,11 @@ export function mixinToPlayVideo(src: string): void {
 }
 
 export function copyText(text: unknown): Promise<void> {
-  return callPhoneApi('setClipboardData', { data: text === null || text === undefined ? '' : String(text) })
+  return callPhoneApi('setClipboardData', { data: textOf(text) })
 }
 
 export function callMobile(phone: unknown): Promise<void> {
-  return callPhoneApi('makePhoneCall', { phoneNumber: String(phone ?? '') })
+  return callPhoneApi('makePhoneCall', { phoneNumber: textOf(phone) })
 }
 
 /** Full-screen preview of a list of images, starting at the tapped one. Loaded on first use. */

@@ -1,4 +1,5 @@
 import { shallowReactive } from 'vue'
+import { textOf } from '@/base/tolerant'
 
 // Two ways to show a short text. `message.info` is the kit's brief self-closing message (server
 // texts and check texts). `showToast` is a screen's own toast: the text alone, 1500 ms, and it
@@ -23,7 +24,7 @@ export const MESSAGE_MS = 2000
 export const TOAST_MS = 1500
 
 function present(kind: ShownText['kind'], text: unknown, ms: number): void {
-  const shown: ShownText = { id: ++seq, kind, text: text === null || text === undefined ? '' : String(text) }
+  const shown: ShownText = { id: ++seq, kind, text: textOf(text) }
   if (!shown.text) return
   overlays.current = shown
   overlays.log = [...overlays.log.slice(-49), shown]

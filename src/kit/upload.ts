@@ -1,6 +1,7 @@
 import { request } from '@/api/client'
 import { isSuccess } from '@/kit/call'
 import { apiUrls } from '@/api/operations'
+import { textOf } from '@/base/tolerant'
 
 // Sending a picture or video to the service's file store. The answer's `url` is the stored
 // file's lasting address, which forms and profiles keep; `id` is what some operations take in
@@ -23,7 +24,7 @@ export async function uploadFile(file: File, kind: 'image' | 'video' = file.type
   if (!isSuccess(res)) return null
   const d = res.data.data
   if (!d || !d.url) return null
-  return { id: String(d.id ?? ''), url: String(d.url) }
+  return { id: textOf(d.id), url: String(d.url) }
 }
 
 /** A temporary file address (a cropped or drawn image) read back as a file to upload. */

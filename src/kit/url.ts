@@ -1,4 +1,5 @@
 import type { PageQuery, RouteTarget } from './types'
+import { textOf } from '@/base/tolerant'
 
 // Screens write routes as path + "?" + key=value pairs joined by "&", with values as they are.
 // A value that came from the server or from the member may itself hold "&", "=", "?" or "#";
@@ -32,15 +33,12 @@ export function parseQueryText(text: string): PageQuery {
   return query
 }
 
-function stringify(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v)
-}
 
 /** Split a navigation target into its path and query, leaving every value as the screen wrote it. */
 export function parseRoute(target: RouteTarget): ParsedRoute {
   if (typeof target !== 'string') {
     const query: PageQuery = {}
-    for (const [k, v] of Object.entries(target.query ?? {})) query[k] = stringify(v)
+    for (const [k, v] of Object.entries(target.query ?? {})) query[k] = textOf(v)
     return { path: normalisePath(target.path), query }
   }
   const q = target.indexOf('?')
@@ -86,7 +84,7 @@ export function parseLocationHash(hash: string): ParsedRoute | null {
 
 /** Build a route text from a path and values, for the places that need the text form. */
 export function routeText(path: string, query: Record<string, unknown> = {}): string {
-  const pairs = Object.entries(query).map(([k, v]) => `${k}=${stringify(v)}`)
+  const pairs = Object.entries(query).map(([k, v]) => `${k}=${textOf(v)}`)
   return path + (pairs.length ? '?' + pairs.join('&') : '')
 }
 

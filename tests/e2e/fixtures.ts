@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test'
+import { op } from '../harness/op'
 
 // Every browser test starts from the mock's seed and an empty storage.
 export const test = base.extend<{ app: Page }>({
@@ -20,4 +21,32 @@ export function topPage(page: Page) {
 export async function mock(page: Page, control: string, args: Record<string, unknown> = {}) {
   const res = await page.request.post(`/__mock/${control}`, { data: args })
   return (await res.json()) as { ok: boolean; result: unknown }
+}
+
+/** Every demo member's password in the mock's seed. */
+export const DEMO_PASSWORD = 'lanqi123'
+
+/**
+ * Signs a demo member in through the service and reloads, as a kept session would start: for
+ * tests about what comes after signing in.
+ */
+export async function signInAs(page: Page, mobile = '13800000001'): Promise<void> {
+  const res = await page.request.post(`/api/m9963/${op('passwordLogin')}`, { data: { account: mobile, password: DEMO_PASSWORD } })
+  const { data } = (await res.json()) as { data: { token: string; userInfo: unknown } }
+  await page.evaluate((s) => {
+    localStorage.setItem('kit:token', JSON.stringify(s.token))
+    localStorage.setItem('kit:USERINFO', JSON.stringify(s.userInfo))
+  }, data)
+  await page.reload()
+  await page.waitForSelector('html[data-app-ready="1"]')
+}
+
+/** Signs in on the sign-in screen that is on top, as a member would: phone, password, the tick, 登录. */
+export async function signInOnScreen(page: Page, mobile = '13800000001'): Promise<void> {
+  const login = topPage(page)
+  await expect(login).toHaveAttribute('data-route', '/pages/tabBar/login/login')
+  await login.getByPlaceholder('请输入手机号').fill(mobile)
+  await login.getByPlaceholder('请输入密码(6~12位字母+数字)').fill(DEMO_PASSWORD)
+  await login.getByRole('checkbox').tap()
+  await login.getByRole('button', { name: '登录', exact: true }).tap()
 }

@@ -1,4 +1,4 @@
-import { test, expect, topPage } from './fixtures'
+import { test, expect, topPage, signInAs } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // The launch screen in a real browser: a like and a collect given on a post opened from the
@@ -9,21 +9,10 @@ const FORUM = '/pages/tabBar/recommend/recommend'
 const DETAIL = '/pages/zhogncao/recommendArticle/recommendArticle'
 const FEED = '/api/m9963/64448e18f032c'
 
-async function signIn(page: Page, mobile: string): Promise<void> {
-  const res = await page.request.post('/api/m9963/b5ba97bb99c8e', { data: { account: mobile, password: 'lanqi123' } })
-  const { data } = (await res.json()) as { data: { token: string; userInfo: unknown } }
-  await page.evaluate((s) => {
-    localStorage.setItem('kit:token', JSON.stringify(s.token))
-    localStorage.setItem('kit:USERINFO', JSON.stringify(s.userInfo))
-  }, data)
-  await page.reload()
-  await page.waitForSelector('html[data-app-ready="1"]')
-}
-
 const onRoute = (page: Page, route: string) => expect(topPage(page)).toHaveAttribute('data-route', route)
 
 test('like and collect on the detail show on the discover row on return, without a feed reload', async ({ app }) => {
-  await signIn(app, '13800000001')
+  await signInAs(app, '13800000001')
   const feedLoads: string[] = []
   app.on('request', (r) => {
     if (r.url().includes(FEED)) feedLoads.push(r.url())
@@ -61,7 +50,7 @@ test('the sheets load on first use, and a poster drawn from a follow card is not
   app.on('request', (r) => {
     if (r.resourceType() === 'script') chunks.push(r.url())
   })
-  await signIn(app, '13800000001')
+  await signInAs(app, '13800000001')
   await topPage(app).getByRole('tab', { name: '关注' }).tap()
   const card = topPage(app).locator('[data-testid="follow-card"]').first()
   await expect(card).toBeVisible()

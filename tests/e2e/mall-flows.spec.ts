@@ -1,8 +1,7 @@
-import { test, expect, topPage } from './fixtures'
+import { test, expect, topPage, signInOnScreen } from './fixtures'
 
 const DETAIL = '/pages/sy/offersDetails/offersDetails'
 const CHECKOUT = '/pages/sy/offerCheck/offerCheck'
-const LOGIN = '/pages/tabBar/login/login'
 const MALL = '/pages/tabBar/home/home'
 const FORUM = '/pages/tabBar/recommend/recommend'
 const PICKER = '/pages/sy/selecetCaty/selecetCaty'
@@ -26,12 +25,7 @@ test('a guest buys a special offer: chooses a SKU, signs in, and reaches the che
   await specs.locator('.kolm-specs__btn--buy').tap()
 
   await expect(app.getByRole('status')).toHaveText('请先登录')
-  const login = topPage(app)
-  await expect(login).toHaveAttribute('data-route', LOGIN)
-  await login.getByPlaceholder('请输入手机号').fill('13800000001')
-  await login.getByPlaceholder('请输入密码(6~12位字母+数字)').fill('lanqi123')
-  await login.getByRole('checkbox').tap()
-  await login.getByRole('button', { name: '登录', exact: true }).tap()
+  await signInOnScreen(app)
 
   // Back on the detail: the pop-up is still open with the choice; the member's address is loaded.
   await expect(topPage(app)).toHaveAttribute('data-route', DETAIL)

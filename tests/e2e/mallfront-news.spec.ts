@@ -1,4 +1,4 @@
-import { test, expect, topPage } from './fixtures'
+import { test, expect, topPage, signInOnScreen } from './fixtures'
 
 // A member reads the breakfast guide, whose body was pasted with a script, an event handler and a
 // javascript: link. The article reads normally and nothing of that runs.
@@ -20,12 +20,7 @@ test('a hostile article shows its text and runs nothing', async ({ app }) => {
   await news.getByText('一周早餐搭配指南', { exact: true }).tap()
 
   // The article needs a member: sign in, and arrive at it.
-  const login = topPage(app)
-  await expect(login).toHaveAttribute('data-route', '/pages/tabBar/login/login')
-  await login.getByPlaceholder('请输入手机号').fill('13800000001')
-  await login.getByPlaceholder('请输入密码(6~12位字母+数字)').fill('lanqi123')
-  await login.getByRole('checkbox').tap()
-  await login.getByRole('button', { name: '登录', exact: true }).tap()
+  await signInOnScreen(app)
 
   const detail = topPage(app)
   await expect(detail).toHaveAttribute('data-route', DETAIL)

@@ -1,4 +1,4 @@
-import { test, expect, topPage } from './fixtures'
+import { test, expect, topPage, signInAs } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // A member searches a word, opens a post from the results and likes it: coming back, the results
@@ -10,23 +10,10 @@ const SEARCH = '/pages/zhogncao/searchye/searchye'
 const RESULTS = '/pages/zhogncao/recommendCommodityList/recommendCommodityList'
 const DETAIL = '/pages/zhogncao/recommendArticle/recommendArticle'
 const OTHER_HOME = '/pages/zhogncao/otherhome/otherhome'
-const PASSWORD_LOGIN = 'b5ba97bb99c8e'
-
-async function signIn(page: Page, mobile: string): Promise<void> {
-  const res = await page.request.post(`/api/m9963/${PASSWORD_LOGIN}`, { data: { account: mobile, password: 'lanqi123' } })
-  const { data } = (await res.json()) as { data: { token: string; userInfo: unknown } }
-  await page.evaluate((s) => {
-    localStorage.setItem('kit:token', JSON.stringify(s.token))
-    localStorage.setItem('kit:USERINFO', JSON.stringify(s.userInfo))
-  }, data)
-  await page.reload()
-  await page.waitForSelector('html[data-app-ready="1"]')
-}
-
 const onRoute = (page: Page, route: string) => expect(topPage(page)).toHaveAttribute('data-route', route)
 
 test('a like given on a post opened from the search results shows in the results and on the forum', async ({ app }) => {
-  await signIn(app, '13800000001')
+  await signInAs(app, '13800000001')
   const forumRow = topPage(app).locator('[data-testid="discover-row"]').first()
   await expect(forumRow).toBeVisible()
   const aid = (await forumRow.getAttribute('data-aid'))!
@@ -69,7 +56,7 @@ test('a like given on a post opened from the search results shows in the results
 })
 
 test("blocking an author from the author's home takes the author out of the forum feed", async ({ app }) => {
-  await signIn(app, '13800000001')
+  await signInAs(app, '13800000001')
   const rows = topPage(app).locator('[data-testid="discover-row"]')
   await expect(rows.first()).toBeVisible()
   // The first row by somebody else.

@@ -1,4 +1,4 @@
-import { test, expect, topPage, mock } from './fixtures'
+import { test, expect, topPage, mock, signInAs } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // A member composes an image post with two images, goods, a topic and a place, keeps it as a
@@ -7,21 +7,8 @@ import type { Page } from '@playwright/test'
 
 const COMPOSER = '/pages/zhogncao/releasePost/releasePost'
 const DRAFT_BOX = '/pages/zhogncao/drafts/drafts'
-const PASSWORD_LOGIN = 'b5ba97bb99c8e'
-
 // A 1x1 PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
-
-async function signIn(page: Page, mobile: string): Promise<void> {
-  const res = await page.request.post(`/api/m9963/${PASSWORD_LOGIN}`, { data: { account: mobile, password: 'lanqi123' } })
-  const { data } = (await res.json()) as { data: { token: string; userInfo: unknown } }
-  await page.evaluate((s) => {
-    localStorage.setItem('kit:token', JSON.stringify(s.token))
-    localStorage.setItem('kit:USERINFO', JSON.stringify(s.userInfo))
-  }, data)
-  await page.reload()
-  await page.waitForSelector('html[data-app-ready="1"]')
-}
 
 async function open(page: Page, route: string): Promise<void> {
   await page.evaluate((r) => window.__kitNavigate?.(r), route)
@@ -31,7 +18,7 @@ async function open(page: Page, route: string): Promise<void> {
 test.use({ geolocation: { latitude: 30.259, longitude: 120.164 }, permissions: ['geolocation'] })
 
 test('compose, keep as a draft, reopen after a reload and publish', async ({ app }) => {
-  await signIn(app, '13800000001')
+  await signInAs(app, '13800000001')
   await open(app, `${COMPOSER}?grass_type=1`)
   const composer = topPage(app)
 

@@ -1,4 +1,4 @@
-import { test, expect, topPage } from './fixtures'
+import { test, expect, topPage, signInOnScreen } from './fixtures'
 import type { Page } from '@playwright/test'
 import { seriousViolations, unnamedImageControls } from '../fixtures/axe'
 
@@ -10,11 +10,7 @@ const go = (page: Page, route: string) => page.evaluate((r) => window.__kitNavig
 
 async function signIn(page: Page): Promise<void> {
   await go(page, '/pages/tabBar/login/login')
-  const s = topPage(page)
-  await s.getByPlaceholder('请输入手机号').fill('13800000001')
-  await s.getByPlaceholder('请输入密码(6~12位字母+数字)').fill('lanqi123')
-  await s.getByRole('checkbox').tap()
-  await s.getByRole('button', { name: '登录', exact: true }).tap()
+  await signInOnScreen(page)
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/tabBar/recommend/recommend')
 }
 

@@ -16,6 +16,8 @@ import { closeTopOverlay } from '@/kit/backStack'
 import type { RouteTarget } from '@/kit/types'
 import { needsPrivacyPrompt } from '@/kit/startup/privacy'
 
+export { op } from './op'
+
 // Runs the real app (page stack, screens, request client) in the test DOM against the mock
 // in-process. Drive it as a member would: open, tap, type, go back; then read what the member
 // sees and what the service received.
@@ -29,11 +31,21 @@ export interface LaunchOptions {
   phone?: Partial<PhoneServices>
 }
 
-/** Let pending promises, timers of 0 ms and Vue updates run. */
+// The real clock's timer, taken before any test fakes the clock: under fake timers a wait of
+// 0 ms on the faked one lasts until the fake clock next moves with real time (20 ms a step).
+const realSetTimeout = globalThis.setTimeout
+const realSetImmediate = globalThis.setImmediate
+
+/**
+ * Let pending promises, timers of 0 ms and Vue updates run. Under fake timers the due timers run
+ * at once and no fake time passes: only `advance(ms)` moves the clock.
+ */
 export async function flush(rounds = 8): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await Promise.resolve()
-    await new Promise((r) => setTimeout(r, 0))
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+    // A macrotask without the 1 ms floor of a timer; the app's own 0 ms timers get the last rounds.
+    await new Promise((r) => (i < rounds - 2 ? realSetImmediate(r) : realSetTimeout(r, 0)))
     await nextTick()
   }
 }

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 // (jsdom: the sanitiser needs a full DOM to do its work.)
 import { describe, it, expect, afterEach } from 'vitest'
-import { launch, type Harness } from '../harness'
+import { op, launch, type Harness } from '../harness'
 import { table } from '@mock/db'
 import type { ColumnRow } from '@mock/handlers/frame'
 
 // The user agreement and the privacy policy: one column article each, fetched per opening.
 
 const LOGIN = '/pages/tabBar/login/login'
-const COLUMN = '641568f1b6f87'
+const COLUMN = op('getColumnArticle')
 
 let app: Harness
 afterEach(() => app?.unmount())

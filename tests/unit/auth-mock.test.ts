@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { op } from '../harness/op'
 import { handle, resetMock } from '@mock/server'
 import { db } from '@mock/db'
 import { DEMO_PASSWORD, DEMO_WECHAT_CODE, PENDING_CANCELLATION_MOBILE } from '@mock/seed/members'
@@ -9,14 +10,14 @@ import { TEST_CODE, MAX_CODE_TRIES, CODE_TTL_MS, TICKET_TTL_MS, RESEND_MS } from
 // sent first and run out, and cancellation tickets bound to the refused sign-in.
 
 const OP = {
-  send: '99b76913ea606',
-  password: 'b5ba97bb99c8e',
-  code: 'b100c72e31917',
-  wechat: '51419479fdbf8',
-  register: 'b7735587122f7',
-  reset: 'edfe7b481648d',
-  bind: 'f8ac1fb1f9c9e',
-  withdraw: '4096362e1d2e5',
+  send: op('sendSmsCode'),
+  password: op('passwordLogin'),
+  code: op('codeLogin'),
+  wechat: op('wechatLogin'),
+  register: op('register'),
+  reset: op('resetPassword'),
+  bind: op('bindPhone'),
+  withdraw: op('withdrawCancellation'),
 }
 
 interface Answer {

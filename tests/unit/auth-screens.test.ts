@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
-import { launch, type Harness } from '../harness'
+import { op, launch, type Harness } from '../harness'
 import { state } from '@/kit/router'
 import { useSessionStore } from '@/common/session'
 import { PhoneServiceError } from '@/kit/phone'
@@ -18,14 +18,14 @@ const BIND = '/pages/dlzc/phoneNumber/phoneNumber'
 const GUARDED = '/pages/zhogncao/otherhome/otherhome?user_id=3'
 
 const OP = {
-  send: '99b76913ea606',
-  password: 'b5ba97bb99c8e',
-  code: 'b100c72e31917',
-  wechat: '51419479fdbf8',
-  register: 'b7735587122f7',
-  reset: 'edfe7b481648d',
-  bind: 'f8ac1fb1f9c9e',
-  withdraw: '4096362e1d2e5',
+  send: op('sendSmsCode'),
+  password: op('passwordLogin'),
+  code: op('codeLogin'),
+  wechat: op('wechatLogin'),
+  register: op('register'),
+  reset: op('resetPassword'),
+  bind: op('bindPhone'),
+  withdraw: op('withdrawCancellation'),
 }
 
 const PHONE = '请输入手机号'
@@ -455,10 +455,11 @@ describe('registration and recovery', () => {
     await fill({ [PHONE]: '13800000004' })
     await sendCode()
     await fill({ [CODE]: TEST_CODE, [PASSWORD]: 'fresh2026' })
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     await app.tap('确定')
     expect(app.lastMessage()).toBe('修改成功')
-    await new Promise((r) => setTimeout(r, 550))
-    await app.settle()
+    await app.advance(550)
+    vi.useRealTimers()
     expect(app.path()).toBe(LOGIN)
     await fill({ [PHONE]: '13800000004', [PASSWORD]: 'fresh2026' })
     await tick()

@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach, vi, beforeEach } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { launch, flush, type Harness } from '../harness'
+import { op, launch, flush, type Harness } from '../harness'
 import { PageEvents } from '@/kit/events'
 import { LocalStorage } from '@/kit/storage'
 import { resetSystemInfo } from '@/config/system'
@@ -322,7 +322,7 @@ describe('upload controls', () => {
     const w = mount(Host)
     await w.find('[aria-label="选择图片"]').trigger('click')
     await app.settle()
-    const uploads = app.calls('6450a1c2d3e41')
+    const uploads = app.calls(op('uploadFile'))
     expect(uploads).toHaveLength(2)
     expect(img.value).toHaveLength(2)
     expect(img.value.every((u) => u.startsWith('/mock-media/upload/'))).toBe(true)

@@ -1,11 +1,11 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
-import { launch, type Harness } from '../harness'
+import { op, launch, type Harness } from '../harness'
 import { PageEvents } from '@/kit/events'
 import { LocalStorage } from '@/kit/storage'
 
 const PICKER = '/pages/sy/selecetCaty/selecetCaty'
 const MALL = '/pages/tabBar/home/home'
-const CITY_LIST = '667a2a65e581e'
+const CITY_LIST = op('getCityList')
 
 let app: Harness
 afterEach(() => {

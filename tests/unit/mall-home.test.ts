@@ -1,6 +1,6 @@
 // @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
 import { describe, it, expect, afterEach, vi } from 'vitest'
-import { launch, type Harness } from '../harness'
+import { op, launch, type Harness } from '../harness'
 import { switchTab, currentPage } from '@/kit/router'
 import { runHooks } from '@/kit/page'
 import { PageEvents } from '@/kit/events'
@@ -15,14 +15,14 @@ const FORUM = '/pages/tabBar/recommend/recommend'
 const LOGIN = '/pages/tabBar/login/login'
 
 const OP = {
-  ads: '641e624160dd0',
-  words: '641af9cb8b32f',
-  diy: '641e5f0526964',
-  sub: '641591a873763',
-  goods: '64184ac1cafc3',
-  cartNum: '62c6909e6ce4f',
-  coupons: '641960f31d0f4',
-  claim: '64196d6a86d0d',
+  ads: op('getAdList'),
+  words: op('getSearchWordList'),
+  diy: op('getDiyCategoryList'),
+  sub: op('getSubCategoryList'),
+  goods: op('getGoodsList'),
+  cartNum: op('getCartNum'),
+  coupons: op('getCouponList'),
+  claim: op('addUserCoupon'),
 }
 
 let app: Harness

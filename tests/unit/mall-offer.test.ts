@@ -1,6 +1,6 @@
 // @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
 import { describe, it, expect, afterEach, vi } from 'vitest'
-import { launch, type Harness } from '../harness'
+import { op, launch, type Harness } from '../harness'
 import { currentPage } from '@/kit/router'
 import { runHooks } from '@/kit/page'
 import { LocalStorage } from '@/kit/storage'
@@ -14,12 +14,12 @@ const LOGIN = '/pages/tabBar/login/login'
 const MALL = '/pages/tabBar/home/home'
 
 const OP = {
-  detail: '6423a81e04ac2',
-  share: '642402f366fd4',
-  address: '636f7683cf195',
-  cartNum: '62c6909e6ce4f',
-  member: '5c78c4772da97',
-  chat: '64897f6fd5486',
+  detail: op('getOfferGoodsDetail'),
+  share: op('getGoodsShareInfo'),
+  address: op('getAddressList'),
+  cartNum: op('getCartNum'),
+  member: op('getMemberInfo'),
+  chat: op('getChatUrl'),
 }
 
 let app: Harness
@@ -40,7 +40,7 @@ async function openOffer(query: string, signedInAs?: number, phone = {}): Promis
 describe('special-offer detail: what it shows', () => {
   it('a guest sees the goods: video first, rows, one review, questions, the description', async () => {
     app = await openOffer('goods_id=101&activity_id=1')
-    expect(app.calls().map((c) => c.id).filter((id) => Object.values(OP).includes(id))).toEqual([OP.detail])
+    expect(app.calls().map((c) => c.id).filter((id) => (Object.values(OP) as string[]).includes(id))).toEqual([OP.detail])
     expect(q(app, 'video-item')).not.toBeNull()
     expect(q(app, 'carousel-counter')!.textContent).toBe('1/4')
     expect(q(app, 'offer-price')!.textContent).toContain('99.00')

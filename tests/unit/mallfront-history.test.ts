@@ -93,6 +93,21 @@ describe('the history in the session store and on the search screen', () => {
     expect([...app.top().querySelectorAll('.mall-search__chip[data-word]')].map((c) => c.getAttribute('data-word'))).toEqual(['露营', '面霜'])
   })
 
+  it.each(['x&sort=1', 'a=b', '50%#1 ?'])('a typed word holding route characters arrives whole: %s', async (word) => {
+    app = await launch()
+    await app.open(SEARCH)
+    await app.type('input', word)
+    app.top().querySelector('input')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    await app.settle()
+    expect(app.path()).toBe(GOODS_LIST)
+    expect(app.query()).toEqual({ keyword: word })
+    // The history chip searches the same word again.
+    await app.back()
+    await app.tap(app.top().querySelector('.mall-search__clear')!)
+    await app.tap(app.top().querySelector<HTMLElement>(`.mall-search__chip[data-word="${CSS.escape(word)}"]`)!)
+    expect(app.query()).toEqual({ keyword: word })
+  })
+
   it('searches the start word when the box is empty, but never the stand-in hint', async () => {
     app = await launch()
     await app.open(SEARCH + '?name=挂耳咖啡')

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // jsdom: the sanitiser needs a DOM that parses HTML as a browser does.
 import { describe, it, expect, afterEach } from 'vitest'
-import { launch, type Harness } from '../harness'
+import { op, launch, type Harness } from '../harness'
 import { currentPage, switchTab } from '@/kit/router'
 import { runHooks } from '@/kit/page'
 import { sanitizeHtml } from '@/kit/richText'
@@ -11,8 +11,8 @@ import { HOSTILE_ARTICLE_ID, MF, type ArticleRow } from '@mock/seed/mallfront'
 
 const NEWS = '/pages/tabBar/articleList/articleList'
 const DETAIL = '/pages/sy/articleDetails/articleDetails'
-const CATEGORIES = '68303a7144d06'
-const ARTICLES = '64219a95b6200'
+const CATEGORIES = op('getArticleCategoryList')
+const ARTICLES = op('getArticleList')
 
 declare global {
   interface Window {

@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
-import { launch, type Harness } from '../harness'
+import { op, launch, type Harness } from '../harness'
 import { runHooks } from '@/kit/page'
 import { currentPage } from '@/kit/router'
 import { LocalStorage } from '@/kit/storage'
@@ -8,9 +8,9 @@ import { MALL_SEARCH_HISTORY_KEY, markerCodes, orderDiscovery, rankBadge, shippi
 
 const SEARCH = '/pages/sy/search/search'
 const HOT_LIST = '/pages/sy/searchList/searchList'
-const DISCOVER = 'd81b5f3a6c2e7'
-const SUGGEST = 'c6b9e24f08a13'
-const HOT_GOODS = '3fa81c6d920be'
+const DISCOVER = op('getSearchDiscoverList')
+const SUGGEST = op('getSearchSuggestList')
+const HOT_GOODS = op('getHotGoodsList')
 
 let app: Harness | null = null
 afterEach(() => {
@@ -107,6 +107,7 @@ describe('the search screen', () => {
   it('shows the suggestions of the newest text when an older answer arrives late', async () => {
     app = await launch()
     await app.open(SEARCH)
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     app.failNext(SUGGEST, { kind: 'delay', ms: 80 })
     const input = app.top().querySelector('input')!
     input.value = '面'
@@ -114,8 +115,8 @@ describe('the search screen', () => {
     input.value = '露营'
     input.dispatchEvent(new Event('input', { bubbles: true }))
     await app.settle()
-    await new Promise((r) => setTimeout(r, 120))
-    await app.settle()
+    await app.advance(120)
+    vi.useRealTimers()
     const shown = app.top().querySelector('[data-testid="suggestions"]')!.textContent ?? ''
     expect(shown).toContain('便携折叠露营椅')
     expect(shown).not.toContain('面霜')

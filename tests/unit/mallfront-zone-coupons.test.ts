@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach, beforeAll, vi } from 'vitest'
-import { launch, type Harness } from '../harness'
+import { op, launch, type Harness } from '../harness'
 import { loadLocale, setLocale } from '@/kit/i18n'
 import { table } from '@mock/db'
 import { T } from '@mock/seed/mall'
@@ -11,9 +11,9 @@ import { couponCardState } from '@/pages/sy/centreCoupon/couponState'
 const ZONE = '/pages/sy/zoneSpecial/zoneSpecial'
 const CENTRE = '/pages/sy/centreCoupon/centreCoupon'
 const LOGIN = '/pages/tabBar/login/login'
-const CENTRE_LIST = 'a2f64c8e17d09'
-const CLAIM = '64196d6a86d0d'
-const MALL_COUPONS = '641960f31d0f4'
+const CENTRE_LIST = op('getCentreCouponList')
+const CLAIM = op('addUserCoupon')
+const MALL_COUPONS = op('getCouponList')
 
 let app: Harness | null = null
 beforeAll(() => loadLocale('en'))

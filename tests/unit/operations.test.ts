@@ -5,6 +5,7 @@ import { resolve } from 'node:path'
 import { OPERATIONS, apiUrls, type OperationId } from '@/api/operations'
 import { renderOperationsDoc } from '../../scripts/operations-doc'
 import { allHandlers } from '@mock/handlers'
+import { op } from '../harness/op'
 
 describe('operation table', () => {
   it('gives every operation a unique 13-hex-digit id and a unique name', () => {
@@ -47,5 +48,11 @@ describe('operation keys in the code', () => {
       }
     }
     expect(unknown).toEqual([])
+  })
+
+  it('names operations for tests: op() gives the id of a name and refuses a name the table lacks', () => {
+    expect(op('passwordLogin')).toBe(OPERATIONS.find((o) => o.name === 'passwordLogin')!.id)
+    // @ts-expect-error a name the table lacks fails the type check
+    expect(() => op('passwordLogn')).toThrow('no operation named passwordLogn')
   })
 })

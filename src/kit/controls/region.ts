@@ -1,5 +1,6 @@
 // Province, city and area data, loaded only when a region picker first opens (it is large and
 // the launch screen never needs it).
+import { textOf } from '@/base/tolerant'
 export interface AreaList {
   province_list: Record<string, string>
   city_list: Record<string, string>
@@ -15,7 +16,7 @@ export function loadAreaList(): Promise<AreaList> {
 
 /** A region code from a code or a name (a record may hold either); '' when unknown. */
 export function regionCode(v: unknown, list: Record<string, string>): string {
-  const s = v === null || v === undefined ? '' : String(v).trim()
+  const s = textOf(v).trim()
   if (!s) return ''
   if (/^\d{6}$/.test(s)) return s
   return Object.keys(list).find((k) => list[k] === s) ?? ''

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { fuzzScreen, tapIf, tapTextIf, typeIf, type FuzzScreen } from '../fixtures/fuzzScreens'
-import type { Harness } from '../harness'
+import { op, type Harness } from '../harness'
 
 // Near-miss answers for every sign-in operation: a sign-in's answer becomes the session, so an odd
 // member record must break neither the sign-in screens nor the screen the member arrives at.
@@ -13,8 +13,8 @@ const PHONE = '请输入手机号'
 const CODE = '请输入验证码'
 const PASSWORD = '请输入密码(6~12位字母+数字)'
 const OP = {
-  developMode: '6683a8da8334d', sendCode: '99b76913ea606', passwordLogin: 'b5ba97bb99c8e', codeLogin: 'b100c72e31917',
-  wechatLogin: '51419479fdbf8', register: 'b7735587122f7', bindPhone: 'f8ac1fb1f9c9e', withdraw: '4096362e1d2e5',
+  developMode: op('getDevelopMode'), sendCode: op('sendSmsCode'), passwordLogin: op('passwordLogin'), codeLogin: op('codeLogin'),
+  wechatLogin: op('wechatLogin'), register: op('register'), bindPhone: op('bindPhone'), withdraw: op('withdrawCancellation'),
 }
 
 async function tick(app: Harness): Promise<void> {
