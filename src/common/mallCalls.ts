@@ -6,7 +6,7 @@ import { request } from '@/api/client'
 import { apiUrls, operationPath } from '@/api/operations'
 import type { ApiResponse, Page, Params } from '@/api/types'
 import type {
-  AddressRecord, AdSlotItem, CartCountBare, CartCountDiy, CategoryBlock, ChatLink, CityGroup, CouponRecord,
+  AddressRecord, AdSlotItem, CartCountBare, CartCountDiy, CategoryBlock, ChatLink, CityGroup, CityRecord, CouponRecord,
   DiyCategoryAnswer, Id, MemberRecord, OfferGoodsDetail, SharedInfo,
 } from './mallRecords'
 import type { SearchWord } from './records'
@@ -57,6 +57,9 @@ export const mallApi = {
   getSubCategoryList: (pid: Id): Promise<ApiResponse<CategoryBlock>> => request.get(apiUrls.post641591a873763, { pid }),
 
   getCityList: (keywords: string): Promise<ApiResponse<CityGroup[]>> => request.post(CITY_LIST_PATH, { keywords }),
+
+  getCityByLocation: (p: { latitude: number; longitude: number }): Promise<ApiResponse<CityRecord>> =>
+    request.get(apiUrls.poste3b59c0d71a48, p),
 }
 
 /** The list in an answer's `data` without its empty entries, or an empty list for anything else. */

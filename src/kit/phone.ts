@@ -3,8 +3,15 @@
 // member's action simply ends without a message.
 import { withPermissions } from './startup/permission'
 
+/** A position. A phone asked for reverse geocoding adds its address; the web answers coordinates only. */
+export interface LocationAnswer {
+  latitude: number
+  longitude: number
+  address?: { city?: string }
+}
+
 export interface PhoneServices {
-  getLocation: (o?: Record<string, unknown>) => Promise<{ latitude: number; longitude: number }>
+  getLocation: (o?: Record<string, unknown>) => Promise<LocationAnswer>
   chooseLocation: (o: { latitude?: number; longitude?: number }) => Promise<{ name: string; address: string; latitude: number; longitude: number }>
   share: (o: ShareOptions) => Promise<void>
   downloadFile: (o: { url: string }) => Promise<{ tempFilePath: string }>

@@ -74,3 +74,31 @@ test('a hot city chosen in the picker shows on the mall tab and as the forum tab
   await expect(forum).toHaveAttribute('data-route', FORUM)
   await expect(forum.locator('.forum__tab', { hasText: '上海' })).toBeVisible()
 })
+
+test('the web location service answers coordinates: 点击定位 and the picker name the city; a refused position says so', async ({ app, baseURL }) => {
+  await app.context().grantPermissions(['geolocation'], { origin: baseURL })
+  await app.context().setGeolocation({ latitude: 31.24, longitude: 121.5 })
+  await app.getByRole('tab', { name: '商城' }).tap()
+  const mall = topPage(app)
+  await expect(mall).toHaveAttribute('data-route', MALL)
+  const chip = mall.getByTestId('location-chip')
+  await chip.tap()
+  await expect(chip).toContainText('上海')
+  expect(await app.evaluate(() => localStorage.getItem('kit:currentCity'))).toBe('"上海"')
+
+  // The chip now opens the picker, which locates by itself.
+  await app.context().setGeolocation({ latitude: 30.26, longitude: 120.17 })
+  await chip.tap()
+  const picker = topPage(app)
+  await expect(picker).toHaveAttribute('data-route', PICKER)
+  await expect(picker.getByTestId('located-name')).toHaveText('杭州')
+
+  await app.context().clearPermissions()
+  await app.reload()
+  await app.waitForSelector('html[data-app-ready="1"]')
+  await app.evaluate((p) => window.__kitNavigate?.(p), `${PICKER}?city=`)
+  const again = topPage(app)
+  await expect(again).toHaveAttribute('data-route', PICKER)
+  await expect(again.getByTestId('located-name')).toHaveText('定位失败')
+  await expect(again.getByRole('button', { name: '重新定位' })).toBeVisible()
+})

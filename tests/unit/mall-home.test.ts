@@ -134,6 +134,15 @@ describe('mall tab: what it fetches when', () => {
     expect(LocalStorage.get('currentCity')).toBe('杭州市')
     expect(app.path()).toBe(MALL)
   })
+
+  it('names the city of a position the phone answers without one', async () => {
+    app = await launch({ route: MALL, phone: { getLocation: async () => ({ latitude: 22.55, longitude: 114.1 }) } })
+    const chip = () => app.top().querySelector<HTMLElement>('[data-testid="location-chip"]')!
+    await app.tap(chip())
+    expect(chip().textContent).toContain('深圳')
+    expect(LocalStorage.get('currentCity')).toBe('深圳')
+    expect(app.calls('e3b59c0d71a48').map((c) => c.params)).toEqual([{ latitude: '22.55', longitude: '114.1' }])
+  })
 })
 
 describe('mall tab: launch code', () => {
