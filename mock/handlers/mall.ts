@@ -11,7 +11,8 @@ import '../seed/mallCities'
 // offers, share data, cart counts, the chat link, the mall tab's slots and the city list.
 
 const SHARE_BASE = 'https://app.lanqi-mall.cn/h5/#/pages/sy/offersDetails/offersDetails'
-const CHAT_BASE = 'https://kefu.lanqi-mall.cn/chat'
+/** The chat is the mock's own stand-in page, on the origin the app reached the mock at. */
+const CHAT_PATH = '/mock-pages/chat'
 
 const goods = () => table<GoodsRow[]>(T.goods, () => [])
 const offers = () => table<OfferRow[]>(T.offers, () => [])
@@ -243,11 +244,11 @@ export const mallHandlers: HandlerTable = {
   // getChatUrl
   '64897f6fd5486': {
     member: true,
-    handler: ({ params }) => {
+    handler: ({ params, req }) => {
       const q = new URLSearchParams({ store_id: text(params.store_id) || '1' })
       if (text(params.goods_id)) q.set('goods_id', text(params.goods_id))
       if (text(params.sku_id)) q.set('sku_id', text(params.sku_id))
-      return ok({ chat_url: `${CHAT_BASE}?${q.toString()}` })
+      return ok({ chat_url: `${req.origin ?? ''}${CHAT_PATH}?${q.toString()}` })
     },
   },
   // getAdList

@@ -241,12 +241,12 @@ describe('special-offer detail: a member', () => {
     expect(app.query()).toEqual({ goods_id: '102', number: '1', activity_id: '1', address_id: '', sku_id: '5101' })
   })
 
-  it('客服 asks for the chat link with the goods and SKU and opens it', async () => {
+  it('客服 asks for the chat link with the goods and SKU and opens it: the mock\'s own chat page', async () => {
     app = await openOffer('goods_id=101&activity_id=1&sku_id=5002', 1)
     await app.tap('客服')
     expect(app.calls(OP.chat).map((c) => c.params)).toEqual([{ store_id: '1', goods_id: '101', sku_id: '5002' }])
     expect(app.path()).toBe(WEB_VIEW)
-    expect(decodeURIComponent(app.query().webPath)).toBe('https://kefu.lanqi-mall.cn/chat?store_id=1&goods_id=101&sku_id=5002')
+    expect(decodeURIComponent(app.query().webPath)).toBe(`${location.origin}/mock-pages/chat?store_id=1&goods_id=101&sku_id=5002`)
   })
 })
 
