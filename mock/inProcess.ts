@@ -7,7 +7,8 @@ export const inProcessTransport: Transport = async (req, signal) => {
   const u = new URL(req.url, 'http://mock.local')
   const path = u.pathname.replace(/^\/api/, '')
   const params: Record<string, unknown> = Object.fromEntries(u.searchParams.entries())
-  const mreq: MockRequest = { method: req.method, path, params, token: req.headers.token ?? '' }
+  const origin = typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : undefined
+  const mreq: MockRequest = { method: req.method, path, params, token: req.headers.token ?? '', origin }
   if (typeof req.body === 'string') Object.assign(params, JSON.parse(req.body || '{}'))
   else if (req.body instanceof FormData) {
     mreq.files = []

@@ -16,6 +16,24 @@ function esc(s: string): string {
   return s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
+// Screens crop pictures to fill their tiles: a wide banner keeps the middle band of a square, a
+// tall cover its middle column. So a label sits in the middle of the picture, no wider than the
+// middle 60 %, where every such crop keeps it.
+const LABEL_SIZE = 44
+const LABEL_SHARE = 0.6
+
+/** The label's font size: the usual size, smaller where a long label would pass the safe width. */
+export function labelSize(label: string, width: number): number {
+  // A CJK character is about one font size wide; Latin letters and digits about half.
+  const units = [...label].reduce((n, c) => n + (c.charCodeAt(0) > 0x2e7f ? 1 : 0.55), 0)
+  return units ? Math.max(12, Math.min(LABEL_SIZE, Math.floor((width * LABEL_SHARE) / units))) : LABEL_SIZE
+}
+
+/** The baseline that centres a line of this size vertically. */
+export function labelBaseline(height: number, size: number): number {
+  return Math.round(height / 2 + size * 0.35)
+}
+
 /** An SVG picture for a media name such as "post-12-1", "avatar-3" or "goods-7". */
 export function drawMedia(name: string, label = ''): string {
   const h = hash(name)
@@ -32,12 +50,13 @@ export function drawMedia(name: string, label = ''): string {
     shapes.push(`<circle cx="${x}" cy="${y}" r="${r}" fill="${dark}" opacity="${0.08 + i * 0.04}"/>`)
   }
   const text = esc(label || '')
+  const size = labelSize(label, w)
   const isAvatar = kind === 'avatar'
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${ht}" viewBox="0 0 ${w} ${ht}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="#ffffff"/></linearGradient></defs>
 <rect width="${w}" height="${ht}" fill="url(#g)"/>${shapes.join('')}
 ${isAvatar ? `<circle cx="300" cy="240" r="110" fill="${dark}" opacity="0.85"/><rect x="130" y="380" width="340" height="220" rx="170" fill="${dark}" opacity="0.85"/>` : ''}
-${text ? `<text x="50%" y="${ht - 60}" text-anchor="middle" font-family="'Noto Sans CJK SC','PingFang SC',sans-serif" font-size="44" fill="${dark}">${text}</text>` : ''}
+${text ? `<text x="50%" y="${labelBaseline(ht, size)}" text-anchor="middle" font-family="'Noto Sans CJK SC','PingFang SC',sans-serif" font-size="${size}" fill="${dark}">${text}</text>` : ''}
 </svg>`
 }
 

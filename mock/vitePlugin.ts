@@ -3,11 +3,13 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { handle } from './server'
 import { runControl } from './controls'
 import { rasterMedia } from './media'
+import { chatPage } from './pages'
 import { db } from './db'
 import type { MockRequest } from './types'
 
 // Serves the mock backend from the app's own origin in `npm start`, `dev` and `preview`:
-// the service under /api, pictures under /mock-media, test controls under /__mock.
+// the service under /api, pictures under /mock-media, its stand-in pages under /mock-pages, test
+// controls under /__mock.
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -18,6 +20,13 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   })
 }
 
+function originOf(req: IncomingMessage): string | undefined {
+  const host = req.headers.host
+  if (!host) return undefined
+  const tls = 'encrypted' in req.socket && (req.socket as { encrypted?: boolean }).encrypted
+  return `${tls ? 'https' : 'http'}://${host}`
+}
+
 async function toMockRequest(req: IncomingMessage, url: URL): Promise<MockRequest> {
   const params: Record<string, unknown> = Object.fromEntries(url.searchParams.entries())
   const out: MockRequest = {
@@ -25,6 +34,7 @@ async function toMockRequest(req: IncomingMessage, url: URL): Promise<MockReques
     path: url.pathname.replace(/^\/api/, ''),
     params,
     token: String(req.headers.token ?? ''),
+    origin: originOf(req),
   }
   if (req.method === 'POST') {
     const body = await readBody(req)
@@ -87,6 +97,9 @@ const middleware: Connect.NextHandleFunction = (req, res, next) => {
       send(res, 200, 'application/json', JSON.stringify({ ok: true, result: runControl(name, args) ?? null }))
     })().catch((err: unknown) => send(res, 400, 'application/json', JSON.stringify({ ok: false, error: String(err) })))
     return
+  }
+  if (url.pathname === '/mock-pages/chat') {
+    return send(res, 200, 'text/html; charset=utf-8', chatPage(url.searchParams))
   }
   if (url.pathname.startsWith('/mock-media/upload/')) {
     const f = db.files.get(url.pathname.split('/').pop() ?? '')

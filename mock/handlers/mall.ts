@@ -11,7 +11,8 @@ import '../seed/mallCities'
 // offers, share data, cart counts, the chat link, the mall tab's slots and the city list.
 
 const SHARE_BASE = 'https://app.lanqi-mall.cn/h5/#/pages/sy/offersDetails/offersDetails'
-const CHAT_BASE = 'https://kefu.lanqi-mall.cn/chat'
+/** The chat is the mock's own stand-in page, on the origin the app reached the mock at. */
+const CHAT_PATH = '/mock-pages/chat'
 
 const goods = () => table<GoodsRow[]>(T.goods, () => [])
 const offers = () => table<OfferRow[]>(T.offers, () => [])
@@ -134,17 +135,49 @@ function findOffer(goodsId: unknown, activityId: unknown): OfferRow | undefined 
   return offers().find((o) => o.goods_id === num(goodsId) && (text(activityId) === '' || o.activity_id === num(activityId)))
 }
 
-function filterCities(keywords: string): { first: string; data: Omit<CityGroupRow['data'][number], 'pinyin'>[] }[] {
+type CityRow = CityGroupRow['data'][number]
+type ListedCity = Omit<CityRow, 'pinyin' | 'lat' | 'lng'>
+
+const listed = ({ pinyin: _p, lat: _lat, lng: _lng, ...row }: CityRow): ListedCity => row
+
+function filterCities(keywords: string): { first: string; data: ListedCity[] }[] {
   const all = table<CityGroupRow[]>(CITIES_TABLE, () => [])
   const kw = keywords.trim().toLowerCase()
-  const strip = (groups: CityGroupRow[]) =>
-    groups.map((g) => ({ first: g.first, data: g.data.map(({ pinyin: _p, ...row }) => row) }))
+  const strip = (groups: CityGroupRow[]) => groups.map((g) => ({ first: g.first, data: g.data.map(listed) }))
   if (!kw) return strip(all)
   return strip(
     all
       .map((g) => ({ first: g.first, data: g.data.filter((c) => (c.shortname ?? c.name ?? '').includes(kw) || c.pinyin.startsWith(kw)) }))
       .filter((g) => g.data.length > 0),
   )
+}
+
+/** Farther than this from every listed city, a position lies in no city the service knows. */
+const CITY_REACH_KM = 300
+
+function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = Math.PI / 180
+  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2
+  return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(a)))
+}
+
+/** The listed city nearest to a position, or null when none is within reach. */
+function cityAt(lat: number, lng: number): ListedCity | null {
+  let best: CityRow | null = null
+  let bestKm = Infinity
+  for (const g of table<CityGroupRow[]>(CITIES_TABLE, () => [])) {
+    for (const c of g.data) {
+      const km = distanceKm(lat, lng, c.lat, c.lng)
+      if (km < bestKm) [best, bestKm] = [c, km]
+    }
+  }
+  return best && bestKm <= CITY_REACH_KM ? listed(best) : null
+}
+
+const degrees = (v: unknown, limit: number): number | null => {
+  const s = text(v).trim()
+  const n = Number(s)
+  return s !== '' && Number.isFinite(n) && Math.abs(n) <= limit ? n : null
 }
 
 export const mallHandlers: HandlerTable = {
@@ -211,11 +244,11 @@ export const mallHandlers: HandlerTable = {
   // getChatUrl
   '64897f6fd5486': {
     member: true,
-    handler: ({ params }) => {
+    handler: ({ params, req }) => {
       const q = new URLSearchParams({ store_id: text(params.store_id) || '1' })
       if (text(params.goods_id)) q.set('goods_id', text(params.goods_id))
       if (text(params.sku_id)) q.set('sku_id', text(params.sku_id))
-      return ok({ chat_url: `${CHAT_BASE}?${q.toString()}` })
+      return ok({ chat_url: `${req.origin ?? ''}${CHAT_PATH}?${q.toString()}` })
     },
   },
   // getAdList
@@ -236,4 +269,12 @@ export const mallHandlers: HandlerTable = {
   },
   // getCityList
   '667a2a65e581e': ({ params }) => ok(filterCities(text(params.keywords))),
+  // getCityByLocation
+  'e3b59c0d71a48': ({ params }) => {
+    const lat = degrees(params.latitude, 90)
+    const lng = degrees(params.longitude, 180)
+    if (lat === null || lng === null) return fail('定位信息有误')
+    const city = cityAt(lat, lng)
+    return city ? ok(city) : fail('当前位置不在服务城市内')
+  },
 }

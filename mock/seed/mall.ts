@@ -1,5 +1,7 @@
 import { defineSeed, table } from '../db'
 import { mediaUrl } from '../media'
+import { sampleVideo, SAMPLE_VIDEO_TYPE } from './community-video'
+import { BRAND_EVENT_ARTICLE_ID, BRAND_STORY_ARTICLE_ID } from './mallfront'
 
 // The mall front's content: goods, the mall tab's banners, central images, search words and
 // category grid, coupons and what each member claimed, members' addresses and account extras,
@@ -114,6 +116,12 @@ export interface MemberExtra {
   is_pay_password: number
 }
 
+/** The offer's video, served from the mock's own files like an uploaded one. */
+export const OFFER_VIDEO_FILE = 'offer-101-video'
+export const OFFER_VIDEO_URL = `/mock-media/upload/${OFFER_VIDEO_FILE}`
+
+const ARTICLE = '/pages/sy/articleDetails/articleDetails?id='
+
 export const T = {
   goods: 'mall.goods',
   banners: 'mall.banners',
@@ -183,7 +191,7 @@ function seedOffers(): OfferRow[] {
       images: [mediaUrl('offer-101-1', '套装'), mediaUrl('offer-101-2', '细节'), mediaUrl('offer-101-3', '质地')],
       thumb: mediaUrl('offer-101', '水乳套装'),
       body: '<p>温和配方，<strong>敏感肌</strong>可用。</p><img src="/mock-media/offer-101-body.svg"><p onclick="alert(1)">早晚各一次。</p><script>alert(1)</script>',
-      stock: 60, is_shipping: '0', video: '/mock-media/offer-101.mp4', limit: 5, praise_rate: 98,
+      stock: 60, is_shipping: '0', video: OFFER_VIDEO_URL, limit: 5, praise_rate: 98,
       freight_explain: '偏远地区（新疆、西藏）运费 15 元，其余地区运费 8 元。', freight_name: '运费 8 元',
       warm_prompt: '特价商品不参与满减活动，每人限购 5 件。',
       specs: [
@@ -234,11 +242,12 @@ function address(aid: number, label: string, name: string, sex: string, mobile: 
   }
 }
 
-defineSeed('mall', () => {
+defineSeed('mall', (db) => {
+  db.files.set(OFFER_VIDEO_FILE, { type: SAMPLE_VIDEO_TYPE, data: sampleVideo() })
   table(T.goods, seedGoods)
   table<AdRow[]>(T.banners, () => [
     { thumb: mediaUrl('banner-1', '春日特价'), href: '/pages/sy/offersDetails/offersDetails?goods_id=101&activity_id=1' },
-    { thumb: mediaUrl('banner-2', '品牌活动'), href: 'https://www.lanqi-mall.cn/activity/spring' },
+    { thumb: mediaUrl('banner-2', '品牌活动'), href: ARTICLE + BRAND_EVENT_ARTICLE_ID },
     { thumb: mediaUrl('banner-3', '敬请期待'), href: '' },
     // A link that must never run: the app ignores anything that is not a route or http(s).
     { thumb: mediaUrl('banner-4', '新品'), href: 'javascript:alert(document.cookie)' },
@@ -264,7 +273,7 @@ defineSeed('mall', () => {
         { thumb: mediaUrl('cate-6', '特价'), name: '特价专区', href: '/pages/sy/zoneSpecial/zoneSpecial' },
         { thumb: mediaUrl('cate-7', '领券'), name: '领券中心', href: '/pages/sy/centreCoupon/centreCoupon' },
         { thumb: mediaUrl('cate-8', '头条'), name: '商城头条', href: '/pages/tabBar/articleList/articleList' },
-        { thumb: mediaUrl('cate-9', '品牌'), name: '品牌故事', href: 'https://www.lanqi-mall.cn/brand' },
+        { thumb: mediaUrl('cate-9', '品牌'), name: '品牌故事', href: ARTICLE + BRAND_STORY_ARTICLE_ID },
         { thumb: mediaUrl('cate-10', '榜单'), name: '热销榜单', href: '/pages/fl/hosList/hosList' },
       ],
     },

@@ -127,6 +127,29 @@ const HOSTILE: ArticleRow = {
     + '<p>周三：玉米、鸡蛋和一份水果。</p>',
 }
 
+/** The brand's own articles, which the mall tab's second banner and its 品牌故事 entry open. */
+export const BRAND_STORY_ARTICLE_ID = 700
+export const BRAND_EVENT_ARTICLE_ID = 701
+
+const BRAND: ArticleRow[] = [
+  {
+    aid: BRAND_EVENT_ARTICLE_ID,
+    category_id: 84,
+    title: '岚栖春日品牌活动',
+    create_time: '2025-03-18 10:00:00',
+    thumb: mediaUrl('banner-2', '品牌活动'),
+    content: p('春日品牌活动期间，精选品牌好物每日限时特价。', '活动期间下单满 99 元可用新人专享券，领券中心每日补货。'),
+  },
+  {
+    aid: BRAND_STORY_ARTICLE_ID,
+    category_id: 84,
+    title: '岚栖的品牌故事',
+    create_time: '2025-02-01 09:00:00',
+    thumb: mediaUrl('cate-9', '品牌'),
+    content: p('岚栖从一群热爱生活的朋友互相推荐好物开始。', '我们相信，真实的分享比广告更有力量：每一件上架的商品，都先经过社区成员的试用和推荐。'),
+  },
+]
+
 const LIFE: [string, string][] = [
   ['用香薰让小家更有仪式感', p('睡前点一盏香薰，薰衣草和雪松的味道有助于放松。')],
   ['周末在家做一份手冲咖啡', p('准备好手冲壶、滤杯和新鲜烘焙的咖啡豆，享受慢下来的午后。')],
@@ -153,6 +176,7 @@ function articles(): ArticleRow[] {
   add(83, LIFE, 3)
   // Among the guides, newest first.
   rows.splice(rows.findIndex((r) => r.category_id === 82), 0, { ...HOSTILE })
+  rows.push(...BRAND.map((r) => ({ ...r })))
   return rows
 }
 

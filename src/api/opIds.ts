@@ -24,6 +24,7 @@ export interface OperationIds {
   getCartNum: '62c6909e6ce4f'
   getCentreCouponList: 'a2f64c8e17d09'
   getChatUrl: '64897f6fd5486'
+  getCityByLocation: 'e3b59c0d71a48'
   getCityList: '667a2a65e581e'
   getColumnArticle: '641568f1b6f87'
   getCouponList: '641960f31d0f4'

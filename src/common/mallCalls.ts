@@ -6,7 +6,7 @@ import { request } from '@/api/client'
 import { operationPath } from '@/api/operations'
 import type { ApiResponse, Page, Params } from '@/api/types'
 import type {
-  AddressRecord, AdSlotItem, CartCountBare, CartCountDiy, CategoryBlock, ChatLink, CityGroup, CouponRecord,
+  AddressRecord, AdSlotItem, CartCountBare, CartCountDiy, CategoryBlock, ChatLink, CityGroup, CityRecord, CouponRecord,
   DiyCategoryAnswer, Id, MemberRecord, OfferGoodsDetail, SharedInfo,
 } from '@/base/mallRecords'
 import type { SearchWord } from '@/base/records'
@@ -57,4 +57,7 @@ export const mallApi = {
   getSubCategoryList: (pid: Id): Promise<ApiResponse<CategoryBlock>> => request.get(operationPath('641591a873763'), { pid }),
 
   getCityList: (keywords: string): Promise<ApiResponse<CityGroup[]>> => request.post(CITY_LIST_PATH, { keywords }),
+
+  getCityByLocation: (p: { latitude: number; longitude: number }): Promise<ApiResponse<CityRecord>> =>
+    request.get(operationPath('e3b59c0d71a48'), p),
 }

@@ -4,7 +4,10 @@
 
 import { LocalStorage, getList } from '@/kit/storage'
 import type { CityRecord } from '@/base/mallRecords'
-import { textOf } from '@/base/tolerant'
+import { isRecord, textOf } from '@/base/tolerant'
+import { callPhoneApi } from '@/kit/phone'
+import { call } from '@/kit/call'
+import { mallApi } from './mallCalls'
 
 export const CURRENT_CITY_KEY = 'currentCity'
 export const RECENT_CITIES_KEY = 'lasterList'
@@ -61,6 +64,26 @@ export function readRecentCities(): RecentCity[] {
 export function rememberCity(name: string): void {
   LocalStorage.set(RECENT_CITIES_KEY, withRecentCity(readRecentCities(), name))
   LocalStorage.set(CURRENT_CITY_KEY, name)
+}
+
+/**
+ * The name of the city the phone is in, or '' when it cannot be told. A phone asked to geocode
+ * answers the city with the position; the web answers coordinates only, which the service names
+ * by the city of its list that holds them. A refused or failed position, and a position the
+ * service names no city for (it says why), give ''.
+ */
+export async function locateCity(): Promise<string> {
+  let here
+  try {
+    here = await callPhoneApi('getLocation', { type: 'gcj02', geocode: true })
+  } catch {
+    return ''
+  }
+  const named = nameText(here.address?.city)
+  if (named) return named
+  if (!Number.isFinite(here.latitude) || !Number.isFinite(here.longitude)) return ''
+  const env = await call(mallApi.getCityByLocation({ latitude: here.latitude, longitude: here.longitude }))
+  return env && isRecord(env.data) ? cityNameOf(env.data as CityRecord) : ''
 }
 
 export function storeCurrentCity(name: string): void {

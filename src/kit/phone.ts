@@ -4,8 +4,15 @@
 import { getCurrentScope, onScopeDispose } from 'vue'
 import { withPermissions } from './startup/permission'
 
+/** A position. A phone asked for reverse geocoding adds its address; the web answers coordinates only. */
+export interface LocationAnswer {
+  latitude: number
+  longitude: number
+  address?: { city?: string }
+}
+
 export interface PhoneServices {
-  getLocation: (o?: Record<string, unknown>) => Promise<{ latitude: number; longitude: number }>
+  getLocation: (o?: Record<string, unknown>) => Promise<LocationAnswer>
   chooseLocation: (o: { latitude?: number; longitude?: number }) => Promise<{ name: string; address: string; latitude: number; longitude: number }>
   share: (o: ShareOptions) => Promise<void>
   downloadFile: (o: { url: string }) => Promise<{ tempFilePath: string }>

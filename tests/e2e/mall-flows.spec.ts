@@ -1,4 +1,5 @@
-import { test, expect, topPage, signInOnScreen } from './fixtures'
+import { test, expect, topPage, signInOnScreen, signInAs } from './fixtures'
+import { openRoute } from '../fixtures/browser'
 
 const DETAIL = '/pages/sy/offersDetails/offersDetails'
 const CHECKOUT = '/pages/sy/offerCheck/offerCheck'
@@ -67,4 +68,65 @@ test('a hot city chosen in the picker shows on the mall tab and as the forum tab
   const forum = topPage(app)
   await expect(forum).toHaveAttribute('data-route', FORUM)
   await expect(forum.locator('.forum__tab', { hasText: '上海' })).toBeVisible()
+})
+
+test('the web location service answers coordinates: 点击定位 and the picker name the city; a refused position says so', async ({ app, baseURL }) => {
+  await app.context().grantPermissions(['geolocation'], { origin: baseURL })
+  await app.context().setGeolocation({ latitude: 31.24, longitude: 121.5 })
+  await app.getByRole('tab', { name: '商城' }).tap()
+  const mall = topPage(app)
+  await expect(mall).toHaveAttribute('data-route', MALL)
+  const chip = mall.getByTestId('location-chip')
+  await chip.tap()
+  await expect(chip).toContainText('上海')
+  expect(await app.evaluate(() => localStorage.getItem('kit:currentCity'))).toBe('"上海"')
+
+  // The chip now opens the picker, which locates by itself.
+  await app.context().setGeolocation({ latitude: 30.26, longitude: 120.17 })
+  await chip.tap()
+  const picker = topPage(app)
+  await expect(picker).toHaveAttribute('data-route', PICKER)
+  await expect(picker.getByTestId('located-name')).toHaveText('杭州')
+
+  await app.context().clearPermissions()
+  await app.reload()
+  await app.waitForSelector('html[data-app-ready="1"]')
+  await app.evaluate((p) => window.__kitNavigate?.(p), `${PICKER}?city=`)
+  const again = topPage(app)
+  await expect(again).toHaveAttribute('data-route', PICKER)
+  await expect(again.getByTestId('located-name')).toHaveText('定位失败')
+  await expect(again.getByRole('button', { name: '重新定位' })).toBeVisible()
+})
+
+test('the demo works without a network: the offer plays its video, 客服 and the brand links open pages of the app', async ({ app, baseURL }) => {
+  const outside: string[] = []
+  await app.context().route((url) => url.origin !== new URL(baseURL!).origin && url.protocol.startsWith('http'), (r) => {
+    outside.push(r.request().url())
+    return r.abort()
+  })
+  // Member 4 has claimed every coupon, so no coupon pop-up covers the mall tab.
+  await signInAs(app, '13800000004')
+  await openRoute(app, `${DETAIL}?goods_id=101&activity_id=1`)
+  await topPage(app).getByTestId('video-item').tap()
+  const player = topPage(app)
+  await expect(player).toHaveAttribute('data-route', '/pages/kolm-built-in/playVideo/playVideo')
+  const video = player.getByTestId('video')
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => (v.readyState >= 1 ? v.videoWidth * v.duration : 0)), { timeout: 10_000 }).toBeGreaterThan(0)
+  await player.getByRole('button', { name: '关闭' }).tap()
+
+  await topPage(app).getByRole('button', { name: '客服' }).tap()
+  const web = topPage(app)
+  await expect(web).toHaveAttribute('data-route', '/pages/kolm-built-in/web-view/web-view')
+  const chat = app.frameLocator('.web-view__frame')
+  await expect(chat.getByText('您好，欢迎来到岚栖客服')).toBeVisible()
+  await chat.getByPlaceholder('请输入您的问题').fill('什么时候发货？')
+  await chat.getByRole('button', { name: '发送' }).tap()
+  await expect(chat.getByText('已收到您的消息')).toBeVisible()
+
+  await app.evaluate(() => window.__kitBack?.(2))
+  await app.getByRole('tab', { name: '商城' }).tap()
+  await topPage(app).getByRole('button', { name: '品牌故事' }).tap()
+  await expect(topPage(app)).toHaveAttribute('data-route', '/pages/sy/articleDetails/articleDetails')
+  await expect(topPage(app).getByText('岚栖的品牌故事')).toBeVisible()
+  expect(outside).toEqual([])
 })

@@ -258,3 +258,49 @@ describe('media and goods', () => {
     expect(app.top().querySelector('[data-testid="goods-row"]')).toBeNull()
   })
 })
+
+describe('a post that is missing, failed or still loading', () => {
+  const actions = () => ['like', 'collect', 'comments'].map((r) => app.top().querySelector(`[data-role="${r}"]`))
+
+  it('a deleted post shows the service text with no actions and no counts', async () => {
+    app = await launch({ signedInAs: 1 })
+    await app.open(`${DETAIL}?aid=99999&user_id=1`)
+    const state = app.top().querySelector<HTMLElement>('[data-testid="record-state"]')!
+    expect(state.textContent).toContain('帖子不存在或已删除')
+    expect(actions()).toEqual([null, null, null])
+    expect(app.top().querySelector('.post-detail__share, .post-detail__follow, .post-detail__bar')).toBeNull()
+    expect(app.text()).not.toMatch(/共.*条评论/)
+    expect(app.top().querySelector('[aria-label="返回"]')).not.toBeNull()
+  })
+
+  it('a load without an answer says 加载失败; 点击刷新 loads the post', async () => {
+    app = await launch({ signedInAs: 1 })
+    app.failNext('644498467c74b', { kind: 'http', status: 500 })
+    await app.open(detail(2))
+    expect(app.top().querySelector('[data-testid="record-state"]')!.textContent).toContain('加载失败')
+    expect(actions()).toEqual([null, null, null])
+    await app.tap('点击刷新')
+    expect(app.top().querySelector('[data-testid="record-state"]')).toBeNull()
+    expect(actions().every(Boolean)).toBe(true)
+    expect(app.find(/^共\d+条评论$/)).not.toBeNull()
+  })
+
+  it('keeps the media height while the post loads, and keeps a shown post when a later load fails', async () => {
+    app = await launch({ signedInAs: 1 })
+    app.failNext('644498467c74b', { kind: 'delay', ms: 400 })
+    void app.open(detail(1))
+    await new Promise((r) => setTimeout(r, 100))
+    await app.settle()
+    expect(app.top().querySelector('[data-testid="media-hold"]')).not.toBeNull()
+    expect(actions()).toEqual([null, null, null])
+    await new Promise((r) => setTimeout(r, 500))
+    await app.settle()
+    expect(app.top().querySelector('[data-testid="media-hold"]')).toBeNull()
+    // Back from another screen with the service down: the post stays as it was.
+    await app.open('/pages/zhogncao/searchye/searchye')
+    app.failNext('644498467c74b', { kind: 'http', status: 500 })
+    await app.back()
+    expect(app.top().querySelector('[data-testid="record-state"]')).toBeNull()
+    expect(actions().every(Boolean)).toBe(true)
+  })
+})

@@ -6,6 +6,7 @@ import { LocalStorage } from '@/kit/storage'
 const PICKER = '/pages/sy/selecetCaty/selecetCaty'
 const MALL = '/pages/tabBar/home/home'
 const CITY_LIST = op('getCityList')
+const GEOCODE = op('getCityByLocation')
 
 let app: Harness
 afterEach(() => {
@@ -31,7 +32,8 @@ function heard(name: string): unknown[] {
 
 describe('city picker', () => {
   it('shows three recent cities, the nine hot cities and the list by letter', async () => {
-    app = await openPicker({ recent: ['北京', '上海', '杭州', '成都', '西安'] })
+    const waiting = () => new Promise<never>(() => undefined)
+    app = await openPicker({ recent: ['北京', '上海', '杭州', '成都', '西安'], phone: { getLocation: waiting } })
     expect(chips(app, 'recent-cities')).toEqual(['北京', '上海', '杭州'])
     expect(chips(app, 'hot-cities')).toEqual(['北京', '深圳', '上海', '杭州', '南京', '西安', '天津', '重庆', '成都'])
     expect(app.calls(CITY_LIST).map((c) => c.params)).toEqual([{ keywords: '' }])
@@ -115,6 +117,35 @@ describe('city picker', () => {
     expect(app.top().querySelector('.city-picker__spin--on')).toBeNull()
     await app.tap(q(app, 'located')!)
     expect(got).toEqual([{ shortname: '杭州市' }])
+  })
+
+  it('names the city of a position the phone answers without one, through the service', async () => {
+    let at = { latitude: 30.25, longitude: 120.2 }
+    app = await openPicker({ phone: { getLocation: async () => at } })
+    expect(q(app, 'located-name')!.textContent).toBe('杭州')
+    expect(app.calls(GEOCODE).map((c) => c.params)).toEqual([{ latitude: '30.25', longitude: '120.2' }])
+    // A position far from every city the service lists: it says so, and locating has failed.
+    at = { latitude: 0, longitude: 0 }
+    app = await openPicker({ phone: { getLocation: async () => at } })
+    expect(q(app, 'located-name')!.textContent).toBe('定位失败')
+    expect(app.lastMessage()).toBe('当前位置不在服务城市内')
+  })
+
+  it('a refused position says 定位失败; 当前定位 then tries again, and a found city stays after a later failure', async () => {
+    let refuse = true
+    const getLocation = async () => {
+      if (refuse) throw new Error('denied')
+      return { latitude: 31.2, longitude: 121.5 }
+    }
+    app = await openPicker({ phone: { getLocation } })
+    expect(q(app, 'located-name')!.textContent).toBe('定位失败')
+    expect(app.calls(GEOCODE)).toHaveLength(0)
+    refuse = false
+    await app.tap(q(app, 'located')!)
+    expect(q(app, 'located-name')!.textContent).toBe('上海')
+    refuse = true
+    await app.tap('重新定位')
+    expect(q(app, 'located-name')!.textContent).toBe('上海')
   })
 
   it('a letter shows its hint for 1.5 s and scrolls to its group; a letter without a group does not scroll', async () => {

@@ -8,7 +8,6 @@ import { LocalStorage } from '@/kit/storage'
 import { useSessionStore } from '@/common/session'
 import { table } from '@mock/db'
 import { T } from '@mock/seed/mall'
-import { WEB_VIEW } from '@/kit/pageBase'
 
 const MALL = '/pages/tabBar/home/home'
 const FORUM = '/pages/tabBar/recommend/recommend'
@@ -134,6 +133,15 @@ describe('mall tab: what it fetches when', () => {
     expect(LocalStorage.get('currentCity')).toBe('杭州市')
     expect(app.path()).toBe(MALL)
   })
+
+  it('names the city of a position the phone answers without one', async () => {
+    app = await launch({ route: MALL, phone: { getLocation: async () => ({ latitude: 22.55, longitude: 114.1 }) } })
+    const chip = () => app.top().querySelector<HTMLElement>('[data-testid="location-chip"]')!
+    await app.tap(chip())
+    expect(chip().textContent).toContain('深圳')
+    expect(LocalStorage.get('currentCity')).toBe('深圳')
+    expect(app.calls('e3b59c0d71a48').map((c) => c.params)).toEqual([{ latitude: '22.55', longitude: '114.1' }])
+  })
 })
 
 describe('mall tab: launch code', () => {
@@ -150,8 +158,8 @@ describe('mall tab: launch code', () => {
 describe('mall tab: banners and links', () => {
   it('opens one banner link per 1000 ms; an empty link neither opens nor blocks', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    app = await launch({ route: MALL })
-    const [route, web, empty] = banners(app)
+    app = await launch({ route: MALL, signedInAs: 1 })
+    const [route, article, empty] = banners(app)
     await app.tap(empty)
     expect(app.depth()).toBe(1)
     await app.tap(route)
@@ -163,9 +171,10 @@ describe('mall tab: banners and links', () => {
     expect(app.path()).toBe(MALL)
     await app.advance(1000)
     await app.tap(banners(app)[1])
-    expect(app.path()).toBe(WEB_VIEW)
-    expect(decodeURIComponent(app.query().webPath)).toBe('https://www.lanqi-mall.cn/activity/spring')
-    expect(web).toBeTruthy()
+    // The demo's links stay inside the app: the brand's banner opens its article.
+    expect(app.path()).toBe('/pages/sy/articleDetails/articleDetails')
+    expect(app.text()).toContain('岚栖春日品牌活动')
+    expect(article).toBeTruthy()
   })
 
   it('a hostile banner link opens nothing', async () => {
@@ -193,6 +202,12 @@ describe('mall tab: banners and links', () => {
     await app.back()
     await app.tap(app.top().querySelectorAll<HTMLElement>('.mall-home__central-item')[1])
     expect(app.path()).toBe('/pages/sy/centreCoupon/centreCoupon')
+    // 品牌故事 is the brand's article, inside the app; no entry leaves for an outside page.
+    await app.back()
+    await app.tap('品牌故事')
+    expect(app.query()).toEqual({ redirect: expect.stringContaining('/pages/sy/articleDetails/articleDetails') })
+    const links = [...table<{ child: { href: string }[] }[]>(T.diy, () => []).flatMap((g) => g.child), ...table<{ href: string }[]>(T.banners, () => [])]
+    expect(links.filter((l) => /^https?:/.test(l.href))).toEqual([])
   })
 
   it('an empty word list offers 请输入商品名称, which opens the search with it', async () => {

@@ -123,6 +123,42 @@ describe('special-offer detail: what it shows', () => {
   })
 })
 
+describe('special-offer detail: missing, failed or still loading', () => {
+  const bar = (h: Harness) => h.top().querySelector('.offer-detail__bar')
+  const price = (h: Harness) => q(h, 'offer-price')
+
+  it('an unknown offer says so, draws no price or counts, and nothing can be bought or shared', async () => {
+    app = await openOffer('goods_id=999&activity_id=1', 1)
+    expect(q(app, 'record-state')!.textContent).toContain('活动商品不存在')
+    expect([price(app), bar(app), q(app, 'header-share')]).toEqual([null, null, null])
+    expect(app.text()).not.toMatch(/特价|商品评价|问答|0\.00/)
+    expect(app.calls(OP.share)).toHaveLength(0)
+  })
+
+  it('while loading only the frame is drawn; a load without an answer offers 点击刷新', async () => {
+    app = await launch()
+    app.failNext(OP.detail, { kind: 'delay', ms: 300 })
+    void app.open(`${DETAIL}?goods_id=101&activity_id=1`)
+    await new Promise((r) => setTimeout(r, 80))
+    await app.settle()
+    expect(q(app, 'offer-hold')).not.toBeNull()
+    expect([price(app), bar(app)]).toEqual([null, null])
+    expect(app.text()).not.toContain('特价')
+    await new Promise((r) => setTimeout(r, 400))
+    await app.settle()
+    expect(price(app)!.textContent).toContain('99.00')
+
+    app = await launch()
+    app.failNext(OP.detail, { kind: 'http', status: 500 })
+    await app.open(`${DETAIL}?goods_id=101&activity_id=1`)
+    expect(q(app, 'record-state')!.textContent).toContain('加载失败')
+    expect(bar(app)).toBeNull()
+    await app.tap('点击刷新')
+    expect(price(app)!.textContent).toContain('99.00')
+    expect(bar(app)).not.toBeNull()
+  })
+})
+
 describe('special-offer detail: a member', () => {
   it('fetches addresses, cart count ({ count }), share data with the given SKU and the share code', async () => {
     app = await openOffer('goods_id=101&activity_id=1&sku_id=5004', 1)
@@ -205,12 +241,12 @@ describe('special-offer detail: a member', () => {
     expect(app.query()).toEqual({ goods_id: '102', number: '1', activity_id: '1', address_id: '', sku_id: '5101' })
   })
 
-  it('客服 asks for the chat link with the goods and SKU and opens it', async () => {
+  it('客服 asks for the chat link with the goods and SKU and opens it: the mock\'s own chat page', async () => {
     app = await openOffer('goods_id=101&activity_id=1&sku_id=5002', 1)
     await app.tap('客服')
     expect(app.calls(OP.chat).map((c) => c.params)).toEqual([{ store_id: '1', goods_id: '101', sku_id: '5002' }])
     expect(app.path()).toBe(WEB_VIEW)
-    expect(decodeURIComponent(app.query().webPath)).toBe('https://kefu.lanqi-mall.cn/chat?store_id=1&goods_id=101&sku_id=5002')
+    expect(decodeURIComponent(app.query().webPath)).toBe(`${location.origin}/mock-pages/chat?store_id=1&goods_id=101&sku_id=5002`)
   })
 })
 

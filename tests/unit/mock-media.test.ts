@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, it, expect } from 'vitest'
 import { crc32, deflateSync, inflateSync } from 'node:zlib'
-import { encodePng, rasterMedia } from '@mock/media'
+import { drawMedia, encodePng, rasterMedia } from '@mock/media'
 
 /** Reads back an 8-bit RGB PNG made of one IDAT chunk whose rows use the None or Up filter,
  *  checking every chunk's checksum. */
@@ -60,5 +60,33 @@ describe('mock pictures', () => {
     expect([width, height]).toEqual([400, 400])
     expect(new Set(rgb).size).toBeGreaterThan(20)
     expect((await made).length).toBeLessThan(60_000)
+  })
+
+  it.each([
+    ['a short label on a square', 'central-1', '特价专区'],
+    ['a long label on a tall cover', 'post-7-1', '周末在家做了一锅番茄牛腩汤汁拌饭'],
+    ['a long Latin label', 'goods-3', 'Camellia repair cream 50g'],
+  ])('keep %s inside the middle that every crop of a tile shows', async (_case, name, label) => {
+    const { Resvg } = await import('@resvg/resvg-js')
+    const pixels = (svg: string) => {
+      const img = new Resvg(svg, { font: { loadSystemFonts: true, defaultFontFamily: 'Noto Sans CJK SC' } }).render()
+      return { width: img.width, height: img.height, data: img.pixels }
+    }
+    const withLabel = pixels(drawMedia(name, label))
+    const without = pixels(drawMedia(name, ''))
+    // The label is where the two drawings differ.
+    let [left, top, right, bottom] = [Infinity, Infinity, -1, -1]
+    for (let y = 0; y < withLabel.height; y++) {
+      for (let x = 0; x < withLabel.width; x++) {
+        const i = (y * withLabel.width + x) * 4
+        if (Math.abs(withLabel.data[i] - without.data[i]) + Math.abs(withLabel.data[i + 1] - without.data[i + 1]) < 24) continue
+        ;[left, top, right, bottom] = [Math.min(left, x), Math.min(top, y), Math.max(right, x), Math.max(bottom, y)]
+      }
+    }
+    expect(right).toBeGreaterThan(left)
+    const { width: w, height: h } = withLabel
+    // A banner (690 × 300) keeps the middle 43 % of a square's height; a 3:4 cover the middle 75 % of its width.
+    expect([left >= w * 0.2, right <= w * 0.8], `label spans x ${left}..${right} of ${w}`).toEqual([true, true])
+    expect([top >= h * 0.3, bottom <= h * 0.7], `label spans y ${top}..${bottom} of ${h}`).toEqual([true, true])
   })
 })

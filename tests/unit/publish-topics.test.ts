@@ -95,10 +95,25 @@ describe('the topic page', () => {
     expect(control()).toBe('收藏')
   })
 
-  it('a failed topic head shows its text and lists no posts', async () => {
+  it('a missing topic says so in place of its tabs; a failed one offers 点击刷新, which loads it', async () => {
     app = await launch({ signedInAs: 1, route: `${TOPIC}?aid=999` })
     expect(app.lastMessage()).toBe('话题不存在')
     expect(app.calls(FEED)).toHaveLength(0)
+    const state = () => app.top().querySelector<HTMLElement>('[data-testid="record-state"]')
+    expect(state()!.textContent).toContain('话题不存在')
+    // No tab strip with a footer loading for ever, and nothing to collect or share.
+    expect(app.top().querySelector('.kolm-flex-tabs, .vesk-empty, .topic-page__collect, .topic-page__share')).toBeNull()
+    expect(app.text()).not.toContain('加载中')
+
+    app = await launch({ signedInAs: 1, route: '/pages/tabBar/recommend/recommend' })
+    app.failNext(TOPIC_INFO, { kind: 'http', status: 500 })
+    await app.open(`${TOPIC}?aid=2`)
+    expect(state()!.textContent).toContain('加载失败')
+    expect(app.text()).not.toContain('加载中')
+    await app.tap('点击刷新')
+    expect(state()).toBeNull()
+    expect(app.text()).toContain('厨房小白')
+    expect(app.calls(FEED).filter((c) => c.params.grasstopic_id === 2)).toHaveLength(1)
   })
 
   it('takes likes given elsewhere without a reload, and reloads from the first page after a block', async () => {

@@ -89,4 +89,10 @@ export const mallOps: OperationDef[] = [
     answer: 'list of CityGroup { first: "A".."Z", data: [CityRecord { shortname, id, pid, name? }] }',
     screens: 'selecetCaty',
   },
+  {
+    name: 'getCityByLocation', id: 'e3b59c0d71a48', method: 'get', ours: true,
+    fields: 'latitude; longitude: the position in degrees, as the phone\'s location service answers it',
+    answer: 'CityRecord { shortname, id, pid } of getCityList that holds the position; refused where no listed city is near',
+    screens: 'home (location chip), selecetCaty (当前定位), when the phone answers coordinates without a city',
+  },
 ]
