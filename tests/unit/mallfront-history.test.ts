@@ -103,7 +103,7 @@ describe('the history in the session store and on the search screen', () => {
     expect(app.query()).toEqual({ keyword: word })
     // The history chip searches the same word again.
     await app.back()
-    await app.tap(app.top().querySelector('.mall-search__clear')!)
+    await app.tap(app.top().querySelector('.search-bar__clear')!)
     await app.tap(app.top().querySelector<HTMLElement>(`.mall-search__chip[data-word="${CSS.escape(word)}"]`)!)
     expect(app.query()).toEqual({ keyword: word })
   })

@@ -96,7 +96,7 @@ describe('npm start on a fresh clone', () => {
 })
 
 describe('npm test on a fresh clone', () => {
-  const SUITES = ['npm run typecheck', 'npm run lint', 'npm run test:unit', 'npm run test:e2e']
+  const SUITES = ['npm run typecheck', 'npm run lint', 'npm run test:unit', 'npm run test:fuzz', 'npm run test:e2e']
 
   it('with Chromium and the fonts on the machine, installs the dependencies and runs every suite in order', () => {
     const c = freshClone()
