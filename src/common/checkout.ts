@@ -4,8 +4,8 @@
 import { code, isOn } from '@/base/flags'
 import { toCents } from '@/base/money'
 import type { Id } from '@/base/mallRecords'
-import { INVOICE_COMPANY, type InvoiceHeader, type OrderPreview } from '@/base/orderRecords'
-import { isRecord, textOf } from '@/base/tolerant'
+import { INVOICE_COMPANY, emptyOrderAddress, emptyOrderPreview, type InvoiceHeader, type OrderPreview } from '@/base/orderRecords'
+import { isRecord, recordOf, textOf } from '@/base/tolerant'
 import type { InvoiceHeaderForm, OfferOrderFields } from './checkoutCalls'
 
 /** The freight text: 包邮 for 0 (loosely: 0, "0", "0.00", ""), "￥" + the value above 0, nothing for a negative value. */
@@ -19,6 +19,18 @@ export function freightText(v: unknown): { kind: 'free' } | { kind: 'charged'; t
 /** The preview's address block shows only when has_address is not 0 (loosely). */
 export function showsAddress(p: Pick<OrderPreview, 'has_address'>): boolean {
   return code(p.has_address) !== 0
+}
+
+/**
+ * A priced order as the screen keeps it. The address stays what the service said: an object (its
+ * missing fields empty) or no address at all, which must not be read as an empty object, since
+ * any object counts as an address for placing.
+ */
+export function previewOf(data: unknown): OrderPreview {
+  const p = recordOf(data, emptyOrderPreview())
+  const raw = isRecord(data) ? data.address : undefined
+  p.address = isRecord(raw) ? recordOf(raw, emptyOrderAddress()) : ''
+  return p
 }
 
 /** A preview holds an address for placing when `address` is any object, even one of empty fields. */

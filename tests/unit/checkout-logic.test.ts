@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { areaList } from '@vant/area-data'
 import { emptyOrderPreview, type OrderPreview } from '@/base/orderRecords'
-import { freightText, holdsAddress, invoiceFormError, invoiceFormToSave, liveInvoiceChoice, offerOrderFields, showsAddress } from '@/common/checkout'
+import { freightText, holdsAddress, previewOf, invoiceFormError, invoiceFormToSave, liveInvoiceChoice, offerOrderFields, showsAddress } from '@/common/checkout'
 import { emptyAddressForm, formToFields, rowToForm } from '@/common/address'
 import type { AddressRecord } from '@/base/mallRecords'
 
@@ -50,6 +50,11 @@ describe('placing fields', () => {
   it.each<[unknown, boolean]>([[address, true], [{}, true], ['', false], [null, false], [false, false], [undefined, false]])(
     'address %j counts for placing: %s',
     (a, holds) => expect(holdsAddress({ address: a as OrderPreview['address'] })).toBe(holds),
+  )
+
+  it.each<[unknown, boolean]>([[address, true], [{ real_name: 'x' }, true], ['', false], [null, false], [undefined, false], [false, false]])(
+    'the answer\'s address %j is read as an address: %s',
+    (a, holds) => expect(holdsAddress(previewOf({ list: [], address: a }))).toBe(holds),
   )
 
   it.each<[unknown, boolean]>([[0, false], ['0', false], ['', false], [1, true], ['1', true]])('has_address %j shows the address: %s', (v, shown) =>

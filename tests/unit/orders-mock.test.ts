@@ -1,4 +1,5 @@
 // @vitest-environment node
+/* eslint-disable @typescript-eslint/no-explicit-any -- the mock's answers are read here as loose JSON */
 import { describe, it, expect, beforeEach } from 'vitest'
 import { handle, resetMock } from '@mock/server'
 import { runControl } from '@mock/controls'
