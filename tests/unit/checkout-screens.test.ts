@@ -48,7 +48,6 @@ async function checkout(query = 'goods_id=101&number=2&activity_id=1&address_id=
 
 describe('special-offer confirmation', () => {
   it('shows the priced order and places it once with the exact fields, then replaces itself with the cashier', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
     app = await checkout()
     expect(app.calls(OP.preview)[0].params).toEqual({ goods_id: '101', sku_id: '5004', number: '2', activity_id: '1', address_id: '301', invoice_id: '' })
     const text = app.text()
@@ -101,10 +100,11 @@ describe('special-offer confirmation', () => {
   })
 
   it('a failed pricing shows the reason and goes back after a second; a refused placing shows its reason', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
     app = await checkout('goods_id=101&number=9&activity_id=1&address_id=301&sku_id=5004')
     expect(app.lastMessage()).toBe('该商品最多能购买2件')
-    await app.advance(1000)
+    expect(app.path()).toBe(CHECKOUT)
+    await new Promise((r) => setTimeout(r, 1050))
+    await app.settle()
     expect(app.path()).toBe(OFFER)
 
     app = await checkout()
