@@ -1,4 +1,5 @@
 import { table, nextId } from './db'
+import type { AddressRow } from './seed/mall'
 
 // The mock's order store, shared by every shop handler (checkout, cashier, orders, after-sales,
 // the personal centre's counts). Orders belong to a member; amounts are integer cents and become
@@ -47,6 +48,14 @@ export interface OrderAddressCopy {
   detail: string
   sex: string
   label_name: string
+}
+
+/** A member's stored address as an order keeps it. */
+export function addressCopy(a: AddressRow, userId: number): OrderAddressCopy {
+  return {
+    address_id: a.aid, user_id: userId, real_name: a.real_name, mobile: a.mobile, province: a.province, city: a.city,
+    district: a.district, detail: a.detail, sex: a.sex, label_name: a.label_name,
+  }
 }
 
 export interface OrderRow {

@@ -5,8 +5,8 @@ import { defineControl } from '../registry'
 import { T, type AddressRow, type OfferRow } from '../seed/mall'
 import { INVOICES_TABLE, type InvoiceHeaderRow } from '../seed/invoices'
 import {
-  advanceClock, available, cents, now, orderRecord, ordersOf, placeOrder, secondsLeft, setStatus, findOrder, timeText, yuan,
-  type Cents, type OrderAddressCopy, type OrderStatusCode,
+  addressCopy, advanceClock, available, cents, now, orderRecord, ordersOf, placeOrder, secondsLeft, setStatus, findOrder, timeText, yuan,
+  type Cents, type OrderStatusCode,
 } from '../orders'
 import { addressesOf } from './mall'
 import '../seed/mall'
@@ -33,13 +33,6 @@ function freightOf(o: OfferRow, province: string): Cents {
   if (REMOTE.includes(province)) return 1500
   const m = /(\d+(?:\.\d+)?)/.exec(o.freight_name)
   return m ? cents(m[1]) : 800
-}
-
-function addressCopy(a: AddressRow, userId: number): OrderAddressCopy {
-  return {
-    address_id: a.aid, user_id: userId, real_name: a.real_name, mobile: a.mobile, province: a.province, city: a.city,
-    district: a.district, detail: a.detail, sex: a.sex, label_name: a.label_name,
-  }
 }
 
 interface OfferAsk {

@@ -1,5 +1,5 @@
 import { defineSeed, table } from '../db'
-import { CLOCK_START, PAY_WINDOW_SECONDS, cents, putOrder, timeText, type OrderAddressCopy, type OrderRow, type OrderStatusCode, type OrderTypeCode } from '../orders'
+import { CLOCK_START, PAY_WINDOW_SECONDS, addressCopy, cents, putOrder, timeText, type OrderRow, type OrderStatusCode, type OrderTypeCode } from '../orders'
 import { T, type AddressRow, type GoodsRow } from './mall'
 import './mall'
 
@@ -7,13 +7,6 @@ import './mall'
 // addressed to their own addresses, so the order screens have something of each kind to show.
 
 const HOUR = 3600 * 1000
-
-function copyOf(a: AddressRow, userId: number): OrderAddressCopy {
-  return {
-    address_id: a.aid, user_id: userId, real_name: a.real_name, mobile: a.mobile, province: a.province, city: a.city,
-    district: a.district, detail: a.detail, sex: a.sex, label_name: a.label_name,
-  }
-}
 
 interface SeedOrder {
   status: OrderStatusCode
@@ -73,7 +66,7 @@ defineSeed('orders', () => {
       const sn = timeText(created).replace(/\D/g, '') + String(n).padStart(6, '0')
       const o: OrderRow = {
         aid: 8000 + n, order_sn: sn, user_id: userId, status: s.status, order_type: s.type ?? '1', lines,
-        goods_money: goodsMoney, freight, payable: goodsMoney + freight, address: copyOf(address, userId),
+        goods_money: goodsMoney, freight, payable: goodsMoney + freight, address: addressCopy(address, userId),
         invoice_id: 0, remark: '', created_at: created,
         pay_deadline: s.status === 0 ? created + PAY_WINDOW_SECONDS * 1000 : 0,
         pay_type: s.payType ?? '', pay_time: s.payType ? timeText(created + 60_000) : '',
