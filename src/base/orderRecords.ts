@@ -72,6 +72,10 @@ export interface PreviewStore {
   [field: string]: unknown
 }
 
+export function emptyPreviewStore(): PreviewStore {
+  return { goods: [], goods_money: '', express_price: '', shop_money: '' }
+}
+
 /** A priced order before placing (also the data that comes with a refused address). */
 export interface OrderPreview {
   order_type: Loose

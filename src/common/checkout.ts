@@ -4,8 +4,8 @@
 import { code, isOn } from '@/base/flags'
 import { toCents } from '@/base/money'
 import type { Id } from '@/base/mallRecords'
-import { INVOICE_COMPANY, emptyOrderAddress, emptyOrderPreview, type InvoiceHeader, type OrderPreview } from '@/base/orderRecords'
-import { isRecord, recordOf, textOf } from '@/base/tolerant'
+import { INVOICE_COMPANY, emptyOrderAddress, emptyOrderPreview, emptyPreviewStore, type PreviewGoodsRow, type PreviewStore, type InvoiceHeader, type OrderPreview } from '@/base/orderRecords'
+import { isRecord, recordOf, rowsOf, textOf } from '@/base/tolerant'
 import type { InvoiceHeaderForm, OfferOrderFields } from './checkoutCalls'
 
 /** The freight text: 包邮 for 0 (loosely: 0, "0", "0.00", ""), "￥" + the value above 0, nothing for a negative value. */
@@ -30,6 +30,13 @@ export function previewOf(data: unknown): OrderPreview {
   const p = recordOf(data, emptyOrderPreview())
   const raw = isRecord(data) ? data.address : undefined
   p.address = isRecord(raw) ? recordOf(raw, emptyOrderAddress()) : ''
+  // Stores and their goods rows are read the same way; the rows stay whole, every field the
+  // service gave, since placing sends them back as received.
+  p.list = rowsOf<PreviewStore>(p.list).map((store) => {
+    const s = recordOf(store, emptyPreviewStore())
+    s.goods = rowsOf<PreviewGoodsRow>(s.goods)
+    return s
+  })
   return p
 }
 

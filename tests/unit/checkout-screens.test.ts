@@ -99,6 +99,18 @@ describe('special-offer confirmation', () => {
     expect(shown(q(app, '[data-testid="refused-popup"]'))).toBe(true)
   })
 
+  it('when two addresses are chosen quickly, a late answer for the first does not replace the second', async () => {
+    app = await checkout()
+    app.failNext(OP.preview, { kind: 'delay', ms: 300 })
+    PageEvents.emit('isokaddid', 302)
+    PageEvents.emit('isokaddid', 301)
+    await app.settle()
+    await new Promise((r) => setTimeout(r, 350))
+    await app.settle()
+    expect(app.calls(OP.preview).slice(-2).map((c) => c.params.address_id)).toEqual([302, 301])
+    expect(q(app, '[data-testid="address-block"]')!.textContent).toContain('西湖区')
+  })
+
   it('a failed pricing shows the reason and goes back after a second; a refused placing shows its reason', async () => {
     app = await checkout('goods_id=101&number=9&activity_id=1&address_id=301&sku_id=5004')
     expect(app.lastMessage()).toBe('该商品最多能购买2件')
