@@ -7,6 +7,9 @@ import { communityHandlers } from './community'
 import { peopleHandlers } from './people'
 import { publishHandlers } from './publish'
 import { mallfrontHandlers } from './mallfront'
+import { ordersHandlers } from './orders'
+import { invoicesHandlers } from './invoices'
+import { addressHandlers } from './address'
 
 // Each area's handlers, keyed by operation id. Add an area's table here.
 export function allHandlers(): HandlerTable {
@@ -19,5 +22,8 @@ export function allHandlers(): HandlerTable {
     ...peopleHandlers,
     ...publishHandlers,
     ...mallfrontHandlers,
+    ...ordersHandlers,
+    ...invoicesHandlers,
+    ...addressHandlers,
   }
 }

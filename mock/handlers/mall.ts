@@ -191,10 +191,10 @@ export const mallHandlers: HandlerTable = {
       return rec ? ok(rec) : fail('用户不存在')
     },
   },
-  // getAddressList: the first page only
+  // getAddressList: paged; asked without page and limit, the first page of 20
   '636f7683cf195': {
     member: true,
-    handler: ({ userId }) => ok(page(addressesOf(userId!), { page: 1 }, 20)),
+    handler: ({ userId, params }) => ok(page(addressesOf(userId!), params, 20)),
   },
   // getCouponList: the coupons the member can still claim
   '641960f31d0f4': {

@@ -235,10 +235,12 @@ function seedOffers(): OfferRow[] {
   ]
 }
 
-function address(aid: number, label: string, name: string, sex: string, mobile: string, p: string, c: string, d: string, detail: string, def: string): AddressRow {
+/** An address in a real area (codes of the region picker's data): the province and city codes follow from the area's. */
+function address(aid: number, label: string, name: string, sex: string, mobile: string, p: string, c: string, d: string, area: number, detail: string, def: string): AddressRow {
   return {
     aid, label_name: label, real_name: name, sex, mobile, province: p, city: c, district: d, detail, is_default: def,
-    address_code: String(330100 + aid), address_code_area: `${p} ${c} ${d}`, province_id: 10 + aid, city_id: 100 + aid, district_id: 1000 + aid,
+    address_code: String(area), address_code_area: `${p} ${c} ${d}`,
+    province_id: Math.floor(area / 10000) * 10000, city_id: Math.floor(area / 100) * 100, district_id: area,
   }
 }
 
@@ -292,10 +294,10 @@ defineSeed('mall', (db) => {
   table<Record<number, number[]>>(T.claims, () => ({ 1: [2], 4: [1, 2, 3] }))
   table<Record<number, AddressRow[]>>(T.addresses, () => ({
     1: [
-      address(301, '家', '林小鹿', '2', '13800000001', '浙江省', '杭州市', '西湖区', '文三路 138 号 2 幢 501', '1'),
-      address(302, '公司', '林小鹿', '2', '13800000001', '浙江省', '杭州市', '滨江区', '网商路 699 号', '0'),
+      address(301, '家', '林小鹿', '2', '13800000001', '浙江省', '杭州市', '西湖区', 330106, '文三路 138 号 2 幢 501', '1'),
+      address(302, '公司', '林小鹿', '2', '13800000001', '浙江省', '杭州市', '滨江区', 330108, '网商路 699 号', '0'),
     ],
-    2: [address(303, '家', '周橙', '1', '13800000002', '上海市', '上海市', '徐汇区', '漕溪北路 88 号', '1')],
+    2: [address(303, '家', '周橙', '1', '13800000002', '上海市', '上海市', '徐汇区', 310104, '漕溪北路 88 号', '1')],
     // Members 3 to 8 have no address.
   }))
   table(T.offers, seedOffers)

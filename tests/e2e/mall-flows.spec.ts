@@ -36,9 +36,10 @@ test('a guest buys a special offer: chooses a SKU, signs in, and reaches the che
 
   const checkout = topPage(app)
   await expect(checkout).toHaveAttribute('data-route', CHECKOUT)
-  const shown = checkout.getByTestId('placeholder-query')
-  await expect(shown.locator('dt')).toHaveText(['goods_id', 'number', 'activity_id', 'address_id', 'sku_id'])
-  await expect(shown.locator('dd')).toHaveText(['101', '1', '1', '301', '5004'])
+  // The confirmation prices the choice for the member's address.
+  await expect(checkout.getByTestId('address-block')).toContainText('西湖区')
+  await expect(checkout.getByTestId('store-block')).toContainText('雾霾蓝 200ml')
+  await expect(checkout.getByTestId('payable')).toHaveText('总计：￥177.00')
 })
 
 test('a hot city chosen in the picker shows on the mall tab and as the forum tab\'s city feed', async ({ app }) => {

@@ -30,6 +30,11 @@ const SCREENS: [string, string, string][] = [
   ['post detail', '/pages/zhogncao/recommendArticle/recommendArticle?aid=4&user_id=4', '[data-testid="comment-row"]'],
   ['composer', '/pages/zhogncao/releasePost/releasePost?grass_type=1', '.release-post__publish'],
   ['special-offer detail', '/pages/sy/offersDetails/offersDetails?goods_id=101&activity_id=1&sku_id=5001', '[data-testid="offer-price"]'],
+  ['special-offer confirmation', '/pages/sy/offerCheck/offerCheck?goods_id=101&number=1&activity_id=1&address_id=301&sku_id=5004', '[data-testid="store-block"]'],
+  ['address book', '/pages/wd/address/address?is_change=1', '[data-testid="address-card"]'],
+  ['address editor', '/pages/wd/editAddress/editAddress?id=301', '[data-testid="region-row"]'],
+  ['invoice headers', '/pages/fp/managementInvoices/managementInvoices', '[data-testid="invoice-card"]'],
+  ['invoice header editor', '/pages/fp/ApplyOpenInvoicessss/ApplyOpenInvoicessss?id=702', '[data-testid="tax-row"]'],
 ]
 
 test('the sign-in screen', async ({ app }) => {

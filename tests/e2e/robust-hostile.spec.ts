@@ -28,6 +28,9 @@ const SCREENS = [
   '/pages/tabBar/articleList/articleList',
   '/pages/sy/articleDetails/articleDetails?id=1',
   '/pages/dlzc/agreements/agreements',
+  '/pages/sy/offerCheck/offerCheck?goods_id=101&number=1&activity_id=1&address_id=301&sku_id=5004',
+  '/pages/wd/address/address',
+  '/pages/fp/managementInvoices/managementInvoices',
 ]
 
 // Things a member taps that follow a link the service sent.

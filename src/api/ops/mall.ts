@@ -19,7 +19,7 @@ export const mallOps: OperationDef[] = [
   },
   {
     name: 'getAddressList', id: '636f7683cf195', method: 'get', ours: false,
-    fields: 'none (paged by the service: the first page)',
+    fields: 'paged (page, limit); without them the first page of 20',
     answer: 'page record whose data is the list of AddressRecord',
     screens: 'offersDetails, address', member: true,
   },
