@@ -167,13 +167,15 @@ interface ScopedService {
 
 /**
  * Services a component answers while it is there (the composer's place chooser answers
- * "chooseLocation"), newest last. The newest of a name stands in for the global one; each is
+ * "chooseLocation"), newest last. The newest of a name stands in for the web service; each is
  * taken out when its owner goes, so a screen closing gives back whatever stood before it, even
- * when screens close out of order.
+ * when screens close out of order. A service the phone itself provides (set with
+ * setPhoneServices: a native bridge, or a test's double) needs no stand-in and keeps answering.
  */
 const scoped: ScopedService[] = []
 
 function serviceOf<K extends PhoneServiceName>(name: K): PhoneServices[K] {
+  if (services[name] !== webServices[name]) return services[name]
   for (let i = scoped.length - 1; i >= 0; i--) if (scoped[i].name === name) return scoped[i].impl as PhoneServices[K]
   return services[name]
 }

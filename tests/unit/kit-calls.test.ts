@@ -100,6 +100,37 @@ describe('the list footer', () => {
   })
 })
 
+describe('a screen whose list cannot start', () => {
+  const FORUM = '/pages/tabBar/recommend/recommend'
+  const CHANNELS = '64448b3dba71f'
+  const CATEGORIES = '68303a7144d06'
+
+  it('the forum tab without its channels offers to try again, by a tap or a pull-down', async () => {
+    app = await launch({ route: '/pages/sy/zoneSpecial/zoneSpecial' })
+    app.failNext(CHANNELS, { kind: 'http', status: 502, times: 2 })
+    await switchTab(FORUM)
+    await app.settle()
+    expect(footer(app)?.dataset.state).toBe('error')
+    expect(app.text()).not.toContain('加载中')
+    await app.tap('点击刷新')
+    expect(footer(app)?.dataset.state).toBe('error')
+    runHooks(currentPage()!, 'pullDownRefresh')
+    await app.settle()
+    expect(app.top().querySelectorAll('[data-testid="discover-row"]').length).toBeGreaterThan(0)
+    expect(app.calls(CHANNELS)).toHaveLength(3)
+  })
+
+  it('the news tab without its categories says so, and the tap loads categories and rows', async () => {
+    app = await launch()
+    app.failNext(CATEGORIES, { kind: 'malformed' })
+    await switchTab(NEWS)
+    await app.settle()
+    expect(footer(app)?.dataset.state).toBe('error')
+    await app.tap('点击刷新')
+    expect(rowCount(app)).toBe(15)
+  })
+})
+
 describe('the app-wide net', () => {
   it('a rejection nobody awaited in a screen is reported, and the screen stays usable', async () => {
     app = await launch()

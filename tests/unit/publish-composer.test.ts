@@ -206,9 +206,8 @@ describe('the place', () => {
     expect(pickLookups()).toHaveLength(1)
   })
 
-  it('the chooser answers for the composer on top, again for the one under it once that closes, and the phone\'s own service is back once none is open', async () => {
-    const phonePick = { name: '手机地图', address: '手机地图的地址', latitude: 1, longitude: 2 }
-    app = await launch({ signedInAs: 1, phone: { ...phone, chooseLocation: async () => phonePick } })
+  it('the chooser answers for the composer on top, again for the one under it once that closes, and the web service is back once none is open', async () => {
+    app = await launch({ signedInAs: 1, phone })
     await app.open(`${COMPOSER}?grass_type=1`)
     await app.open(`${COMPOSER}?grass_type=2`)
     await app.back()
@@ -217,6 +216,13 @@ describe('the place', () => {
     expect(placeShown()).toBe('河坊街')
     await app.back()
     expect(app.depth()).toBe(1)
+    await expect(callPhoneApi('chooseLocation', {})).rejects.toMatchObject({ reason: 'unavailable' })
+  })
+
+  it('a phone with a map of its own answers the place itself; the stand-in chooser stays closed', async () => {
+    const phonePick = { name: '手机地图', address: '手机地图的地址', latitude: 1, longitude: 2 }
+    app = await launch({ signedInAs: 1, phone: { ...phone, chooseLocation: async () => phonePick } })
+    await app.open(`${COMPOSER}?grass_type=1`)
     await expect(callPhoneApi('chooseLocation', {})).resolves.toEqual(phonePick)
   })
 })
