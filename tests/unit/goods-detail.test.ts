@@ -2,6 +2,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { launch, type Harness } from '../harness'
 import { table } from '@mock/db'
+import { PageEvents } from '@/kit/events'
 import { G, type GoodsExtra } from '@mock/seed/goods'
 
 const DETAIL = '/pages/fl/shopDetail/shopDetail'
@@ -58,7 +59,8 @@ describe('goods detail: what a guest sees', () => {
     // The description (what the sanitiser removes is checked in the browser test).
     expect(q(app, 'detail-body')!.innerHTML).toContain('<strong>修护屏障</strong>')
     expect(q(app, 'detail-bar')!.textContent).toContain('加入购物车立即购买')
-  })
+    // The first test loads the screen's chunk and its controls.
+  }, 20_000)
 
   it('a goods with one coupon, no video, tip "无", no rate and a review of 0 stars', async () => {
     app = await openGoods(2)
@@ -219,6 +221,23 @@ describe('goods detail: a member', () => {
     await app.tap(rows[1])
     expect(shown(popup)).toBe(false)
     expect(q(app, 'address-row')!.textContent).toContain('滨江区')
+  })
+
+  it('an address chosen in the address book shows on return; a double tap claims once', async () => {
+    app = await openGoods(1, { signedInAs: 1 })
+    await app.tap(q(app, 'address-row')!)
+    await app.tap('新增地址')
+    expect([app.path(), app.query()]).toEqual(['/pages/wd/address/address', { is_change: '1' }])
+    PageEvents.emit('isokaddid', 302)
+    await app.back()
+    expect(q(app, 'address-row')!.textContent).toContain('滨江区')
+    await app.tap(q(app, 'coupon-strip')!)
+    const claim = app.root.ownerDocument.querySelector<HTMLElement>('[data-testid="coupon-popup"] [data-aid="3"] button')!
+    claim.click()
+    claim.click()
+    await app.settle()
+    expect(app.calls(OP.claim)).toHaveLength(1)
+    expect(app.messages()).not.toContain('您已领取过该优惠券')
   })
 
   it('buys now: the general order confirmation opens with the goods, the SKU and the count', async () => {
