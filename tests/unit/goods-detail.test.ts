@@ -3,6 +3,8 @@ import { describe, it, expect, afterEach } from 'vitest'
 import { launch, type Harness } from '../harness'
 import { table } from '@mock/db'
 import { PageEvents } from '@/kit/events'
+import { PhoneServiceError } from '@/kit/phone'
+import { savePicture } from '@/components/share/shareFamily'
 import { G, type GoodsExtra } from '@mock/seed/goods'
 
 const DETAIL = '/pages/fl/shopDetail/shopDetail'
@@ -309,5 +311,28 @@ describe('goods detail: sharing', () => {
     expect(app.calls(OP.share).map((c) => c.params)).toEqual([{ goods_id: '2', sku_id: '6203', activity_id: '' }])
     expect(copied).toEqual(['https://app.lanqi-mall.cn/h5/#/pages/fl/shopDetail/shopDetail?id=2&sku_id=6203'])
     expect(app.lastMessage()).toBe('复制成功')
+  })
+
+  it('a poster that cannot be drawn says so and opens no preview', async () => {
+    app = await openGoods(2)
+    await app.tap(q(app, 'header-share')!)
+    await app.tap(app.root.ownerDocument.querySelector<HTMLElement>('.share-sheet__entry[data-key="4"]')!)
+    // The test DOM has no canvas.
+    expect(app.messages()).toEqual(['海报生成中...', '海报生成失败'])
+    expect(app.root.ownerDocument.querySelector('[data-testid="offer-poster-popup"] img')).toBeNull()
+  })
+})
+
+describe('saving a poster', () => {
+  const download = async () => ({ tempFilePath: 'blob:poster' })
+  it.each([
+    ['saved', async () => undefined, ['保存成功']],
+    ['the album refuses', async () => Promise.reject(new PhoneServiceError('saveImageToPhotosAlbum', 'fail')), ['权限已经被拒绝，请前往设置中开启']],
+    ['the member cancels', async () => Promise.reject(new PhoneServiceError('saveImageToPhotosAlbum', 'cancel')), []],
+  ])('%s', async (_name, save, texts) => {
+    app = await launch({ phone: { downloadFile: download, saveImageToPhotosAlbum: save } })
+    await savePicture('blob:poster', '保存成功', '权限已经被拒绝，请前往设置中开启')
+    await app.settle()
+    expect(app.messages()).toEqual(texts)
   })
 })
