@@ -29,9 +29,7 @@ async function notePosterTexts(app: Page): Promise<void> {
   await app.waitForSelector('html[data-app-ready="1"]')
 }
 
-test('search, sort by price, choose a SKU, add to the cart, share the poster and buy now', async ({ app }) => {
-  await notePosterTexts(app)
-
+async function signIn(app: Page): Promise<void> {
   await app.evaluate((p) => window.__kitNavigate?.(p), LOGIN)
   const login = topPage(app)
   await login.getByPlaceholder('请输入手机号').fill('13800000001')
@@ -39,6 +37,12 @@ test('search, sort by price, choose a SKU, add to the cart, share the poster and
   await login.getByRole('checkbox').tap()
   await login.getByRole('button', { name: '登录', exact: true }).tap()
   await expect(topPage(app)).not.toHaveAttribute('data-route', LOGIN)
+}
+
+test('search, sort by price, choose a SKU, add to the cart, share the poster and buy now', async ({ app }) => {
+  await notePosterTexts(app)
+
+  await signIn(app)
 
   await app.evaluate((p) => window.__kitNavigate?.(p), SEARCH)
   const search = topPage(app)
@@ -130,4 +134,34 @@ test('the description is sanitised in the browser, and a guest\'s poster has no 
   const texts = await app.evaluate(() => window.__posterTexts ?? [])
   expect(texts).toEqual(expect.arrayContaining(['129.00', '推荐一个好物给你，请查收']))
   expect(texts).not.toContain('林间小鹿')
+})
+
+test('from the categories: filter by price, collect the goods and claim a coupon', async ({ app }) => {
+  await signIn(app)
+  await app.evaluate((p) => window.__kitNavigate?.(p), '/pages/fl/classification/classification')
+  const categories = topPage(app)
+  await categories.getByRole('tab', { name: '美妆个护' }).tap()
+  await categories.getByRole('button', { name: '美妆护肤' }).tap()
+
+  const list = topPage(app)
+  await expect(list).toHaveAttribute('data-route', LIST)
+  await expect(list.locator('.goods-row')).toHaveCount(3)
+  await list.getByTestId('filter-open').tap()
+  const filter = list.getByTestId('filter-popup')
+  await filter.getByRole('button', { name: '100-300' }).tap()
+  await filter.getByRole('button', { name: '确认' }).tap()
+  await expect(filter).toBeHidden()
+  await expect(list.locator('.goods-row__name')).toHaveText(['山茶花修护面霜 50g'])
+  await list.locator('.goods-row').first().tap()
+
+  const detail = topPage(app)
+  await expect(detail).toHaveAttribute('data-route', DETAIL)
+  await detail.getByTestId('collect').tap()
+  await expect(detail.getByTestId('collect')).toHaveText('已收藏')
+  await detail.getByTestId('coupon-strip').tap()
+  const coupons = detail.getByTestId('coupon-popup')
+  await expect(coupons.getByRole('button', { name: '立即领取' })).toHaveCount(2)
+  await coupons.getByRole('button', { name: '立即领取' }).first().tap()
+  await expect(coupons.getByRole('button', { name: '立即领取' })).toHaveCount(1)
+  await expect(coupons.locator('.goods-coupons__done')).toHaveCount(2)
 })
