@@ -8,7 +8,7 @@ import type { CouponRecord, Id } from '@/base/mallRecords'
 import type { CategoryNode, GoodsDetail } from '@/base/goodsRecords'
 import { textOf, isRecord } from '@/base/tolerant'
 import { freightCharged } from '@/common/mallRules'
-import type { OfferPosterLayer, OfferShareEntry } from '@/common/mallShare'
+import type { OfferPosterData, OfferPosterLayer, OfferShareEntry } from '@/common/mallShare'
 
 // Sort bar
 
@@ -157,22 +157,14 @@ export function goodsShareEntries(wechatBuild: boolean): OfferShareEntry[] {
   ]
 }
 
-export interface GoodsPosterData {
-  band: string
-  price: string
-  thumb: string
-  avatar: string
-  nickname: string
-  line: string
-  qrcode: string
-  name: string
-}
-
 const WHITE = '#ffffff'
 const PRICE_RED = '#ff3b30'
 
-/** The poster's nine layers in drawing order, in rpx from its top-left corner. */
-export function goodsPosterLayers(d: GoodsPosterData): OfferPosterLayer[] {
+/**
+ * The goods poster's nine layers in drawing order, in rpx from its top-left corner: the special
+ * offer's data, laid out for an ordinary goods.
+ */
+export function goodsPosterLayers(d: OfferPosterData): OfferPosterLayer[] {
   return [
     { kind: 'image', src: d.band, left: 0, top: 0, width: 580, height: 146 },
     { kind: 'text', text: d.price, left: 68, top: 752, color: PRICE_RED, fontSize: 40 },
