@@ -10,6 +10,7 @@ import { mallfrontHandlers } from './mallfront'
 import { ordersHandlers } from './orders'
 import { invoicesHandlers } from './invoices'
 import { addressHandlers } from './address'
+import { goodsHandlers } from './goods'
 
 // Each area's handlers, keyed by operation id. Add an area's table here.
 export function allHandlers(): HandlerTable {
@@ -25,5 +26,6 @@ export function allHandlers(): HandlerTable {
     ...ordersHandlers,
     ...invoicesHandlers,
     ...addressHandlers,
+    ...goodsHandlers,
   }
 }

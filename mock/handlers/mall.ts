@@ -4,7 +4,9 @@ import { memberById, table } from '../db'
 import { mediaUrl } from '../media'
 import { T, type AddressRow, type AdRow, type CouponRow, type DiyEntry, type GoodsRow, type MemberExtra, type OfferRow } from '../seed/mall'
 import { CITIES_TABLE, type CityGroupRow } from '../seed/mallCities'
+import { cartPieces } from '../seed/goods'
 import '../seed/mall'
+import '../seed/goods'
 import '../seed/mallCities'
 
 // The mall front's answers: goods lists, the member's record and addresses, coupons, special
@@ -13,17 +15,15 @@ import '../seed/mallCities'
 const SHARE_BASE = 'https://app.lanqi-mall.cn/h5/#/pages/sy/offersDetails/offersDetails'
 /** The chat is the mock's own stand-in page, on the origin the app reached the mock at. */
 const CHAT_PATH = '/mock-pages/chat'
+const GOODS_SHARE_BASE = 'https://app.lanqi-mall.cn/h5/#/pages/fl/shopDetail/shopDetail'
 
 const goods = () => table<GoodsRow[]>(T.goods, () => [])
 const offers = () => table<OfferRow[]>(T.offers, () => [])
 const claims = () => table<Record<number, number[]>>(T.claims, () => ({}))
 
+/** The pieces in the member's cart lines (the catalogue's table). */
 export function cartCountOf(userId: number): number {
-  return table<Record<number, number>>(T.carts, () => ({}))[userId] ?? 0
-}
-
-export function setCartCount(userId: number, n: number): void {
-  table<Record<number, number>>(T.carts, () => ({}))[userId] = n
+  return cartPieces(userId)
 }
 
 export function addressesOf(userId: number): AddressRow[] {
@@ -230,8 +230,10 @@ export const mallHandlers: HandlerTable = {
     const skuId = text(params.sku_id)
     const activityId = text(params.activity_id)
     const query = `goods_id=${encodeURIComponent(goodsId)}&activity_id=${encodeURIComponent(activityId)}&sku_id=${encodeURIComponent(skuId)}`
+    // An ordinary goods (no activity) is shared as its goods detail.
+    const url = activityId ? `${SHARE_BASE}?${query}` : `${GOODS_SHARE_BASE}?id=${encodeURIComponent(goodsId)}&sku_id=${encodeURIComponent(skuId)}`
     // The QR image is served from the app's own origin, so a poster can draw it.
-    return ok({ url: `${SHARE_BASE}?${query}`, qrcode_url: mediaUrl(`qr-${goodsId}-${skuId || '0'}`, 'QR') })
+    return ok({ url, qrcode_url: mediaUrl(`qr-${goodsId}-${skuId || '0'}`, 'QR') })
   },
   // getCartNum: a bare number, or { count } with type "diy"
   '62c6909e6ce4f': {

@@ -5,8 +5,8 @@ import { BRAND_EVENT_ARTICLE_ID, BRAND_STORY_ARTICLE_ID } from './mallfront'
 
 // The mall front's content: goods, the mall tab's banners, central images, search words and
 // category grid, coupons and what each member claimed, members' addresses and account extras,
-// special offers with their SKUs, cart counts. Prices are written as the service sends them:
-// decimal text, now and then a bare number.
+// special offers with their SKUs (the cart's lines are the catalogue's, seed/goods.ts). Prices
+// are written as the service sends them: decimal text, now and then a bare number.
 
 export interface GoodsRow {
   aid: number
@@ -133,7 +133,6 @@ export const T = {
   claims: 'mall.couponClaims',
   addresses: 'mall.addresses',
   offers: 'mall.offers',
-  carts: 'mall.cartCounts',
   extras: 'mall.memberExtras',
 } as const
 
@@ -301,6 +300,5 @@ defineSeed('mall', (db) => {
     // Members 3 to 8 have no address.
   }))
   table(T.offers, seedOffers)
-  table<Record<number, number>>(T.carts, () => ({ 1: 3, 2: 0, 5: 12 }))
   table<Record<number, MemberExtra>>(T.extras, () => ({}))
 })

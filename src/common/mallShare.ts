@@ -82,7 +82,7 @@ export interface OfferPosterData {
 
 export type OfferPosterLayer =
   | { kind: 'image'; src: string; left: number; top: number; width: number; height: number; radius?: number }
-  | { kind: 'text'; text: string; left: number; top: number; width?: number; color?: string; fontSize?: number }
+  | { kind: 'text'; text: string; left: number; top: number; width?: number; color?: string; fontSize?: number; lineNum?: number }
 
 const WHITE = 'rgba(255, 255, 255, 1)'
 

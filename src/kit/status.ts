@@ -20,3 +20,9 @@ export const StatusBar: number = getSystemInfo().statusBarHeight
 export const StatusBarRpx: number = Math.round((StatusBar * 750) / frameWidth())
 /** The custom header's height in px (status bar plus the 44 px bar). */
 export const CustomBar: number = StatusBar + 44
+
+/** Image pixels per rpx on this phone: a poster drawn at this scale is as sharp as the screen. */
+export function devicePixelsPerRpx(): number {
+  const dpr = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1
+  return (frameWidth() / 750) * Math.max(1, dpr)
+}

@@ -17,7 +17,7 @@ test('a searched word opens the goods list and stays in the history after a rest
 
   const list = topPage(app)
   await expect(list).toHaveAttribute('data-route', '/pages/fl/commodityList/commodityList')
-  await expect(list.locator('[data-key="keyword"]')).toHaveText('露营')
+  await expect(list.getByPlaceholder('请输入商品名称')).toHaveValue('露营')
 
   await app.reload()
   await app.waitForSelector('html[data-app-ready="1"]')

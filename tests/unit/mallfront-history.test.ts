@@ -83,8 +83,8 @@ describe('the history in the session store and on the search screen', () => {
     await app.settle()
     expect(app.path()).toBe(GOODS_LIST)
     expect(app.query()).toEqual({ keyword: '露营' })
-    // The goods list is not built yet: its stand-in shows the query it was opened with.
-    expect(app.top().querySelector('[data-key="keyword"]')?.textContent).toBe('露营')
+    // The goods list puts the word into its own search box.
+    expect(app.top().querySelector<HTMLInputElement>('[placeholder="请输入商品名称"]')?.value).toBe('露营')
     await app.back()
     // Back on the search screen the word is still typed, with its suggestions; clearing the box
     // brings the history back.

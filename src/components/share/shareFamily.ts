@@ -71,14 +71,22 @@ export function shareWebPage(target: unknown, page: WebPageShare): Promise<boole
 
 /**
  * Save a poster to the phone's album: download it, save the downloaded file, then the screen's
- * toast (in the browser the album is the downloads folder). A step that fails ends quietly.
+ * toast (in the browser the album is the downloads folder). A step that fails ends quietly, but
+ * for a screen that names a text for an album that refuses the picture (the member did not allow
+ * it): that text is shown then.
  */
-export async function savePicture(url: string, successText = '保存成功'): Promise<boolean> {
+export async function savePicture(url: string, successText = '保存成功', refusedText = ''): Promise<boolean> {
   if (!url) return false
+  let file: { tempFilePath: string }
   try {
-    const file = await callPhoneApi('downloadFile', { url })
-    await callPhoneApi('saveImageToPhotosAlbum', { filePath: file.tempFilePath })
+    file = await callPhoneApi('downloadFile', { url })
   } catch {
+    return false
+  }
+  try {
+    await callPhoneApi('saveImageToPhotosAlbum', { filePath: file.tempFilePath })
+  } catch (err) {
+    if (refusedText && !(err instanceof PhoneServiceError && err.reason === 'cancel')) message.info(t(refusedText))
     return false
   }
   if (successText) showToast(t(successText))

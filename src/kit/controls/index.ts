@@ -20,6 +20,7 @@ export type { InputType } from './KolmInput.vue'
 
 export { default as KolmSelectDiy } from './KolmSelectDiy.vue'
 export { default as KolmSelectItem } from './KolmSelectItem.vue'
+export { default as KolmPriceRange } from './KolmPriceRange.vue'
 export { default as KolmDigitalPassword } from './KolmDigitalPassword.vue'
 export { default as KolmCountdown } from './KolmCountdown.vue'
 export { default as KolmCountdownItem } from './KolmCountdownItem.vue'
