@@ -47,7 +47,7 @@ test('search, sort by price, choose a SKU, add to the cart, share the poster and
   await app.evaluate((p) => window.__kitNavigate?.(p), SEARCH)
   const search = topPage(app)
   await expect(search).toHaveAttribute('data-route', SEARCH)
-  const box = search.locator('.mall-search__input')
+  const box = search.locator('.search-bar__input')
   await box.fill('咖啡')
   await box.press('Enter')
 

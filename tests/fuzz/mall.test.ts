@@ -34,7 +34,7 @@ const screens: [string, FuzzScreen][] = [
     {
       route: '/pages/sy/search/search',
       drive: async (app) => {
-        const box = app.top().querySelector<HTMLInputElement>('.mall-search__input input, input.mall-search__input')
+        const box = app.top().querySelector<HTMLInputElement>('input.search-bar__input')
         if (box) await typeIf(app, box.placeholder, '面霜')
       },
     },
