@@ -7,6 +7,7 @@ import { communityHandlers } from './community'
 import { peopleHandlers } from './people'
 import { publishHandlers } from './publish'
 import { mallfrontHandlers } from './mallfront'
+import { settingsHandlers } from './settings'
 
 // Each area's handlers, keyed by operation id. Add an area's table here.
 export function allHandlers(): HandlerTable {
@@ -19,5 +20,6 @@ export function allHandlers(): HandlerTable {
     ...peopleHandlers,
     ...publishHandlers,
     ...mallfrontHandlers,
+    ...settingsHandlers,
   }
 }

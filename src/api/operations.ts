@@ -7,10 +7,11 @@ import { communityOps } from './ops/community'
 import { peopleOps } from './ops/people'
 import { publishOps } from './ops/publish'
 import { mallfrontOps } from './ops/mallfront'
+import { settingsOps } from './ops/settings'
 
 // Every operation the screens call, gathered from each area's list. The id is opaque; the path is
 // "/m9963/" + id and the key in apiUrls is "post" + id whatever the method.
-export const OPERATIONS: readonly OperationDef[] = [...frameOps, ...authOps, ...mallOps, ...communityOps, ...peopleOps, ...publishOps, ...mallfrontOps]
+export const OPERATIONS: readonly OperationDef[] = [...frameOps, ...authOps, ...mallOps, ...communityOps, ...peopleOps, ...publishOps, ...mallfrontOps, ...settingsOps]
 
 export const API_VERSION = 'm9963'
 
