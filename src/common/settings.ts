@@ -62,16 +62,6 @@ export interface HelpGroup {
   article_list: { aid: string | number; title: string }[]
 }
 
-export interface HelpArticle {
-  aid: string | number
-  title: string
-  create_time: string
-  content: string
-  thumb: string
-  category_name: string
-}
-export const emptyHelpArticle = (): HelpArticle => ({ aid: '', title: '', create_time: '', content: '', thumb: '', category_name: '' })
-
 export interface FeedbackType {
   aid: string | number
   title: string

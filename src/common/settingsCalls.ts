@@ -5,10 +5,10 @@
 import { request } from '@/api/client'
 import { operationPath } from '@/api/operations'
 import type { ApiResponse, Page } from '@/api/types'
-import type { ColumnArticle } from '@/base/records'
+import type { ArticleRecord, ColumnArticle } from '@/base/records'
 import type { UserInfo } from './session'
 import type {
-  AppVersion, CancellationReason, CancellationReceipt, CancellationRequest, FeedbackType, HelpArticle, HelpGroup,
+  AppVersion, CancellationReason, CancellationReceipt, CancellationRequest, FeedbackType, HelpGroup,
   PasswordFlag, PushSettingName, PushSettings, SiteInfo, VerifiedTicket, FeedbackRecord,
 } from './settings'
 
@@ -46,7 +46,7 @@ export const settingsApi = {
 
   getHelpArticleList: (): Promise<ApiResponse<HelpGroup[]>> => request.get(operationPath('6421a00e4fa4e'), { category_id: '2' }),
 
-  getHelpArticleDetail: (article_id: string): Promise<ApiResponse<HelpArticle>> =>
+  getHelpArticleDetail: (article_id: string): Promise<ApiResponse<ArticleRecord>> =>
     request.get(operationPath('64219c5dc8d0d'), { article_id }),
 
   getFeedbackTypeList: (): Promise<ApiResponse<FeedbackType[]>> => request.post(operationPath('6414719bdc956'), { user_type: '1' }),
