@@ -28,6 +28,15 @@ const SCREENS = [
   '/pages/tabBar/articleList/articleList',
   '/pages/sy/articleDetails/articleDetails?id=1',
   '/pages/dlzc/agreements/agreements',
+  '/pages/xtsz/newAboutUs/newAboutUs',
+  '/pages/xtsz/aboutUsInfo/aboutUsInfo',
+  '/pages/xtsz/helpFeedback/helpFeedback',
+  '/pages/xtsz/helpDetails/helpDetails?id=1',
+  '/pages/xtsz/feedBack/feedBack',
+  '/pages/xtsz/feedBackDetail/feedBackDetail',
+  '/pages/xtsz/CancelAccount/CancelAccount',
+  '/pages/xtsz/logOutReason/logOutReason',
+  '/pages/xtsz/logOutRisk/logOutRisk',
 ]
 
 // Things a member taps that follow a link the service sent.

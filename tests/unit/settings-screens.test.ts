@@ -3,6 +3,10 @@ import { launch, type Harness } from '../harness'
 import { useSessionStore } from '@/common/session'
 import { LocalStorage } from '@/kit/storage'
 import { appCache } from '@/kit/cache'
+import { DRAFTS_KEY } from '@/common/drafts'
+import { SEARCH_HISTORY_KEY } from '@/common/searchHistory'
+import { MALL_SEARCH_HISTORY_KEY } from '@/common/mallSearch'
+import { CURRENT_CITY_KEY, RECENT_CITIES_KEY } from '@/common/mallCity'
 import { PhoneServiceError } from '@/kit/phone'
 import { db, memberById } from '@mock/db'
 import { hashPassword } from '@mock/crypto'
@@ -90,13 +94,14 @@ describe('the settings screen', () => {
     app = await launch({ signedInAs: 1, route: '/pages/xtsz/newAboutUs/newAboutUs' })
     expect(appCache.get('siteInfo')).toMatchObject({ web_site_title: '岚栖' })
     const kept: Record<string, unknown> = {
-      drafts: [{ id: 1, list: [{ title: '草稿' }] }],
-      appZcSearchHistory: [{ name: '露营' }],
-      appSearchHistory: [{ name: '咖啡' }],
-      currentCity: '杭州市',
-      lasterList: ['杭州市'],
+      [DRAFTS_KEY]: [{ id: 1, list: [{ title: '草稿' }] }],
+      [SEARCH_HISTORY_KEY]: [{ name: '露营' }],
+      [MALL_SEARCH_HISTORY_KEY]: [{ name: '咖啡' }],
+      [CURRENT_CITY_KEY]: '杭州市',
+      [RECENT_CITIES_KEY]: ['杭州市'],
       invite_code: 'LQ0002',
       inviteCode: 'LQ0002',
+      'privacy-agreed': '1',
     }
     for (const [k, v] of Object.entries(kept)) LocalStorage.set(k, v)
     const token = LocalStorage.get('token')
