@@ -336,12 +336,23 @@ describe('setting a password by a code to the bound phone', () => {
     expect(m.passwordHash).toBe(hashPassword('autumn2027', m.salt))
   })
 
-  it('a ticket works once, and a new-password screen opened without one sends nothing', async () => {
+  it('a new-password screen without a checked code sends nothing; leaving the step forgets the code', async () => {
     app = await launch({ signedInAs: 1, route: NEW_PWD })
     await fill({ 请输入新密码: 'autumn2027', 请再次输入新密码: 'autumn2027' })
     await app.tap('完成')
     expect(app.calls(OP.byCode)).toEqual([])
     expect(app.lastMessage()).toBe('请先获取验证码')
+
+    await app.open(`${PWD_CODE}?name=修改密码`)
+    await app.tap('获取验证码')
+    await typeBoxes(TEST_CODE)
+    await app.tap('下一步')
+    expect(app.path()).toBe(NEW_PWD)
+    await app.back()
+    await app.open(NEW_PWD)
+    await fill({ 请输入新密码: 'autumn2027', 请再次输入新密码: 'autumn2027' })
+    await app.tap('完成')
+    expect(app.calls(OP.byCode)).toEqual([])
   })
 })
 
@@ -415,7 +426,7 @@ describe('feedback', () => {
     await app.tap('体验问题')
     await app.tap(app.top().querySelector('[aria-label="选择图片"]')!)
     await fill({ [BODY]: '  订单页加载慢  ' })
-    expect(app.top().querySelector('[data-testid="body-count"]')!.textContent).toBe('10/300')
+    expect(app.top().querySelector('.kolm-textarea__num')!.textContent).toBe('10/300')
     await app.tap('提交反馈')
     const [sent] = app.calls(OP.addFeedback)
     expect(sent.params).toEqual({ type_id: '2', body: '  订单页加载慢  ', thumb: expect.stringMatching(/^\d+$/) })
