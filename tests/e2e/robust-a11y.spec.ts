@@ -2,9 +2,9 @@ import { test, expect, topPage } from './fixtures'
 import type { Page } from '@playwright/test'
 import { seriousViolations, unnamedImageControls } from '../fixtures/axe'
 
-// The four tabs, the post detail, the composer, the sign-in screen and the special-offer detail
-// have no serious or critical accessibility violations, and every button or mark drawn as a
-// picture has a name.
+// The four tabs, the post detail, the composer, the sign-in screen, the special-offer detail and
+// the settings, account and feedback screens have no serious or critical accessibility
+// violations, and every button or mark drawn as a picture has a name.
 
 const go = (page: Page, route: string) => page.evaluate((r) => window.__kitNavigate?.(r), route)
 
@@ -34,6 +34,12 @@ const SCREENS: [string, string, string][] = [
   ['post detail', '/pages/zhogncao/recommendArticle/recommendArticle?aid=4&user_id=4', '[data-testid="comment-row"]'],
   ['composer', '/pages/zhogncao/releasePost/releasePost?grass_type=1', '.release-post__publish'],
   ['special-offer detail', '/pages/sy/offersDetails/offersDetails?goods_id=101&activity_id=1&sku_id=5001', '[data-testid="offer-price"]'],
+  ['settings', '/pages/xtsz/system/system', '.settings-row'],
+  ['notification switch', '/pages/xtsz/notificationSet/notificationSet', '.van-switch'],
+  ['bound-phone check', '/pages/xtsz/changeBingDingPhone/changeBingDingPhone', '.bound-code__box'],
+  ['feedback form', '/pages/xtsz/feedBack/feedBack', '.feedback__chip'],
+  ['feedback history', '/pages/xtsz/feedBackDetail/feedBackDetail', '.feedback-history__row'],
+  ['cancellation reasons', '/pages/xtsz/logOutReason/logOutReason', '.reason__option'],
 ]
 
 test('the sign-in screen', async ({ app }) => {
