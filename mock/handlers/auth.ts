@@ -88,13 +88,13 @@ function signIn(m: Member): MockEnvelope {
   return ok({ token, userInfo: publicMember(m) }, '登录成功')
 }
 
-function passwordProblem(password: string): MockEnvelope | null {
+export function passwordProblem(password: string): MockEnvelope | null {
   if (!password) return fail('请输入密码')
   if (!PASSWORD.test(password)) return fail('请输入正确的密码（6~12位字母+数字）')
   return null
 }
 
-function phoneProblem(mobile: string): MockEnvelope | null {
+export function phoneProblem(mobile: string): MockEnvelope | null {
   if (!mobile) return fail('请输入手机号')
   if (!PHONE.test(mobile)) return fail('请输入正确的手机号')
   return null
@@ -130,8 +130,20 @@ function newMember(mobile: string, password: string, invitedBy: number, openid =
   return m
 }
 
-function endSessions(memberId: number): void {
-  for (const [token, id] of db.tokens) if (id === memberId) db.tokens.delete(token)
+/** End every session of a member, but the one of `keepToken` when given. */
+export function endSessions(memberId: number, keepToken = ''): void {
+  for (const [token, id] of db.tokens) if (id === memberId && token !== keepToken) db.tokens.delete(token)
+}
+
+/** A new password for a member, salted afresh. */
+export function setPassword(m: Member, password: string): void {
+  m.salt = newSalt()
+  m.passwordHash = hashPassword(password, m.salt)
+}
+
+/** True when `password` is the member's; a member without a password has none to match. */
+export function passwordMatches(m: Member, password: string): boolean {
+  return !!m.passwordHash && hashPassword(password, m.salt) === m.passwordHash
 }
 
 export const authHandlers: HandlerTable = {
@@ -223,8 +235,7 @@ export const authHandlers: HandlerTable = {
     if (!m) return fail('该手机号未注册')
     const wrong = checkSmsCode(mobile, '2', text(params.code))
     if (wrong) return wrong
-    m.salt = newSalt()
-    m.passwordHash = hashPassword(password, m.salt)
+    setPassword(m, password)
     endSessions(m.id)
     return ok(null, '修改成功')
   },

@@ -1,16 +1,9 @@
 // The article record that the news tab, the news detail, the announcements and the help articles
 // share. A screen that shows one article starts from a record whose fields are all empty text.
 
-export interface ArticleRecord {
-  aid: string | number
-  title: string
-  /** Shown as it comes. */
-  create_time: string
-  /** Server HTML: shown only through the sanitising rich-text viewer. */
-  content: string
-  thumb: string
-  category_name: string
-}
+import type { ArticleRecord } from '@/base/records'
+
+export type { ArticleRecord }
 
 /** A row of the news list. */
 export type NewsRow = Pick<ArticleRecord, 'aid' | 'thumb' | 'title' | 'create_time'>

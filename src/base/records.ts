@@ -14,3 +14,15 @@ export interface ColumnArticle {
   content: string
   introduce?: string
 }
+
+/** An article (announcement, news, help article). */
+export interface ArticleRecord {
+  aid: string | number
+  title: string
+  /** Shown as it comes. */
+  create_time: string
+  /** Server HTML: shown only through the sanitising rich-text viewer. */
+  content: string
+  thumb: string
+  category_name: string
+}

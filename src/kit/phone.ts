@@ -25,6 +25,8 @@ export interface PhoneServices {
   /** WeChat authorisation for the quick sign-in; answers the authorisation code. */
   wechatLogin: () => Promise<{ code: string }>
   requestPayment: (o: { provider: 'wxpay' | 'alipay'; orderInfo: unknown }) => Promise<void>
+  /** Opens the phone's own settings page of this app, where its permissions are granted. */
+  openAppSettings: () => Promise<void>
 }
 
 export interface ShareOptions {
@@ -154,6 +156,8 @@ const webServices: PhoneServices = {
   },
   wechatLogin: () => unavailable('wechatLogin'),
   requestPayment: () => unavailable('requestPayment'),
+  // A web page cannot open the phone's settings: the browser's site settings hold its permissions.
+  openAppSettings: () => unavailable('openAppSettings'),
 }
 
 let services: PhoneServices = { ...webServices }

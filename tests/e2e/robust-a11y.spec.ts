@@ -2,9 +2,9 @@ import { test, expect, topPage, signInOnScreen } from './fixtures'
 import type { Page } from '@playwright/test'
 import { seriousViolations, unnamedImageControls } from '../fixtures/axe'
 
-// The four tabs, the post detail, the composer, the sign-in screen and the special-offer detail
-// have no serious or critical accessibility violations, and every button or mark drawn as a
-// picture has a name.
+// The four tabs, the post detail, the composer, the sign-in screen, the special-offer detail and
+// the settings, account and feedback screens have no serious or critical accessibility
+// violations, and every button or mark drawn as a picture has a name.
 
 const go = (page: Page, route: string) => page.evaluate((r) => window.__kitNavigate?.(r), route)
 
@@ -35,6 +35,12 @@ const SCREENS: [string, string, string][] = [
   ['address editor', '/pages/wd/editAddress/editAddress?id=301', '[data-testid="region-row"]'],
   ['invoice headers', '/pages/fp/managementInvoices/managementInvoices', '[data-testid="invoice-card"]'],
   ['invoice header editor', '/pages/fp/ApplyOpenInvoicessss/ApplyOpenInvoicessss?id=702', '[data-testid="tax-row"]'],
+  ['settings', '/pages/xtsz/system/system', '.settings-row'],
+  ['notification switch', '/pages/xtsz/notificationSet/notificationSet', '.van-switch'],
+  ['bound-phone check', '/pages/xtsz/changeBingDingPhone/changeBingDingPhone', '.bound-code__box'],
+  ['feedback form', '/pages/xtsz/feedBack/feedBack', '.feedback__chip'],
+  ['feedback history', '/pages/xtsz/feedBackDetail/feedBackDetail', '.feedback-history__row'],
+  ['cancellation reasons', '/pages/xtsz/logOutReason/logOutReason', '.reason__option'],
 ]
 
 test('the sign-in screen', async ({ app }) => {

@@ -31,6 +31,15 @@ const SCREENS = [
   '/pages/sy/offerCheck/offerCheck?goods_id=101&number=1&activity_id=1&address_id=301&sku_id=5004',
   '/pages/wd/address/address',
   '/pages/fp/managementInvoices/managementInvoices',
+  '/pages/xtsz/newAboutUs/newAboutUs',
+  '/pages/xtsz/aboutUsInfo/aboutUsInfo',
+  '/pages/xtsz/helpFeedback/helpFeedback',
+  '/pages/xtsz/helpDetails/helpDetails?id=1',
+  '/pages/xtsz/feedBack/feedBack',
+  '/pages/xtsz/feedBackDetail/feedBackDetail',
+  '/pages/xtsz/CancelAccount/CancelAccount',
+  '/pages/xtsz/logOutReason/logOutReason',
+  '/pages/xtsz/logOutRisk/logOutRisk',
 ]
 
 // Things a member taps that follow a link the service sent.

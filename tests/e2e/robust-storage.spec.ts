@@ -4,7 +4,7 @@ import { openRoute, topOf } from '../fixtures/browser'
 // The phone's own storage holding junk under every key the app uses: the app still starts on the
 // forum tab, the tabs and the screens that read those keys open and show what they can.
 
-const KEYS = ['drafts', 'currentCity', 'lasterList', 'appZcSearchHistory', 'mallSearchHistory', 'invite_code', 'inviteCode', 'USERINFO', 'token', 'privacy-agreed', 'permission-granted']
+const KEYS = ['drafts', 'currentCity', 'lasterList', 'appZcSearchHistory', 'mallSearchHistory', 'invite_code', 'inviteCode', 'USERINFO', 'token', 'privacy-agreed', 'permission-granted', 'appCache']
 const JUNK = ['{"unterminated', '[null,1,{"name":{}},{"shortname":null,"list":"no"}]', '42', 'null']
 
 for (const junk of JUNK) {

@@ -17,7 +17,7 @@ afterEach(() => {
 
 const KEYS = [
   'drafts', 'currentCity', 'lasterList', 'appZcSearchHistory', 'mallSearchHistory', 'invite_code', 'inviteCode',
-  'USERINFO', 'token', 'privacy-agreed', 'permission-granted',
+  'USERINFO', 'token', 'privacy-agreed', 'permission-granted', 'appCache',
 ]
 const SESSION_KEYS = ['USERINFO', 'token']
 
@@ -42,8 +42,9 @@ const SCREENS = [
   '/pages/sy/search/search',
   '/pages/dlzc/register/register',
   '/pages/sy/offersDetails/offersDetails?goods_id=101&activity_id=1&sku_id=5001',
+  '/pages/xtsz/newAboutUs/newAboutUs',
 ]
-const MEMBER_SCREENS = ['/pages/zhogncao/drafts/drafts', '/pages/zhogncao/releasePost/releasePost?grass_type=1&index=0', '/pages/tabBar/recommend/recommend']
+const MEMBER_SCREENS = ['/pages/xtsz/system/system', '/pages/zhogncao/drafts/drafts', '/pages/zhogncao/releasePost/releasePost?grass_type=1&index=0', '/pages/tabBar/recommend/recommend']
 
 async function visit(a: Harness, routes: string[]): Promise<void> {
   for (const route of routes) {
