@@ -108,7 +108,7 @@ test('search, sort by price, choose a SKU, add to the cart, share the poster and
   expect(texts).toEqual(expect.arrayContaining(['42.90', '￥', '林间小鹿', '推荐一个好物给你，请查收']))
   await preview.getByRole('button', { name: '保存图片' }).tap()
   await expect(app.getByRole('status').filter({ hasText: '保存成功' })).toBeVisible()
-  await preview.locator('.offer-poster__close').tap()
+  await preview.locator('.kolm-sheet__close').tap()
 
   await detail.getByRole('button', { name: '立即购买' }).tap()
   await expect(specs).toBeVisible()
