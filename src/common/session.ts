@@ -6,7 +6,6 @@ import type { SearchWord } from '@/base/records'
 import { count } from '@/base/flags'
 import { isRecord } from '@/base/tolerant'
 import { addMallWord, readMallHistory, writeMallHistory } from '@/common/mallSearch'
-import { mallApi } from '@/common/mallCalls'
 
 // Who is signed in. The token and the member's record are kept in storage so the session
 // survives a restart; signing out removes both.
@@ -81,6 +80,8 @@ export const useSessionStore = defineStore('session', {
     async getCartList() {
       if (!this.isLogin) return
       // The badge keeps its last count when the count does not arrive.
+      // The mall's calls load with the mall, not with the launch screen that holds the session.
+      const { mallApi } = await import('@/common/mallCalls')
       const env = await call(mallApi.getCartNumDiy(), { quiet: true })
       if (env) this.cartCount = count(isRecord(env.data) ? env.data.count : undefined)
     },
