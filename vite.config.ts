@@ -11,7 +11,7 @@ import { vantDirect } from './build/vantDirect'
 
 // Modules that nearly every screen uses, and the launch screen's own pieces (its lazy pop-ups stay
 // apart): each group travels as one file.
-const CORE = /\/(src\/(kit\/(pageBase|phone|events|paging|page|router|url|storage|toast|backStack|status|i18n|util|call|errors|upload)\.ts|kit\/controls\/(footer\.ts|(VeskEmpty|KolmFlexTabs|KolmFlexTabsItem|KolmEmpty|PageBody)\.vue)|config\/system\.ts|base\/(flags|money|validate|records|tolerant)\.ts|common\/(session|community|mallSearch)\.ts|api\/(client|launchData|operations|types)\.ts)|node_modules\/(@vue|pinia|@vant\/use|vant\/es\/(utils|composables|loading|pull-refresh|locale))\/)/
+const CORE = /\/(src\/(kit\/(pageBase|phone|events|paging|page|router|url|storage|toast|backStack|status|i18n|util|call|errors|upload)\.ts|kit\/controls\/((footer|useBackClose)\.ts|(VeskEmpty|KolmFlexTabs|KolmFlexTabsItem|KolmEmpty|PageBody)\.vue)|config\/system\.ts|base\/(flags|money|validate|records|tolerant)\.ts|common\/(session|community|mallSearch)\.ts|api\/(client|launchData|operations|types)\.ts)|node_modules\/(@vue|pinia|@vant\/use|vant\/es\/(utils|composables|loading|pull-refresh|locale))\/)/
 const LAUNCH = /\/src\/(pages\/tabBar\/recommend\/recommend\.vue|components\/forum\/(DiscoverRow|FollowCard|MediaCarousel)\.vue|components\/forum\/forum\.css|components\/share\/shareFamily\.ts)$/
 
 // A screen's path should not be a string of tiny files, each one more request: the mall's calls and
@@ -58,7 +58,10 @@ export default defineConfig(({ mode }) => ({
         manualChunks(id) {
           const file = id.split('?')[0]
           if (CORE.test(file)) return 'core'
-          if (LAUNCH.test(file)) return 'launch'
+          // The launch screen travels with the core: its own file (and above all its own styles,
+          // which the screen waits for) would be one more request on the launch's path, queued
+          // behind the core on a phone's few connections. Most deep links need it too.
+          if (LAUNCH.test(file)) return 'core'
           if (MALL.test(file)) return 'mall'
           return undefined
         },

@@ -91,9 +91,10 @@ export function launchPreload(o: LaunchPreloadOptions): Plugin {
         const script =
           `<script>(function(){var F=${JSON.stringify(files)},R=${JSON.stringify(routes)};` +
           `var h=location.hash.replace(/^#/,""),q=h.indexOf("?"),r=(q<0?h:h.slice(0,q))||${JSON.stringify(o.launchPath)};` +
+          // The data calls go first: on a connection limit they should not queue behind the code.
+          (o.launchCalls ? `if(r===${JSON.stringify(o.launchPath)})${o.launchCalls};` : '') +
           `var d=document.head;(R[r]||[]).forEach(function(i){var u="/"+F[i],l=document.createElement("link");` +
           `if(/\\.css$/.test(u)){if(d.querySelector('link[href="'+u+'"]'))return;l.rel="stylesheet"}else l.rel="modulepreload";l.href=u;d.appendChild(l)});` +
-          (o.launchCalls ? `if(r===${JSON.stringify(o.launchPath)})${o.launchCalls}` : '') +
           `})()</script>`
         // First in the head: a classic script after a stylesheet would wait for it.
         return html.replace(/<head>/, `<head>\n    ${script}`)

@@ -22,10 +22,10 @@ const Feed = defineComponent({
       h(PullRefresh, { modelValue: refreshing.value, 'onUpdate:modelValue': (v: boolean) => (refreshing.value = v) }, () =>
         h(Tabs, { active: active.value, 'onUpdate:active': (v: number) => (active.value = v) }, () =>
           h(Tab, { title: '发现' }, () =>
-            rows.value.map((p) =>
+            rows.value.map((p, i) =>
               h('div', { key: p.aid, style: 'display:flex;gap:8px;padding:8px;background:#fff;margin:6px;border-radius:6px' }, [
                 h(VanImage, { src: firstImage(p), width: 96, height: 96, fit: 'cover', radius: 4 }),
-                h('div', p.title),
+                h('div', { elementtiming: i === 0 ? 'first-content' : undefined }, p.title),
               ]),
             ),
           ),
