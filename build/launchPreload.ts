@@ -5,8 +5,8 @@ import type { OutputBundle, OutputChunk } from 'rollup'
 // the entry has arrived and run: one more round trip before anything shows. This writes a small
 // script into index.html with a map from every route to its screen's chunks and styles; the script
 // preloads those of the route the address opens (the launch screen when it names none) together
-// with the entry. When the address opens the launch screen, the script also starts that screen's
-// first calls (`launchCalls`), so its data travel while its code does.
+// with the entry. It also starts that route's first calls (`launchCalls`), so its data travel while
+// its code does.
 
 type Chunk = OutputChunk & { viteMetadata?: { importedCss: Set<string> } }
 
@@ -15,7 +15,7 @@ export interface LaunchPreloadOptions {
   pagesDir: string
   /** The route the app opens when the address names none. */
   launchPath: string
-  /** A classic script body started when the launch route opens. */
+  /** A classic function expression `function(route, query)` that starts the first calls of the route the address opens. */
   launchCalls?: string
 }
 
@@ -87,12 +87,14 @@ export function launchPreload(o: LaunchPreloadOptions): Plugin {
         if (!bundle || !ctx.filename.endsWith('index.html')) return html
         const { files, routes } = routeMap(bundle, o.pagesDir)
         if (!routes[o.launchPath]) return html
-        // The route is the address's hash up to its query; none is the launch route.
+        // The route is the address's hash up to its query (none is the launch route); the query's
+        // pairs are read as the app reads them.
         const script =
           `<script>(function(){var F=${JSON.stringify(files)},R=${JSON.stringify(routes)};` +
-          `var h=location.hash.replace(/^#/,""),q=h.indexOf("?"),r=(q<0?h:h.slice(0,q))||${JSON.stringify(o.launchPath)};` +
+          `var h=location.hash.replace(/^#/,""),i=h.indexOf("?"),r=(i<0?h:h.slice(0,i))||${JSON.stringify(o.launchPath)},q={};` +
+          `if(i>=0)h.slice(i+1).split("&").forEach(function(s){if(!s)return;var e=s.indexOf("=");try{q[decodeURIComponent(e<0?s:s.slice(0,e))]=e<0?"":decodeURIComponent(s.slice(e+1))}catch(x){}});` +
           // The data calls go first: on a connection limit they should not queue behind the code.
-          (o.launchCalls ? `if(r===${JSON.stringify(o.launchPath)})${o.launchCalls};` : '') +
+          (o.launchCalls ? `(${o.launchCalls})(r,q);` : '') +
           `var d=document.head;(R[r]||[]).forEach(function(i){var u="/"+F[i],l=document.createElement("link");` +
           `if(/\\.css$/.test(u)){if(d.querySelector('link[href="'+u+'"]'))return;l.rel="stylesheet"}else l.rel="modulepreload";l.href=u;d.appendChild(l)});` +
           `})()</script>`

@@ -1,7 +1,7 @@
-// Answers that index.html asked for before the code arrived. The page starts the launch screen's
-// first calls while the scripts are still downloading and leaves them in `window.__launchCalls`;
+// Answers that index.html asked for before the code arrived. The page starts the first calls of
+// the screen it opens while the scripts are still downloading and leaves them in `window.__launchCalls`;
 // the request client asks here before it sends, and the first request that is the same call —
-// same method, same address, same fields, same session token — gets that answer instead of a
+// same method, same address and query, same fields, same session token — gets that answer instead of a
 // second trip. Anything else (a different call, a failed or refused transfer, an answer that has
 // not come in time, one asked for too long ago) is sent as usual. Each answer is handed over once.
 
@@ -53,9 +53,12 @@ function canonical(body: string | undefined): string | null {
   }
 }
 
-function absolute(url: string): string {
+/** An address with its query's pairs in one order, so that the same query written in another order still matches. */
+function address(url: string): string {
   try {
-    return new URL(url, typeof location === 'undefined' ? 'http://localhost/' : location.href).href
+    const u = new URL(url, typeof location === 'undefined' ? 'http://localhost/' : location.href)
+    const pairs = [...u.searchParams.entries()].sort(([a, x], [b, y]) => (a === b ? (x < y ? -1 : x > y ? 1 : 0) : a < b ? -1 : 1))
+    return JSON.stringify([u.origin + u.pathname, pairs])
   } catch {
     return url
   }
@@ -67,7 +70,7 @@ function now(): number {
 
 function sameCall(call: LaunchCall, req: LaunchRequest): boolean {
   if (call.method !== req.method || typeof req.body === 'object') return false
-  if (absolute(call.url) !== absolute(req.url)) return false
+  if (address(call.url) !== address(req.url)) return false
   if ((call.token ?? '') !== (req.headers.token ?? '')) return false
   const a = canonical(call.body)
   return a !== null && a === canonical(req.body)

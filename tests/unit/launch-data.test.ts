@@ -8,7 +8,8 @@ import { db } from '@mock/db'
 import { failNext } from '@mock/server'
 import { publicMember } from '@mock/seed/members'
 import { LATE_MS, STALE_MS, dropLaunchCalls, takeLaunchAnswer, type LaunchCall } from '@/api/launchData'
-import { launchCallsScript, CHANNELS_OP, FEED_OP } from '../../build/launchCalls'
+import { launchCallsScript, CHANNELS_OP, FEED_OP, FORUM, MALL, POST } from '../../build/launchCalls'
+import type { RouteTarget } from '@/kit/types'
 
 // index.html starts the forum tab's first two calls before the code arrives; the request client
 // hands their answers to the screen's own first requests when those are the same calls.
@@ -20,22 +21,24 @@ afterEach(() => {
   dropLaunchCalls()
 })
 
-const isOp = (r: { url: string }, op: string) => r.url.endsWith('/' + op)
+const isOp = (r: { url: string }, op: string) => new URL(r.url).pathname.endsWith('/' + op)
 const launchOps = <T extends { url: string }>(list: T[]) => list.filter((r) => isOp(r, CHANNELS_OP) || isOp(r, FEED_OP))
-const fields = (r: { body?: unknown }) => JSON.parse(String(r.body)) as Record<string, unknown>
+/** What the member reads first on each of these screens. */
+const content = () => [...app!.top().querySelectorAll('.discover-row__title, .mall-home__entry, .mall-home__goods-grid > *, .post-detail__title, .post-detail__nick')].map((e) => e.textContent)
 const titles = () => [...app!.top().querySelectorAll('.discover-row__title')].map((e) => e.textContent)
 
-/** What the page's script does, with the page's fetch answered by the mock. */
-function runLaunchScript(): TransportRequest[] {
+/** What the page's script does for this route and query, with the page's fetch answered by the mock. */
+function runLaunchScript(route = FORUM, query: Record<string, string> = {}): TransportRequest[] {
   const sent: TransportRequest[] = []
   vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-    const req: TransportRequest = { url, method: init.method as 'POST', headers: init.headers as Record<string, string>, body: init.body as string }
+    const req: TransportRequest = { url, method: init.method as 'POST', headers: init.headers as Record<string, string>, body: init.body as string | undefined }
     sent.push(req)
     const res = await inProcessTransport(req, new AbortController().signal)
     const text = await res.text()
     return { status: res.status, text: async () => text }
   })
-  new Function(launchCallsScript({ apiBase: AppConfig.API_BASE_URL, platform: 'ios' }))()
+  const start = new Function('return ' + launchCallsScript({ apiBase: AppConfig.API_BASE_URL, platform: 'ios' }))() as (r: string, q: Record<string, string>) => void
+  start(route, query)
   return sent
 }
 
@@ -45,17 +48,27 @@ function recording(): { transport: Transport; sent: TransportRequest[] } {
   return { sent, transport: (req, signal) => (sent.push(req), inProcessTransport(req, signal)) }
 }
 
+/** A call as the service sees it: method, address, query and fields in one order, token. */
+function key(r: TransportRequest): string {
+  const u = new URL(r.url)
+  const sorted = (o: Record<string, unknown>) => Object.keys(o).sort().map((k) => [k, String(o[k])])
+  const body = typeof r.body === 'string' && r.body ? (JSON.parse(r.body) as Record<string, unknown>) : {}
+  return JSON.stringify([r.method, u.origin + u.pathname, sorted(Object.fromEntries(u.searchParams)), sorted(body), r.headers.token ?? ''])
+}
+
+const opOf = (r: { url: string }) => new URL(r.url).pathname.split('/').pop()
+
 describe('launch answers handed over from the page', () => {
-  it.each([
-    ['signed out', undefined],
-    ['signed in', 1],
-  ])('%s: the page asks for exactly what the screen asks for, and the screen sends neither call again', async (_, member) => {
-    // What the screen asks for on its own.
+  it.each<[string, RouteTarget, Record<string, string>, number | undefined, string[]]>([
+    ['the forum tab, signed out', FORUM, {}, undefined, [CHANNELS_OP, FEED_OP]],
+    ['the forum tab, signed in', FORUM, {}, 1, [CHANNELS_OP, FEED_OP]],
+    ['the mall tab, signed in', MALL, {}, 1, ['641e624160dd0', '641e5f0526964', '641e624160dd0', '64184ac1cafc3']],
+    ['a post by address', { path: POST, query: { aid: '2', user_id: '', stype: '1' } }, { aid: '2', user_id: '', stype: '1' }, 1, ['644498467c74b']],
+  ])('%s: the page asks for calls the screen asks for, and the screen does not send them again', async (_, route, query, member, ops) => {
+    // What the screen asks for on its own, and what it shows.
     const plain = recording()
-    app = await launch({ signedInAs: member, transport: plain.transport })
-    const asked = launchOps(plain.sent)
-    expect(asked.map((r) => r.url.split('/').pop())).toEqual([CHANNELS_OP, FEED_OP])
-    const shown = titles()
+    app = await launch({ route, signedInAs: member, transport: plain.transport })
+    const shown = content()
     expect(shown.length).toBeGreaterThan(0)
     app.unmount()
     app = undefined
@@ -63,20 +76,23 @@ describe('launch answers handed over from the page', () => {
     let early: TransportRequest[] = []
     const own = recording()
     app = await launch({
+      route,
       signedInAs: member,
       transport: own.transport,
       beforeStart: async () => {
-        early = runLaunchScript()
+        early = runLaunchScript(typeof route === 'string' ? route : route.path, query)
         await flush()
       },
     })
-    expect(launchOps(own.sent)).toEqual([])
-    expect(early.map((r) => [r.url, fields(r)])).toEqual(asked.map((r) => [r.url, fields(r)]))
-    expect(early.map((r) => r.headers.token ?? '')).toEqual(asked.map(() => (member ? LocalStorage.get('token') : '')))
-    // The service heard each once, and the member sees the same feed.
-    expect(app.calls(CHANNELS_OP)).toHaveLength(1)
-    expect(app.calls(FEED_OP)).toHaveLength(1)
-    expect(titles()).toEqual(shown)
+    expect(early.map(opOf)).toEqual(ops)
+    // Tokens differ between the two runs (each signs in afresh): compare the calls without them.
+    const noToken = (r: TransportRequest) => key({ ...r, headers: {} })
+    expect(early.every((r) => r.headers.token === (member ? LocalStorage.get('token') : undefined))).toBe(true)
+    // Together, the page's calls and the screen's own are exactly what the screen asks for alone.
+    expect([...early, ...own.sent].map(noToken).sort()).toEqual(plain.sent.map(noToken).sort())
+    expect(own.sent.map(key).filter((k) => early.map(key).includes(k))).toEqual([])
+    for (const op of new Set(ops)) expect(app.calls(op)).toHaveLength(ops.filter((o) => o === op).length)
+    expect(content()).toEqual(shown)
   })
 
   it.each<[string, () => void | Promise<void>, string[]]>([
@@ -111,7 +127,7 @@ describe('launch answers handed over from the page', () => {
   ])('%s: the screen sends its own request and shows its feed', async (_, before, resent) => {
     const own = recording()
     app = await launch({ signedInAs: 1, transport: own.transport, beforeStart: before })
-    expect(launchOps(own.sent).map((r) => r.url.split('/').pop())).toEqual(resent)
+    expect(launchOps(own.sent).map(opOf)).toEqual(resent)
     expect(titles().length).toBeGreaterThan(0)
   })
 })
@@ -151,7 +167,7 @@ describe('takeLaunchAnswer', () => {
     ['no answer', call({ answer: refused() }), req(), false],
     ['an answer that is not an envelope', call({ answer: Promise.resolve({ status: 200, text: '<html>' }) }), req(), false],
     ['asked for too long ago', call({ at: performance.now() - STALE_MS - 1 }), req(), false],
-  ])('%s → handed over: %s', async (_, c, r, handed) => {
+  ])('%s', async (_, c, r, handed) => {
     expect(await take([c], r)).toBe(handed ? '{"code":1,"data":[]}' : undefined)
   })
 
