@@ -16,7 +16,7 @@ const LAUNCH = /\/src\/(pages\/tabBar\/recommend\/recommend\.vue|components\/for
 
 // A screen's path should not be a string of tiny files, each one more request: the mall's calls and
 // rules travel with the carousel its screens draw.
-const MALL = /\/(src\/common\/mall(Calls|Rules|City)\.ts|node_modules\/vant\/es\/swipe(-item)?\/)/
+const MALL = /\/(src\/common\/mall(Calls|Rules|City)\.ts|src\/base\/mallRecords\.ts|node_modules\/vant\/es\/swipe(-item)?\/)/
 
 /** The API's base as the built app will compute it; empty where it is the page's own origin. */
 function apiBase(env: Record<string, string>): string {
