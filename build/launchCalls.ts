@@ -3,9 +3,9 @@
 // mall tab (its category grid, banners, central slots and first goods page) and a post opened by
 // address. They are written exactly as the screens will ask for them (same address, fields and
 // session token), so the request client can hand the answers over (src/api/launchData.ts); if a
-// screen asks for anything else, it simply sends its own request. The forum's decoration is fetched
-// while its feed call is in flight, so the largest picture of the first screen comes with the first
-// card.
+// screen asks for anything else, it simply sends its own request. The largest picture of each first
+// screen is asked for as soon as its address is known (the forum's decoration while its feed call
+// is in flight, the mall's first banner, the post's first picture), so it comes with the content.
 
 export const CHANNELS_OP = '64448b3dba71f'
 export const FEED_OP = '64448e18f032c'
@@ -24,11 +24,13 @@ const ROUTE_CALLS: Record<string, string> = {
 var env=JSON.parse(a.text);if(a.status<200||a.status>=300||!env||Number(env.code)!==1||!Array.isArray(env.data))return;
 var first="";for(var i=0;i<env.data.length;i++){var c=env.data[i],aid=c&&typeof c==="object"?c.aid:undefined;if((typeof aid==="number"||typeof aid==="string")&&String(aid)!==""){first=aid;break}}
 post("${FEED_OP}",{grassclassify_id:first,keywords:"",sort:"0",user_id:uid,is_follow:"0",page:1,limit:${PAGE_SIZE}});
-var l=document.createElement("link");l.rel="preload";l.as="image";l.href=${JSON.stringify(DECORATION)};document.head.appendChild(l)
+picture(${JSON.stringify(DECORATION)})
 }).catch(function(){});`,
-  [MALL]: `get("641e624160dd0",{type:"1"});get("641e5f0526964",{is_page:"1"});get("641e624160dd0",{type:"3"});
+  [MALL]: `get("641e624160dd0",{type:"1"}).then(function(a){var d=data(a);if(Array.isArray(d)&&d[0])picture(d[0].thumb)}).catch(function(){});
+get("641e5f0526964",{is_page:"1"});get("641e624160dd0",{type:"3"});
 get("64184ac1cafc3",{cid:"0",goods_type:"2",user_id:uid,page:1,limit:${PAGE_SIZE}});`,
-  [POST]: `if(typeof q.aid==="string")post("644498467c74b",{aid:q.aid,user_id:uid});`,
+  [POST]: `if(typeof q.aid==="string")post("644498467c74b",{aid:q.aid,user_id:uid}).then(function(a){var d=data(a);if(!d)return;
+var m=Array.isArray(d.images_url)?d.images_url:String(d.images_url||"").split(",");picture(Number(d.grass_type)===2?d.video_thumb:m[0])}).catch(function(){});`,
 }
 
 export const LAUNCH_ROUTES = Object.keys(ROUTE_CALLS)
@@ -60,6 +62,8 @@ var c={method:method,url:url,body:body,token:token,at:performance.now()};
 c.answer=fetch(url,{method:method,headers:h,body:body}).then(function(r){return r.text().then(function(t){return{status:r.status,text:t}})});
 c.answer.catch(function(){});calls.push(c);return c.answer}
 function post(op,f){return send("POST",op,f)}function get(op,f){return send("GET",op,f)}
+function data(a){if(a.status<200||a.status>=300)return;var env=JSON.parse(a.text);return env&&Number(env.code)===1?env.data:undefined}
+function picture(src){if(typeof src!=="string"||!/^(https?:\\/\\/|\\/)/.test(src))return;var l=document.createElement("link");l.rel="preload";l.as="image";l.href=src;document.head.appendChild(l)}
 ${routes}
 }catch(e){}}`.replace(/\n/g, '')
 }
