@@ -378,7 +378,7 @@ async function main(): Promise<void> {
       console.info('')
     }
     if (front) {
-      const rows: string[][] = [['HTTP/2 front', 'cold', 'warm', 'warm requests', 'warm ÷ cold']]
+      const rows: string[][] = [['HTTP/2 front', 'cold', 'warm', 'warm requests (cached ones too)', 'warm ÷ cold']]
       for (const t of ['app', 'B0', 'mall', 'mallB0', 'postByAddress', 'postB0']) {
         const c = summary[`h2 cold ${t}`]?.coldStart.median ?? NaN
         const w = summary[`h2 warm ${t}`]?.coldStart.median ?? NaN

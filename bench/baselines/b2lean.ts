@@ -1,37 +1,6 @@
 // B2 as lean as the app's own launch: the same Vant tabs and pull-down, but plain pictures in
 // place of Vant's image (whose loading mark brings Vant's icon font).
-import { createApp, defineComponent, h, ref, onMounted, nextTick } from 'vue'
-import { PullRefresh, Tab, Tabs } from 'vant'
-import 'vant/es/style/base.css'
-import 'vant/es/pull-refresh/style/index.mjs'
-import 'vant/es/tab/style/index.mjs'
-import 'vant/es/tabs/style/index.mjs'
-import { loadFeed, firstImage, type BaselinePost } from './feed'
+import { h } from 'vue'
+import { mountVantFeed } from './vantFeed'
 
-const Feed = defineComponent({
-  setup() {
-    const rows = ref<BaselinePost[]>([])
-    const active = ref(0)
-    const refreshing = ref(false)
-    onMounted(async () => {
-      rows.value = await loadFeed()
-      await nextTick()
-      requestAnimationFrame(() => performance.mark('first-feed-card'))
-    })
-    return () =>
-      h(PullRefresh, { modelValue: refreshing.value, 'onUpdate:modelValue': (v: boolean) => (refreshing.value = v) }, () =>
-        h(Tabs, { active: active.value, 'onUpdate:active': (v: number) => (active.value = v) }, () =>
-          h(Tab, { title: '发现' }, () =>
-            rows.value.map((p, i) =>
-              h('div', { key: p.aid, style: 'display:flex;gap:8px;padding:8px;background:#fff;margin:6px;border-radius:6px' }, [
-                h('img', { src: firstImage(p), width: 96, height: 96, style: 'object-fit:cover;border-radius:4px' }),
-                h('div', { elementtiming: i === 0 ? 'first-content' : undefined }, p.title),
-              ]),
-            ),
-          ),
-        ),
-      )
-  },
-})
-
-createApp(Feed).mount('#app')
+mountVantFeed((src) => h('img', { src, width: 96, height: 96, style: 'object-fit:cover;border-radius:4px' }))
