@@ -60,7 +60,7 @@ export function routeMap(bundle: OutputBundle, pagesDir: string): { files: strin
   const routes: Record<string, number[]> = {}
   const marker = '/' + pagesDir.replace(/^\/|\/$/g, '') + '/'
   for (const c of chunks) {
-    // A screen is its chunk's facade, or one module of a chunk grouped by hand (the launch chunk).
+    // A screen is its chunk's facade, or one module of a chunk grouped by hand (the forum tab, in the core).
     for (const id of c.moduleIds) {
       const at = id.lastIndexOf(marker)
       if (at < 0 || !id.endsWith('.vue')) continue

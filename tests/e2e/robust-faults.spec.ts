@@ -54,9 +54,9 @@ test('forum feed: every kind of failure ends without a spinner, and a pull-down 
   for (const [name, breakIt] of BREAKERS) {
     const undo = await breakIt(page, FEED)
     await pullDown(page)
-    // The reload happened and failed: the list restarted empty and shows its empty state.
+    // The reload happened and failed: the list restarted empty and its footer offers to try again.
     await expect(rows(page), name).toHaveCount(0)
-    await expect(topOf(page).locator('.vesk-empty'), name).toHaveAttribute('data-state', 'empty')
+    await expect(topOf(page).locator('.vesk-empty'), name).toHaveAttribute('data-state', 'error')
     await expectNoSpinner(page)
     await undo()
     await pullDown(page)
