@@ -1,19 +1,43 @@
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx'
 import { mockBackend } from './mock/vitePlugin'
 import { compactCatalogue } from './build/catalogue'
 import { launchPreload } from './build/launchPreload'
+import { launchCallsScript } from './build/launchCalls'
+import { PAAS_URL, dev_host, product_host } from './src/config/hosts'
 import { vantDirect } from './build/vantDirect'
 
 // Modules that nearly every screen uses, and the launch screen's own pieces (its lazy pop-ups stay
-// apart): each group travels as one file.
-const CORE = /\/(src\/(kit\/(pageBase|phone|events|paging|page|router|url|storage|toast|backStack|status|i18n|util|call|errors)\.ts|kit\/controls\/(footer\.ts|(VeskEmpty|KolmFlexTabs|KolmFlexTabsItem|KolmEmpty|PageBody)\.vue)|config\/system\.ts|base\/(flags|money|validate|records|tolerant)\.ts|common\/(session|community|mallSearch)\.ts|api\/(client|operations|types)\.ts)|node_modules\/(@vue|pinia|@vant\/use|vant\/es\/(utils|composables|loading|pull-refresh|locale))\/)/
+// apart): both travel in the core file.
+const CORE = /\/(src\/(kit\/(pageBase|phone|events|paging|page|router|url|storage|toast|backStack|status|i18n|util|call|errors)\.ts|kit\/controls\/((footer|useBackClose)\.ts|(VeskEmpty|KolmFlexTabs|KolmFlexTabsItem|KolmEmpty|PageBody)\.vue)|config\/system\.ts|base\/(flags|money|validate|records|tolerant)\.ts|common\/(session|community|mallSearch)\.ts|api\/(client|launchData|operations|types)\.ts)|node_modules\/(@vue|pinia|@vant\/use|vant\/es\/(utils|composables|loading|pull-refresh|locale))\/)/
 const LAUNCH = /\/src\/(pages\/tabBar\/recommend\/recommend\.vue|components\/forum\/(DiscoverRow|FollowCard|MediaCarousel)\.vue|components\/forum\/forum\.css|components\/share\/shareFamily\.ts)$/
 
+// A screen's path should not be a string of tiny files, each one more request: the mall's calls and
+// rules travel with the carousel its screens draw.
+const MALL = /\/(src\/common\/mall(Calls|Rules|City)\.ts|src\/base\/mallRecords\.ts|node_modules\/vant\/es\/swipe(-item)?\/)/
+
+/** The API's base as the built app will compute it; empty where it is the page's own origin. */
+function apiBase(env: Record<string, string>): string {
+  if (env.VITE_HOST_OVERRIDE) return env.VITE_HOST_OVERRIDE + '/api'
+  const hosts: Record<string, string> = { 0: product_host, 1: dev_host, 3: PAAS_URL }
+  const type = String(Number(env.VITE_SERVER_TYPE ?? 0))
+  return type === '2' ? '' : hosts[type] ? hosts[type] + '/api' : ''
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [compactCatalogue(), vantDirect(), vue(), launchPreload('src/pages/tabBar/recommend/recommend.vue', '/pages/tabBar/recommend/recommend'), ...(mode === 'mock' || mode === 'development' || mode === 'test' ? [mockBackend()] : [])],
+  plugins: [
+    compactCatalogue(),
+    vantDirect(),
+    vue(),
+    launchPreload({
+      pagesDir: 'src/pages',
+      launchPath: '/pages/tabBar/recommend/recommend',
+      launchCalls: launchCallsScript({ apiBase: apiBase(loadEnv(mode, process.cwd(), 'VITE_')), platform: loadEnv(mode, process.cwd(), 'VITE_').VITE_PLATFORM ?? '' }),
+    }),
+    ...(mode === 'mock' || mode === 'development' || mode === 'test' ? [mockBackend()] : []),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -34,7 +58,11 @@ export default defineConfig(({ mode }) => ({
         manualChunks(id) {
           const file = id.split('?')[0]
           if (CORE.test(file)) return 'core'
-          if (LAUNCH.test(file)) return 'launch'
+          // The launch screen travels with the core: its own file (and above all its own styles,
+          // which the screen waits for) would be one more request on the launch's path, queued
+          // behind the core on a phone's few connections. Most deep links need it too.
+          if (LAUNCH.test(file)) return 'core'
+          if (MALL.test(file)) return 'mall'
           return undefined
         },
         // The entry carries the name of every file a screen may need; short names keep that

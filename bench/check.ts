@@ -1,15 +1,25 @@
-// npm run bench:check: the budget check CI runs. It looks only at byte counts, the request chain
-// and the cold-start ratio to B2 (never at milliseconds, which differ between machines).
+// npm run bench:check: the budget check CI runs. It looks only at what does not depend on the
+// machine's speed — byte counts, the request chain, layout shift, and ratios of one interleaved
+// run (the app over its same-work baselines, LCP over the first content) — never milliseconds.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { build, serve, launchBrowser, ROOT } from './lib'
-import { coldRuns, summarise } from './run'
+import { coldRuns, summarise, SCREENS, type Screen } from './run'
+
+interface ScreenBudget {
+  /** First content over the screen's own plain-HTML baseline. */
+  ratioToB0: number
+  /** Largest paint over the first content's paint. */
+  lcpRatio: number
+  cls: number
+}
 
 interface Budgets {
   launchJsBytes: number
   launchCssBytes: number
   maxChainDepth: number
   coldStartRatioToB2: number
+  screens: Record<Screen, ScreenBudget>
 }
 
 async function main(): Promise<void> {
@@ -20,14 +30,23 @@ async function main(): Promise<void> {
   let failed = 0
   let passed = 0
   try {
-    const runs = await coldRuns(browser, server.url, ['app', 'B2'], Number(process.env.BENCH_RUNS ?? 5))
+    // Each screen with its plain-HTML baseline, and the forum's Vue + Vant one.
+    const targets = ['app', 'B0', 'B2', 'mall', 'mallB0', 'postByAddress', 'postB0']
+    const runs = await coldRuns(browser, { url: server.url, control: server.url }, targets, Number(process.env.BENCH_RUNS ?? 3))
     const s = summarise(runs)
     const checks: [string, number, number][] = [
       ['launch JS bytes (gzip)', s.app.jsBytes.median, budgets.launchJsBytes],
       ['launch CSS bytes (gzip)', s.app.cssBytes.median, budgets.launchCssBytes],
-      ['request chain depth', s.app.chainDepth.median, Math.min(budgets.maxChainDepth, s.B2.chainDepth.median)],
-      ['cold start ÷ B2', s.app.coldStart.median / s.B2.coldStart.median, budgets.coldStartRatioToB2],
+      ['request chain depth', s.app.chainDepth.median, Math.min(budgets.maxChainDepth, s.B0.chainDepth.median)],
+      ['forum first content ÷ B2', s.app.coldStart.median / s.B2.coldStart.median, budgets.coldStartRatioToB2],
     ]
+    for (const [screen, b] of Object.entries(budgets.screens) as [Screen, ScreenBudget][]) {
+      const app = SCREENS[screen].app
+      const b0 = SCREENS[screen].baselines[0]
+      checks.push([`${screen} first content ÷ ${b0}`, s[app].coldStart.median / s[b0].coldStart.median, b.ratioToB0])
+      checks.push([`${screen} LCP ÷ first content`, s[app].lcpRatio.median, b.lcpRatio])
+      checks.push([`${screen} CLS`, s[app].cls.median, b.cls])
+    }
     for (const [name, value, limit] of checks) {
       const ok = Number.isFinite(value) && value <= limit
       if (ok) passed++

@@ -64,10 +64,11 @@ export async function serve(port: number): Promise<{ url: string; stop: () => vo
   }
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** `spki`: a certificate key the browser trusts for this run (the HTTP/2 front's), so its answers are cached. */
+export async function launchBrowser(o: { spki?: string } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(o.spki ? [`--ignore-certificate-errors-spki-list=${o.spki}`] : [])],
   })
 }
 
@@ -92,21 +93,31 @@ export interface RequestRecord {
 /** Observers put in every page before its scripts run. */
 const OBSERVE = `
 window.__name = window.__name || ((f) => f);
-window.__bench = { lcp: 0, cls: 0, longTasks: [] };
+window.__bench = { lcp: 0, cls: 0, content: 0, longTasks: [] };
+new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.identifier === 'first-content' && !window.__bench.content) window.__bench.content = e.renderTime || e.startTime }).observe({ type: 'element', buffered: true });
 new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__bench.lcp = e.startTime }).observe({ type: 'largest-contentful-paint', buffered: true });
 new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) window.__bench.cls += e.value }).observe({ type: 'layout-shift', buffered: true });
 new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__bench.longTasks.push([e.startTime, e.duration]) }).observe({ type: 'longtask', buffered: true });
 `
 
-export async function newProfiledPage(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession; requests: Map<string, RequestRecord> }> {
-  const context = await browser.newContext({ viewport: PROFILE.viewport, hasTouch: true, isMobile: true, deviceScaleFactor: 2 })
+export interface ProfiledPage {
+  context: BrowserContext
+  page: Page
+  cdp: CDPSession
+  requests: Map<string, RequestRecord>
+  /** Requests sent and not yet finished or failed. */
+  inFlight: () => number
+}
+
+export async function newProfiledPage(browser: Browser, o: { cache?: boolean } = {}): Promise<ProfiledPage> {
+  const context = await browser.newContext({ viewport: PROFILE.viewport, hasTouch: true, isMobile: true, deviceScaleFactor: 2, ignoreHTTPSErrors: true })
   const page = await context.newPage()
   await page.addInitScript(OBSERVE)
   const cdp = await context.newCDPSession(page)
   const requests = new Map<string, RequestRecord>()
   const byUrl = new Map<string, string>()
   await cdp.send('Network.enable')
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: !o.cache })
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: PROFILE.latencyMs,
@@ -136,24 +147,54 @@ export async function newProfiledPage(browser: Browser): Promise<{ context: Brow
     requests.set(e.requestId, rec)
     if (!byUrl.has(e.request.url)) byUrl.set(e.request.url, e.requestId)
   })
+  const open = new Set<string>()
+  cdp.on('Network.requestWillBeSent', (e) => void open.add(e.requestId))
   cdp.on('Network.loadingFinished', (e) => {
+    open.delete(e.requestId)
     const r = requests.get(e.requestId)
     if (r) r.end = e.timestamp
   })
-  return { context, page, cdp, requests }
+  cdp.on('Network.loadingFailed', (e) => void open.delete(e.requestId))
+  return { context, page, cdp, requests, inFlight: () => open.size }
 }
 
-/** Depth of the longest chain of requests, each asked for by the one before, up to the API calls. */
-export function chainDepth(requests: Map<string, RequestRecord>, upTo: (r: RequestRecord) => boolean): number {
-  const depth = (r: RequestRecord, seen = new Set<string>()): number => {
-    if (!r.parentId || seen.has(r.id)) return 1
+/**
+ * Depth of the longest chain of requests up to the first content's data, each waiting for the one
+ * before: asked for by it (the initiator), or — for a data call — sent after an earlier data call
+ * had answered (the feed needs the channel the channels call names). Document, code, channels,
+ * feed is four; the same calls started from the document itself make three.
+ */
+export function chainDepth(requests: Map<string, RequestRecord>, upTo: (r: RequestRecord) => boolean, isData: (r: RequestRecord) => boolean = upTo): number {
+  const memo = new Map<string, number>()
+  const all = [...requests.values()]
+  const depth = (r: RequestRecord, seen: Set<string>): number => {
+    if (memo.has(r.id)) return memo.get(r.id)!
+    if (seen.has(r.id)) return 1
     seen.add(r.id)
-    const p = requests.get(r.parentId)
-    return p ? 1 + depth(p, seen) : 1
+    const p = r.parentId ? requests.get(r.parentId) : undefined
+    let d = p ? 1 + depth(p, seen) : 1
+    if (isData(r)) {
+      // The latest data call that had answered before this one was sent.
+      const before = all.filter((q) => q !== r && isData(q) && q.end !== null && q.end <= r.start).sort((a, b) => b.end! - a.end!)[0]
+      if (before) d = Math.max(d, 1 + depth(before, seen))
+    }
+    memo.set(r.id, d)
+    return d
   }
   let max = 0
-  for (const r of requests.values()) if (upTo(r)) max = Math.max(max, depth(r))
+  for (const r of all) if (upTo(r)) max = Math.max(max, depth(r, new Set()))
   return max
+}
+
+/** Waits until no request has been in flight for `quietMs`, or `capMs` have passed. */
+export async function networkQuiet(page: Page, inFlight: () => number, quietMs = 1000, capMs = 20_000): Promise<void> {
+  const start = Date.now()
+  let quietSince = Date.now()
+  while (Date.now() - start < capMs) {
+    if (inFlight() > 0) quietSince = Date.now()
+    else if (Date.now() - quietSince >= quietMs) return
+    await page.waitForTimeout(100)
+  }
 }
 
 const gzCache = new Map<string, number>()
@@ -180,4 +221,70 @@ export function spread(xs: number[]): number {
   if (s.length < 2) return 0
   const q = (p: number) => s[Math.min(s.length - 1, Math.max(0, Math.round(p * (s.length - 1))))]
   return q(0.75) - q(0.25)
+}
+
+/**
+ * An HTTP/2 front as a deployment would run one: TLS (a certificate made for this run), gzip, and
+ * hashed assets cached for a year as immutable, the page itself revalidated every time. The API
+ * and the mock's controls go through to `upstream`.
+ */
+export async function serveH2(port: number, upstream: string): Promise<{ url: string; spki: string; stop: () => void }> {
+  const { createSecureServer } = await import('node:http2')
+  const { mkdtempSync, readFileSync: read, rmSync, statSync } = await import('node:fs')
+  const { tmpdir } = await import('node:os')
+  const { createHash, createPublicKey } = await import('node:crypto')
+  const dir = mkdtempSync(join(tmpdir(), 'bench-h2-'))
+  execSync(`openssl req -x509 -newkey ec -pkeyopt ec_paramgen_curve:prime256v1 -nodes -days 2 -subj /CN=127.0.0.1 -addext subjectAltName=IP:127.0.0.1 -keyout ${dir}/key.pem -out ${dir}/cert.pem`, { stdio: 'ignore' })
+  const key = read(join(dir, 'key.pem'))
+  const cert = read(join(dir, 'cert.pem'))
+  rmSync(dir, { recursive: true, force: true })
+  const spki = createHash('sha256').update(createPublicKey(cert).export({ type: 'spki', format: 'der' })).digest('base64')
+  const TYPES: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.json': 'application/json', '.webp': 'image/webp', '.woff2': 'font/woff2', '.ico': 'image/x-icon' }
+  const zipped = new Map<string, Buffer>()
+  const server = createSecureServer({ key, cert, allowHTTP1: true }, async (req, res) => {
+    const url = new URL(req.url ?? '/', 'https://127.0.0.1')
+    if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/__mock/')) {
+      const chunks: Buffer[] = []
+      for await (const c of req) chunks.push(c as Buffer)
+      const headers: Record<string, string> = {}
+      for (const [k, v] of Object.entries(req.headers)) if (!k.startsWith(':') && typeof v === 'string' && k !== 'host' && k !== 'connection') headers[k] = v
+      const r = await fetch(upstream + url.pathname + url.search, { method: req.method, headers, body: chunks.length ? Buffer.concat(chunks) : undefined })
+      res.writeHead(r.status, { 'content-type': r.headers.get('content-type') ?? 'application/json', 'cache-control': 'no-store' })
+      res.end(Buffer.from(await r.arrayBuffer()))
+      return
+    }
+    let path = url.pathname === '/' ? '/index.html' : url.pathname
+    let file = join(DIST, path)
+    if (!existsSync(file) || !statSync(file).isFile()) {
+      path = '/index.html'
+      file = join(DIST, path)
+    }
+    const ext = path.slice(path.lastIndexOf('.'))
+    const hashed = /^\/(assets|bench-assets)\//.test(path)
+    const body = read(file)
+    const etag = '"' + createHash('sha1').update(body).digest('hex').slice(0, 16) + '"'
+    const head: Record<string, string> = {
+      'content-type': TYPES[ext] ?? 'application/octet-stream',
+      'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      etag,
+    }
+    if (req.headers['if-none-match'] === etag) {
+      res.writeHead(304, head)
+      res.end()
+      return
+    }
+    const text = /^(text\/|application\/json|image\/svg)/.test(head['content-type'])
+    if (text && /gzip/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      const z = zipped.get(path) ?? gzipSync(body, { level: 9 })
+      zipped.set(path, z)
+      head['content-encoding'] = 'gzip'
+      res.writeHead(200, head)
+      res.end(z)
+      return
+    }
+    res.writeHead(200, head)
+    res.end(body)
+  })
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve))
+  return { url: `https://127.0.0.1:${port}`, spki, stop: () => server.close() }
 }

@@ -3,78 +3,136 @@
 // bench/results/latest.json. `--runs N` sets the cold runs per target (default 7).
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { loadavg } from 'node:os'
 import type { Browser, Page } from 'playwright-core'
-import { build, serve, launchBrowser, newProfiledPage, chainDepth, gzBytes, median, spread, machine, ROOT, PROFILE } from './lib'
+import { build, serve, serveH2, launchBrowser, newProfiledPage, chainDepth, networkQuiet, gzBytes, median, spread, machine, ROOT, PROFILE, type ProfiledPage, type RequestRecord } from './lib'
 
 export const FEED_MARK = 'first-feed-card'
+/** The element-timing name every target gives its first real content (never a container). */
+export const CONTENT = 'first-content'
 const FEED_CARD = '[data-testid="discover-row"]'
 const BACK = '.kit-header__back, .post-detail__back'
 const TOP = '.kit-page:not([aria-hidden])'
 
 export interface ColdRun {
   target: string
+  /** The paint of the first real content: the first card's title, the post's title, the mall's first category label. */
   coldStart: number | null
   fcp: number | null
   lcp: number | null
+  /** LCP over the first content's paint. */
+  lcpRatio: number | null
   cls: number
   tbt: number
   chainDepth: number
+  requests: number
   jsBytes: number
   cssBytes: number
 }
 
-/** Where each target starts and what says it is ready: a performance mark, or an element on screen. */
-export const TARGETS: Record<string, { path: string; mark: string; selector?: string }> = {
-  app: { path: '/', mark: FEED_MARK },
-  B0: { path: '/bench/baselines/b0.html', mark: FEED_MARK },
-  B1: { path: '/bench/baselines/b1.html', mark: FEED_MARK },
-  B2: { path: '/bench/baselines/b2.html', mark: FEED_MARK },
-  mall: { path: '/#/pages/tabBar/home/home', mark: 'bench-ready', selector: '.mall-goods-card' },
-  postByAddress: { path: '/#/pages/zhogncao/recommendArticle/recommendArticle?aid=1&user_id=&stype=1', mark: 'bench-ready', selector: '.post-detail__who' },
+/** Where each target starts, and the screen whose work it does. */
+export const TARGETS: Record<string, { path: string; screen: Screen }> = {
+  app: { path: '/', screen: 'forum' },
+  B0: { path: '/bench/baselines/b0.html', screen: 'forum' },
+  B1: { path: '/bench/baselines/b1.html', screen: 'forum' },
+  B2: { path: '/bench/baselines/b2.html', screen: 'forum' },
+  B2lean: { path: '/bench/baselines/b2lean.html', screen: 'forum' },
+  mall: { path: '/#/pages/tabBar/home/home', screen: 'mall' },
+  mallB0: { path: '/bench/baselines/mall-b0.html', screen: 'mall' },
+  mallB2: { path: '/bench/baselines/mall-b2.html', screen: 'mall' },
+  postByAddress: { path: '/#/pages/zhogncao/recommendArticle/recommendArticle?aid=1&user_id=&stype=1', screen: 'post' },
+  postB0: { path: '/bench/baselines/post-b0.html?aid=1', screen: 'post' },
+  postB2: { path: '/bench/baselines/post-b2.html?aid=1', screen: 'post' },
 }
 
-export async function coldRun(browser: Browser, base: string, target: string): Promise<ColdRun> {
-  const { path, mark, selector } = TARGETS[target]
-  await fetch(base + '/__mock/reset', { method: 'POST' })
-  const { context, page, requests } = await newProfiledPage(browser)
-  const out: ColdRun = { target, coldStart: null, fcp: null, lcp: null, cls: 0, tbt: 0, chainDepth: 0, jsBytes: 0, cssBytes: 0 }
+export type Screen = 'forum' | 'mall' | 'post'
+/** Each screen: the app's target and its same-work baselines (plain HTML first). */
+export const SCREENS: Record<Screen, { app: string; baselines: string[] }> = {
+  forum: { app: 'app', baselines: ['B0', 'B1', 'B2', 'B2lean'] },
+  mall: { app: 'mall', baselines: ['mallB0', 'mallB2'] },
+  post: { app: 'postByAddress', baselines: ['postB0', 'postB2'] },
+}
+
+/** A server to measure: where pages load from, and where the mock's controls answer. */
+export interface Served {
+  url: string
+  control: string
+}
+
+async function control(server: Served, path: string, body?: unknown): Promise<void> {
+  await fetch(server.control + path, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) })
+}
+
+async function readRun(p: ProfiledPage, target: string, at0: number | null): Promise<ColdRun> {
+  const { page, requests } = p
+  const out: ColdRun = { target, coldStart: null, fcp: null, lcp: null, lcpRatio: null, cls: 0, tbt: 0, chainDepth: 0, requests: 0, jsBytes: 0, cssBytes: 0 }
+  await page.waitForFunction(() => (window as unknown as { __bench: { content: number } }).__bench.content > 0, undefined, { timeout: 90_000, polling: 50 })
+  // LCP and layout shift are read once the screen has settled, not just after the first content.
+  await networkQuiet(page, p.inFlight)
+  await page.waitForTimeout(500)
+  const m = await page.evaluate(() => {
+    const b = (window as unknown as { __bench: { lcp: number; cls: number; content: number; longTasks: [number, number][] } }).__bench
+    const at = b.content
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null
+    const tbt = b.longTasks.filter(([s]) => fcp !== null && s >= fcp && s <= at).reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0)
+    return { at, fcp, lcp: b.lcp || null, cls: b.cls, tbt }
+  })
+  out.coldStart = m.at
+  out.fcp = m.fcp
+  out.lcp = m.lcp
+  out.lcpRatio = m.lcp && m.at ? m.lcp / m.at : null
+  out.cls = m.cls
+  out.tbt = m.tbt
+  const all = [...requests.values()]
+  const doc = all.filter((r) => r.type === 'Document').pop()
+  const t0 = at0 ?? doc?.start ?? 0
+  const before = (t: number | null) => t !== null && !!doc && t >= doc.start && t - t0 <= m.at / 1000
+  const loaded = all.filter((r) => before(r.start))
+  out.requests = loaded.length
+  out.jsBytes = loaded.filter((r) => r.type === 'Script').reduce((s, r) => s + gzBytes(r.url), 0)
+  out.cssBytes = loaded.filter((r) => r.type === 'Stylesheet').reduce((s, r) => s + gzBytes(r.url), 0)
+  const isData = (r: RequestRecord) => r.url.includes('/api/')
+  out.chainDepth = chainDepth(requests, (r) => isData(r) && before(r.end), isData)
+  return out
+}
+
+export async function coldRun(browser: Browser, server: Served, target: string): Promise<ColdRun> {
+  const { path } = TARGETS[target]
+  await control(server, '/__mock/reset')
+  const p = await newProfiledPage(browser)
+  let out: ColdRun = { target, coldStart: null, fcp: null, lcp: null, lcpRatio: null, cls: 0, tbt: 0, chainDepth: 0, requests: 0, jsBytes: 0, cssBytes: 0 }
   try {
-    await page.goto(base + path, { waitUntil: 'commit' })
-    if (selector) {
-      // Screens without a mark of their own: the first frame that shows the element.
-      await page.evaluate(
-        ({ sel, name }) => {
-          const look = () => (document.querySelector(sel) ? performance.mark(name) : requestAnimationFrame(look))
-          requestAnimationFrame(look)
-        },
-        { sel: selector, name: mark },
-      )
-    }
-    await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, mark, { timeout: 90_000, polling: 50 })
-    await page.waitForTimeout(300)
-    const m = await page.evaluate((name) => {
-      const b = (window as unknown as { __bench: { lcp: number; cls: number; longTasks: [number, number][] } }).__bench
-      const at = performance.getEntriesByName(name)[0].startTime
-      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null
-      const tbt = b.longTasks.filter(([s]) => fcp !== null && s >= fcp && s <= at).reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0)
-      return { at, fcp, lcp: b.lcp || null, cls: b.cls, tbt }
-    }, mark)
-    out.coldStart = m.at
-    out.fcp = m.fcp
-    out.lcp = m.lcp
-    out.cls = m.cls
-    out.tbt = m.tbt
-    const all = [...requests.values()]
-    const doc = all.find((r) => r.type === 'Document')
-    const before = (t: number) => !!doc && t - doc.start <= m.at / 1000
-    const loaded = all.filter((r) => before(r.start))
-    out.jsBytes = loaded.filter((r) => r.type === 'Script').reduce((s, r) => s + gzBytes(r.url), 0)
-    out.cssBytes = loaded.filter((r) => r.type === 'Stylesheet').reduce((s, r) => s + gzBytes(r.url), 0)
-    out.chainDepth = chainDepth(requests, (r) => before(r.start) && r.url.includes('/api/'))
+    await p.page.goto(server.url + path, { waitUntil: 'commit' })
+    out = await readRun(p, target, null)
   } catch (err) {
     console.warn(`[bench] ${target}: ${(err as Error).message.split('\n')[0]}`)
   } finally {
-    await context.close()
+    await p.context.close()
+  }
+  return out
+}
+
+/** A second visit with the cache the first one filled: what a member who comes back waits for. */
+export async function warmRun(browser: Browser, server: Served, target: string): Promise<ColdRun> {
+  const { path } = TARGETS[target]
+  await control(server, '/__mock/reset')
+  const p = await newProfiledPage(browser, { cache: true })
+  let out: ColdRun = { target, coldStart: null, fcp: null, lcp: null, lcpRatio: null, cls: 0, tbt: 0, chainDepth: 0, requests: 0, jsBytes: 0, cssBytes: 0 }
+  try {
+    await p.page.goto(server.url + path, { waitUntil: 'commit' })
+    await p.page.waitForFunction(() => (window as unknown as { __bench: { content: number } }).__bench.content > 0, undefined, { timeout: 90_000 })
+    await networkQuiet(p.page, p.inFlight)
+    p.requests.clear()
+    await p.page.goto('about:blank')
+    await p.page.goto(server.url + path, { waitUntil: 'commit' })
+    out = await readRun(p, target, null)
+    // What came over the network on the second visit, not from the cache.
+    out.jsBytes = 0
+    out.cssBytes = 0
+  } catch (err) {
+    console.warn(`[bench] warm ${target}: ${(err as Error).message.split('\n')[0]}`)
+  } finally {
+    await p.context.close()
   }
   return out
 }
@@ -120,9 +178,9 @@ async function heap(page: Page): Promise<number> {
 }
 
 export async function interactions(browser: Browser, base: string, cycles = 10): Promise<Interaction & { heapByCycle: number[] }> {
-  await fetch(base + '/__mock/reset', { method: 'POST' })
+  await control({ url: base, control: base }, '/__mock/reset')
   // Enough posts in the first channel for ten pages of scrolling.
-  await fetch(base + '/__mock/benchFeed', { method: 'POST', body: JSON.stringify({ count: 160 }) })
+  await control({ url: base, control: base }, '/__mock/benchFeed', { count: 160 })
   const { context, page } = await newProfiledPage(browser)
   const out: Interaction & { heapByCycle: number[] } = { openDetail: [], back: [], longFrames33: 0, longFrames50: 0, framesSeen: 0, rowsScrolled: 0, heapFirst: null, heapTenth: null, heapByCycle: [] }
   try {
@@ -179,13 +237,15 @@ export async function interactions(browser: Browser, base: string, cycles = 10):
   return out
 }
 
-type Figure = 'coldStart' | 'fcp' | 'lcp' | 'cls' | 'tbt' | 'chainDepth' | 'jsBytes' | 'cssBytes'
-export const FIGURES: Figure[] = ['coldStart', 'fcp', 'lcp', 'cls', 'tbt', 'chainDepth', 'jsBytes', 'cssBytes']
+type Figure = 'coldStart' | 'fcp' | 'lcp' | 'lcpRatio' | 'cls' | 'tbt' | 'chainDepth' | 'requests' | 'jsBytes' | 'cssBytes'
+export const FIGURES: Figure[] = ['coldStart', 'fcp', 'lcp', 'lcpRatio', 'cls', 'tbt', 'chainDepth', 'requests', 'jsBytes', 'cssBytes']
 
-export function summarise(runs: ColdRun[]) {
-  const by: Record<string, Record<string, { median: number; spread: number; noisy: boolean; n: number }>> = {}
+export type Summary = Record<string, Record<Figure, { median: number; spread: number; noisy: boolean; n: number }>>
+
+export function summarise(runs: ColdRun[]): Summary {
+  const by = {} as Summary
   for (const t of new Set(runs.map((r) => r.target))) {
-    by[t] = {}
+    by[t] = {} as Summary[string]
     for (const f of FIGURES) {
       const xs = runs.filter((r) => r.target === t).map((r) => r[f]).filter((v): v is number => typeof v === 'number' && Number.isFinite(v))
       const med = median(xs)
@@ -196,64 +256,174 @@ export function summarise(runs: ColdRun[]) {
   return by
 }
 
-export async function coldRuns(browser: Browser, base: string, targets: string[], runs: number): Promise<ColdRun[]> {
+export async function coldRuns(browser: Browser, server: Served, targets: string[], runs: number, run = coldRun): Promise<ColdRun[]> {
   const out: ColdRun[] = []
   // Interleaved, so that whatever else the machine does falls on every target alike.
-  for (let i = 0; i < runs; i++) for (const t of targets) out.push(await coldRun(browser, base, t))
+  for (let i = 0; i < runs; i++) for (const t of targets) out.push(await run(browser, server, t))
   return out
 }
 
+/** Every screen's app target and baselines, in one interleaved list. */
+export const ALL_TARGETS = Object.values(SCREENS).flatMap((s) => [s.app, ...s.baselines])
+
+const fmt = (v: number, f: string) =>
+  !Number.isFinite(v) ? 'n/a' : f.endsWith('Bytes') ? `${(v / 1024).toFixed(1)} KB` : f === 'cls' ? v.toFixed(3) : f === 'lcpRatio' ? v.toFixed(2) : f === 'chainDepth' || f === 'requests' ? String(v) : `${v.toFixed(0)} ms`
+
+function table(rows: string[][]): void {
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => [...(r[i] ?? '')].length)))
+  for (const r of rows) console.info(r.map((c, i) => (c ?? '').padEnd(widths[i])).join('  '))
+}
+
+/** A screen's figures: the app, its spread, its ratio to each baseline, and each baseline's own value. */
+function screenTable(summary: Summary, screen: Screen, figures: Figure[]): void {
+  const { app, baselines } = SCREENS[screen]
+  const rows: string[][] = [[screen, app, 'spread', ...baselines.map((b) => `÷${b}`), ...baselines]]
+  for (const f of figures) {
+    const a = summary[app]?.[f]
+    if (!a) continue
+    rows.push([
+      f + (a.noisy ? ' (!)' : ''),
+      fmt(a.median, f),
+      fmt(a.spread, f),
+      ...baselines.map((b) => {
+        const r = a.median / (summary[b]?.[f]?.median ?? NaN)
+        return Number.isFinite(r) ? r.toFixed(2) : 'n/a'
+      }),
+      ...baselines.map((b) => fmt(summary[b]?.[f]?.median ?? NaN, f)),
+    ])
+  }
+  table(rows)
+}
+
+export interface TargetCheck {
+  name: string
+  value: number
+  limit: number
+  ok: boolean
+}
+
+/** The launch targets, as one interleaved run measured them. */
+export function targetChecks(summary: Summary, inter: Interaction | null, lighthouse: Record<string, LighthouseScores> | null): TargetCheck[] {
+  const m = (t: string, f: Figure) => summary[t]?.[f]?.median ?? NaN
+  const checks: [string, number, number][] = [
+    ['forum first content ÷ B0', m('app', 'coldStart') / m('B0', 'coldStart'), 1.15],
+    ['forum first content ÷ B2', m('app', 'coldStart') / m('B2', 'coldStart'), 0.8],
+    ['mall first content ÷ its B0', m('mall', 'coldStart') / m('mallB0', 'coldStart'), 1.3],
+    ['post by address first content ÷ its B0', m('postByAddress', 'coldStart') / m('postB0', 'coldStart'), 1.3],
+  ]
+  for (const s of Object.values(SCREENS)) {
+    checks.push([`${s.app} CLS`, m(s.app, 'cls'), 0.02])
+    checks.push([`${s.app} LCP − first content (ms)`, m(s.app, 'lcp') - m(s.app, 'coldStart'), 300])
+  }
+  checks.push(['launch JS+CSS gzip (KB)', (m('app', 'jsBytes') + m('app', 'cssBytes')) / 1024, 70])
+  if (inter) {
+    checks.push(['tap→frame open detail (ms)', median(inter.openDetail), 49.999])
+    checks.push(['tap→frame back (ms)', median(inter.back), 49.999])
+    checks.push(['frames > 50 ms scrolling ten pages', inter.longFrames50, 0])
+    checks.push(['heap after 10 cycles ÷ after 1', inter.heapFirst && inter.heapTenth ? inter.heapTenth / inter.heapFirst : NaN, 1.1])
+  }
+  for (const [page, s] of Object.entries(lighthouse ?? {})) {
+    checks.push([`Lighthouse performance, ${page}`, -s.performance, -90])
+    checks.push([`Lighthouse accessibility, ${page}`, -s.accessibility, -95])
+  }
+  return checks.map(([name, value, limit]) => ({ name, value, limit, ok: Number.isFinite(value) && value <= limit }))
+}
+
+export interface LighthouseScores {
+  performance: number
+  accessibility: number
+  bestPractices: number
+  seo: number
+  cls: number
+  lcp: number
+  speedIndex: number
+}
+
+function arg(name: string): string | undefined {
+  const i = process.argv.indexOf(name)
+  return i > 0 ? process.argv[i + 1] : undefined
+}
+
 async function main(): Promise<void> {
-  const runsArg = process.argv.indexOf('--runs')
-  const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7
+  const runs = Number(arg('--runs') ?? 7)
+  const h2 = process.argv.includes('--h2')
+  const withLighthouse = process.argv.includes('--lighthouse')
   console.info('[bench] building app and baselines…')
   build()
-  const server = await serve(Number(process.env.BENCH_PORT ?? 4410))
-  const browser = await launchBrowser()
+  const plain = await serve(Number(process.env.BENCH_PORT ?? 4410))
+  const front = h2 ? await serveH2(Number(process.env.BENCH_H2_PORT ?? 4443), plain.url) : null
+  const browser = await launchBrowser({ spki: front?.spki })
+  const served: Served = { url: plain.url, control: plain.url }
   try {
-    console.info(`[bench] ${runs} cold runs each of app, B0, B1, B2 (interleaved), then mall and post-by-address`)
-    const cold = await coldRuns(browser, server.url, ['app', 'B0', 'B1', 'B2'], runs)
-    const extra = await coldRuns(browser, server.url, ['mall', 'postByAddress'], Math.max(3, Math.ceil(runs / 2)))
-    console.info('[bench] interactions: open/back ×10, scroll 10 pages, heap')
-    const inter = await interactions(browser, server.url)
-    const summary = summarise([...cold, ...extra])
-    const ratio = (f: Figure, base: string) => summary.app[f].median / summary[base][f].median
-    const fmt = (v: number, f: string) => (!Number.isFinite(v) ? 'n/a' : f.endsWith('Bytes') ? `${(v / 1024).toFixed(1)} KB` : f === 'cls' ? v.toFixed(3) : f === 'chainDepth' ? String(v) : `${v.toFixed(0)} ms`)
-    const rows: string[][] = [['figure', 'app', 'spread', '÷B0', '÷B1', '÷B2', 'B2']]
-    for (const f of FIGURES) {
-      const a = summary.app[f]
-      rows.push([
-        f + (a.noisy ? ' (!)' : ''),
-        fmt(a.median, f),
-        fmt(a.spread, f),
-        ...['B0', 'B1', 'B2'].map((b) => (Number.isFinite(ratio(f, b)) ? ratio(f, b).toFixed(2) : 'n/a')),
-        fmt(summary.B2[f].median, f),
-      ])
+    console.info(`[bench] ${runs} cold runs each of ${ALL_TARGETS.join(', ')} (interleaved)`)
+    const cold = await coldRuns(browser, served, ALL_TARGETS, runs)
+    let warm: ColdRun[] = []
+    if (front) {
+      console.info(`[bench] HTTP/2 front: ${runs} cold and warm runs of the three screens and their B0`)
+      const h2served: Served = { url: front.url, control: plain.url }
+      const targets = ['app', 'B0', 'mall', 'mallB0', 'postByAddress', 'postB0']
+      const h2cold = await coldRuns(browser, h2served, targets, runs)
+      warm = [...h2cold.map((r) => ({ ...r, target: `h2 cold ${r.target}` })), ...(await coldRuns(browser, h2served, targets, runs, warmRun)).map((r) => ({ ...r, target: `h2 warm ${r.target}` }))]
     }
-    for (const t of ['mall', 'postByAddress']) rows.push([`${t} coldStart`, fmt(summary[t].coldStart.median, 'coldStart'), fmt(summary[t].coldStart.spread, 'coldStart'), '', '', '', ''])
-    rows.push(['tap→frame open detail', fmt(median(inter.openDetail), 'ms'), fmt(spread(inter.openDetail), 'ms'), '', '', '', ''])
-    rows.push(['tap→frame back', fmt(median(inter.back), 'ms'), fmt(spread(inter.back), 'ms'), '', '', '', ''])
-    rows.push([`frames >33 ms / >50 ms (of ${inter.framesSeen}, ${inter.rowsScrolled} rows)`, `${inter.longFrames33} / ${inter.longFrames50}`, '', '', '', '', ''])
+    console.info('[bench] interactions: open/back ×10, scroll 10 pages, heap')
+    const inter = await interactions(browser, plain.url)
+    let lighthouse: Record<string, LighthouseScores> | null = null
+    if (withLighthouse) {
+      const { runLighthouse } = await import('./lighthouse')
+      lighthouse = await runLighthouse(plain.url)
+    }
+    const summary = summarise([...cold, ...warm])
+    for (const screen of Object.keys(SCREENS) as Screen[]) {
+      screenTable(summary, screen, FIGURES)
+      console.info('')
+    }
+    if (front) {
+      const rows: string[][] = [['HTTP/2 front', 'cold', 'warm', 'warm requests (cached ones too)', 'warm ÷ cold']]
+      for (const t of ['app', 'B0', 'mall', 'mallB0', 'postByAddress', 'postB0']) {
+        const c = summary[`h2 cold ${t}`]?.coldStart.median ?? NaN
+        const w = summary[`h2 warm ${t}`]?.coldStart.median ?? NaN
+        rows.push([t, fmt(c, 'coldStart'), fmt(w, 'coldStart'), fmt(summary[`h2 warm ${t}`]?.requests.median ?? NaN, 'requests'), (w / c).toFixed(2)])
+      }
+      table(rows)
+      console.info('')
+    }
+    const rows: string[][] = [['interaction', 'median', 'spread']]
+    rows.push(['tap→frame open detail', fmt(median(inter.openDetail), 'ms'), fmt(spread(inter.openDetail), 'ms')])
+    rows.push(['tap→frame back', fmt(median(inter.back), 'ms'), fmt(spread(inter.back), 'ms')])
+    rows.push([`frames >33 ms / >50 ms (of ${inter.framesSeen}, ${inter.rowsScrolled} rows)`, `${inter.longFrames33} / ${inter.longFrames50}`, ''])
     const heapRatio = inter.heapFirst && inter.heapTenth ? inter.heapTenth / inter.heapFirst : NaN
-    rows.push(['heap after 10 cycles ÷ after 1', Number.isFinite(heapRatio) ? heapRatio.toFixed(2) : 'n/a', '', '', '', '', ''])
-    const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => [...r[i]].length)))
-    for (const r of rows) console.info(r.map((c, i) => c.padEnd(widths[i])).join('  '))
-    console.info('(!) spread over 15 % of the median')
+    rows.push(['heap after 10 cycles ÷ after 1', Number.isFinite(heapRatio) ? heapRatio.toFixed(2) : 'n/a', ''])
+    table(rows)
+    if (lighthouse) {
+      console.info('')
+      const lh: string[][] = [['Lighthouse', 'performance', 'accessibility', 'best practices', 'SEO', 'CLS', 'LCP', 'speed index']]
+      for (const [page, x] of Object.entries(lighthouse)) lh.push([page, String(x.performance), String(x.accessibility), String(x.bestPractices), String(x.seo), x.cls.toFixed(3), fmt(x.lcp, 'ms'), fmt(x.speedIndex, 'ms')])
+      table(lh)
+    }
+    console.info('\n(!) spread over 15 % of the median\n')
+    const checks = targetChecks(summary, inter, lighthouse)
+    for (const c of checks) console.info(`${c.ok ? 'met ' : 'MISS'} ${c.name}: ${Number.isFinite(c.value) ? +Math.abs(c.value).toFixed(3) : 'not measured'} (target ${c.limit < 0 ? '≥ ' + -c.limit : '≤ ' + +c.limit.toFixed(2)})`)
     const result = {
-      machine: { ...machine(), chromium: browser.version() },
+      machine: { ...machine(), chromium: browser.version(), load: loadavg() },
       profile: PROFILE,
-      runs: [...cold, ...extra],
+      runs: [...cold, ...warm],
       interactions: inter,
       summary,
-      ratios: Object.fromEntries(FIGURES.map((f) => [f, { B0: ratio(f, 'B0'), B1: ratio(f, 'B1'), B2: ratio(f, 'B2') }])),
+      ratios: Object.fromEntries(
+        Object.values(SCREENS).map((s) => [s.app, Object.fromEntries(s.baselines.map((b) => [b, Object.fromEntries(FIGURES.map((f) => [f, summary[s.app][f].median / summary[b][f].median]))]))]),
+      ),
       heapRatio,
+      lighthouse,
+      targets: checks,
     }
     mkdirSync(join(ROOT, 'bench/results'), { recursive: true })
     writeFileSync(join(ROOT, 'bench/results/latest.json'), JSON.stringify(result, null, 2))
+    if (lighthouse) writeFileSync(join(ROOT, 'bench/results/lighthouse.json'), JSON.stringify(lighthouse, null, 2))
     console.info('[bench] written bench/results/latest.json')
   } finally {
     await browser.close()
-    server.stop()
+    front?.stop()
+    plain.stop()
   }
 }
 

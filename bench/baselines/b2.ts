@@ -1,37 +1,7 @@
-// Vue with the same Vant components the forum tab draws its launch view with.
-import { createApp, defineComponent, h, ref, onMounted, nextTick } from 'vue'
-import { PullRefresh, Tab, Tabs, Image as VanImage } from 'vant'
-import 'vant/es/style/base.css'
-import 'vant/es/pull-refresh/style/index.mjs'
-import 'vant/es/tab/style/index.mjs'
-import 'vant/es/tabs/style/index.mjs'
+// Vue with the same Vant components the forum tab draws its launch view with, pictures included.
+import { h } from 'vue'
+import { Image as VanImage } from 'vant'
 import 'vant/es/image/style/index.mjs'
-import { loadFeed, firstImage, type BaselinePost } from './feed'
+import { mountVantFeed } from './vantFeed'
 
-const Feed = defineComponent({
-  setup() {
-    const rows = ref<BaselinePost[]>([])
-    const active = ref(0)
-    const refreshing = ref(false)
-    onMounted(async () => {
-      rows.value = await loadFeed()
-      await nextTick()
-      requestAnimationFrame(() => performance.mark('first-feed-card'))
-    })
-    return () =>
-      h(PullRefresh, { modelValue: refreshing.value, 'onUpdate:modelValue': (v: boolean) => (refreshing.value = v) }, () =>
-        h(Tabs, { active: active.value, 'onUpdate:active': (v: number) => (active.value = v) }, () =>
-          h(Tab, { title: '发现' }, () =>
-            rows.value.map((p) =>
-              h('div', { key: p.aid, style: 'display:flex;gap:8px;padding:8px;background:#fff;margin:6px;border-radius:6px' }, [
-                h(VanImage, { src: firstImage(p), width: 96, height: 96, fit: 'cover', radius: 4 }),
-                h('div', p.title),
-              ]),
-            ),
-          ),
-        ),
-      )
-  },
-})
-
-createApp(Feed).mount('#app')
+mountVantFeed((src) => h(VanImage, { src, width: 96, height: 96, fit: 'cover', radius: 4 }))

@@ -1,5 +1,6 @@
 import type { ApiResponse, Envelope, HttpMethod, Params } from './types'
 import { code } from '@/base/flags'
+import { takeLaunchAnswer } from './launchData'
 
 // The one request client. Parameters go flat: as the query of a GET, as a JSON body of a POST.
 // The session token travels in the "token" header. A call resolves with the response as it
@@ -98,7 +99,9 @@ async function send<T>(method: HttpMethod, path: string, params: Params | FormDa
   let res: TransportResponse
   let text: string
   try {
-    res = await setup.transport({ url, method: method === 'get' ? 'GET' : 'POST', headers, body }, ctrl.signal)
+    const req: TransportRequest = { url, method: method === 'get' ? 'GET' : 'POST', headers, body }
+    // The launch screen's first calls may already be under way from index.html.
+    res = (await takeLaunchAnswer(req)) ?? (await setup.transport(req, ctrl.signal))
     text = await res.text()
   } catch (err) {
     throw new RequestError(ctrl.signal.aborted ? 'timeout' : err instanceof Error ? err.message : 'network')

@@ -110,3 +110,17 @@ test('the detail of a video post plays the sample video', async ({ app }) => {
   await expect(video).toBeVisible()
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => (v.readyState >= 1 ? v.duration : 0)), { timeout: 10_000 }).toBeGreaterThan(1)
 })
+
+test('the launch asks for its channels and first feed page once each: the page starts them, the screen takes their answers', async ({ page, request }) => {
+  await request.post('/__mock/reset')
+  const launchCalls: string[] = []
+  page.on('request', (r) => {
+    const m = /\/api\/m9963\/(64448b3dba71f|64448e18f032c)/.exec(r.url())
+    if (m) launchCalls.push(m[1])
+  })
+  await page.goto('/')
+  await expect(topPage(page).locator('[data-testid="discover-row"]').first()).toBeVisible()
+  expect(launchCalls).toEqual(['64448b3dba71f', '64448e18f032c'])
+  // Nothing was left for a later request to take by mistake.
+  expect(await page.evaluate(() => (window as unknown as { __launchCalls?: unknown[] }).__launchCalls?.length)).toBe(0)
+})

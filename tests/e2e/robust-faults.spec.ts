@@ -41,7 +41,8 @@ const rows = (page: Page) => topOf(page).locator('[data-testid="discover-row"]')
 
 test('forum feed: every kind of failure ends without a spinner, and a pull-down loads it again', async ({ page, request }) => {
   await request.post('/__mock/reset')
-  await mock(page, 'fail', { id: FEED, fault: { kind: 'http', status: 500 } })
+  // Twice: the launch call the page starts itself, and the request the screen then sends again.
+  await mock(page, 'fail', { id: FEED, fault: { kind: 'http', status: 500, times: 2 } })
   await page.goto('/')
   await page.waitForSelector('html[data-app-ready="1"]')
   await expect(topOf(page)).toHaveAttribute('data-route', '/pages/tabBar/recommend/recommend')
@@ -53,8 +54,7 @@ test('forum feed: every kind of failure ends without a spinner, and a pull-down 
   for (const [name, breakIt] of BREAKERS) {
     const undo = await breakIt(page, FEED)
     await pullDown(page)
-    // The reload happened and failed: the list restarted empty and its footer says the page did
-    // not arrive (with a tap to ask again), not that there is nothing.
+    // The reload happened and failed: the list restarted empty and its footer offers to try again.
     await expect(rows(page), name).toHaveCount(0)
     await expect(topOf(page).locator('.vesk-empty'), name).toHaveAttribute('data-state', 'error')
     await expectNoSpinner(page)

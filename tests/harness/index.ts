@@ -2,6 +2,7 @@ import { nextTick } from 'vue'
 import { vi } from 'vitest'
 import { startApp, type StartedApp } from '@/boot'
 import { inProcessTransport } from '@mock/inProcess'
+import type { Transport } from '@/api/client'
 import { resetMock, received, failNext, setSwitch, type Fault } from '@mock/server'
 import { runControl } from '@mock/controls'
 import { db } from '@mock/db'
@@ -29,6 +30,10 @@ export interface LaunchOptions {
   signedInAs?: number
   /** Phone services to replace. */
   phone?: Partial<PhoneServices>
+  /** Runs after the mock and the storage are set up, just before the app starts (what the page does first). */
+  beforeStart?: () => void | Promise<void>
+  /** The app's transport; by default the mock in-process. */
+  transport?: Transport
 }
 
 // The real clock's timer, taken before any test fakes the clock: under fake timers a wait of
@@ -205,9 +210,10 @@ export async function launch(o: LaunchOptions = {}): Promise<Harness> {
     LocalStorage.set('token', signInToken(m.id))
     LocalStorage.set('USERINFO', publicMember(m))
   }
+  await o.beforeStart?.()
   const root = document.createElement('div')
   document.body.appendChild(root)
-  const started = startApp({ transport: inProcessTransport, launch: o.route })
+  const started = startApp({ transport: o.transport ?? inProcessTransport, launch: o.route })
   started.app.mount(root)
   // On a first Android launch the launch route waits for the privacy prompt: tests answer it.
   if (!needsPrivacyPrompt()) await started.ready
