@@ -297,6 +297,15 @@ describe('kolmDigitalPassword', () => {
     return { ...r, confirms, key, press }
   }
 
+  it.each([
+    [{}, '请输入密码'],
+    [{ 'aria-label': '请输入验证码' }, '请输入验证码'],
+  ])('names its boxes for what they hold (%o)', async (props, name) => {
+    pad({ v: '', open: false }, { boxNum: 4, ...props })
+    await nextTick()
+    expect(document.querySelector('.kolm-digital-password')?.getAttribute('aria-label')).toBe(name)
+  })
+
   it('fills six masked boxes from its own keyboard and confirms once', async () => {
     const { w, s, confirms, key, press } = pad({ v: '', open: true }, { boxNum: 6, mode: 'password' })
     await nextTick()
