@@ -12,7 +12,7 @@ import { vantDirect } from './build/vantDirect'
 // Modules that nearly every screen uses, and the launch screen's own pieces (its lazy pop-ups stay
 // apart): both travel in the core file.
 const CORE = /\/(src\/(kit\/(pageBase|phone|events|paging|page|router|url|storage|toast|backStack|status|i18n|util|call|errors)\.ts|kit\/controls\/((footer|useBackClose)\.ts|(VeskEmpty|KolmFlexTabs|KolmFlexTabsItem|KolmEmpty|PageBody)\.vue)|config\/system\.ts|base\/(flags|money|validate|records|tolerant)\.ts|common\/(session|community|mallSearch)\.ts|api\/(client|launchData|operations|types)\.ts)|node_modules\/(@vue|pinia|@vant\/use|vant\/es\/(utils|composables|loading|pull-refresh|locale))\/)/
-const LAUNCH = /\/src\/(pages\/tabBar\/recommend\/recommend\.vue|components\/forum\/(DiscoverRow|FollowCard|MediaCarousel)\.vue|components\/forum\/forum\.css|components\/share\/shareFamily\.ts)$/
+const LAUNCH = /\/src\/(pages\/tabBar\/recommend\/recommend\.vue|components\/forum\/DiscoverRow\.vue|components\/forum\/forum\.css|components\/share\/shareFamily\.ts)$/
 
 // A screen's path should not be a string of tiny files, each one more request: the mall's calls and
 // rules travel with the carousel its screens draw.
@@ -65,11 +65,10 @@ export default defineConfig(({ mode }) => ({
           if (MALL.test(file)) return 'mall'
           return undefined
         },
-        // The entry carries the name of every file a screen may need; short names keep that
-        // table small as screens are added. The two shared groups keep their names, which the
-        // launch preload and the benchmark look for.
-        chunkFileNames: (chunk) => (chunk.name === 'core' || chunk.name === 'launch' ? 'assets/[name]-[hash].js' : 'assets/[hash].js'),
-        assetFileNames: (asset) => (/^(core|launch|index)\b/.test(asset.names?.[0] ?? '') ? 'assets/[name]-[hash][extname]' : 'assets/[hash][extname]'),
+        // The entry carries the name of every file a screen may need; the chunks Vite splits off
+        // for a shared component's script or style get short names, which keeps that table small
+        // as screens are added (screens, core and launch keep theirs: tests and tools look for them).
+        chunkFileNames: (chunk) => (/vue_type_|_lang$/.test(chunk.name) ? 'assets/[hash].js' : 'assets/[name]-[hash].js'),
       },
     },
   },
