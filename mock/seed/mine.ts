@@ -1,4 +1,5 @@
 import { defineSeed, table } from '../db'
+import type { RealNameRecord, RealNameStatus } from '@/common/mine'
 
 // The personal centre's own tables: message counts, levels, share totals and after-sale counts
 // by member, and the real-name records (one per member, none at the start).
@@ -17,18 +18,8 @@ export interface MessageCountsRow {
   chat: number
 }
 
-export interface RealNameRow {
-  aid: number
-  user_id: number
-  name: string
-  idcard_no: string
-  phone: string
-  idcard_portrait: string
-  idcard_emblem: string
-  idcard_time: string
-  status: '1' | '2' | '3'
-  reason: string
-}
+/** The record as the client reads it, with its owner. */
+export type RealNameRow = Omit<RealNameRecord, 'aid' | 'status'> & { aid: number; user_id: number; status: RealNameStatus }
 
 defineSeed('mine', () => {
   table<Record<number, MessageCountsRow>>(MINE.messages, () => ({

@@ -295,3 +295,56 @@ describe('the mock of the personal centre', () => {
     expect(memberById(1)!.nickname).toBe('林间小鹿')
   })
 })
+
+describe('the invitation', () => {
+  const INVITE = '/pages/wd/friendsLnvite/friendsLnvite'
+
+  it('shows the member and the QR picture; saves it with 保存成功 and shares it to a friend and to Moments', async () => {
+    const shared: Record<string, unknown>[] = []
+    const saved: string[] = []
+    app = await launch({
+      route: MINE,
+      signedInAs: 1,
+      phone: {
+        downloadFile: async ({ url }) => ({ tempFilePath: `tmp:${url}` }),
+        saveImageToPhotosAlbum: async ({ filePath }) => void saved.push(filePath),
+        share: async (o) => void shared.push({ ...o }),
+      },
+    })
+    await app.tap('邀请好友')
+    expect(app.path()).toBe(INVITE)
+    expect(q('[data-testid="invite-code"]')!.textContent).toBe('邀请码：LQ0001')
+    const qr = q('[data-testid="invite-qr"]')!.getAttribute('src')!
+    expect(qr).toMatch(/^\/mock-media\/qr-invite-LQ0001/)
+    await app.tap('保存图片到相册')
+    expect(saved).toEqual([`tmp:${qr}`])
+    expect(app.lastMessage()).toBe('保存成功')
+    for (const target of ['微信好友', '朋友圈']) {
+      await app.tap('一键分享')
+      const sheet = app.top().querySelector<HTMLElement>('[data-testid="share-sheet"]')!
+      expect(sheet.textContent).toContain('分享到')
+      await app.tap(app.find(target, { within: sheet })!)
+    }
+    expect(shared).toEqual([
+      { provider: 'weixin', scene: 'WXSceneSession', type: '2', imageUrl: qr },
+      { provider: 'weixin', scene: 'WXSceneTimeline', imageUrl: qr },
+    ])
+  })
+
+  it('the WeChat build shows the embedded picture only, never the address', async () => {
+    app = await launch({ route: FORUM, signedInAs: 1 })
+    useSessionStore().appSystemIdentification = 'Wechat'
+    const fetched: string[] = []
+    vi.stubGlobal('fetch', async (u: string) => {
+      fetched.push(u)
+      return new Response(new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }))
+    })
+    try {
+      await app.open(INVITE)
+      await vi.waitFor(() => expect(q('[data-testid="invite-qr"]')?.getAttribute('src')).toMatch(/^data:image\/png;base64,/))
+      expect(fetched).toHaveLength(1)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+})
