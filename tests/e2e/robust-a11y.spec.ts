@@ -26,7 +26,7 @@ const SCREENS: [string, string, string][] = [
   ['forum tab', '/pages/tabBar/recommend/recommend', '[data-testid="discover-row"]'],
   ['mall tab', '/pages/tabBar/home/home', '.mall-home__central, [data-testid="banner"]'],
   ['news tab', '/pages/tabBar/articleList/articleList', 'div'],
-  ['mine tab', '/pages/tabBar/myhb/myhb', 'div'],
+  ['mine tab', '/pages/tabBar/myhb/myhb', '[data-testid="mine-nickname"]'],
   ['post detail', '/pages/zhogncao/recommendArticle/recommendArticle?aid=4&user_id=4', '[data-testid="comment-row"]'],
   ['composer', '/pages/zhogncao/releasePost/releasePost?grass_type=1', '.release-post__publish'],
   ['special-offer detail', '/pages/sy/offersDetails/offersDetails?goods_id=101&activity_id=1&sku_id=5001', '[data-testid="offer-price"]'],
@@ -41,6 +41,9 @@ const SCREENS: [string, string, string][] = [
   ['feedback form', '/pages/xtsz/feedBack/feedBack', '.feedback__chip'],
   ['feedback history', '/pages/xtsz/feedBackDetail/feedBackDetail', '.feedback-history__row'],
   ['cancellation reasons', '/pages/xtsz/logOutReason/logOutReason', '.reason__option'],
+  ['profile', '/pages/wd/myInfo/myInfo', '[data-testid="profile-avatar"] img'],
+  ['invitation', '/pages/wd/friendsLnvite/friendsLnvite', '[data-testid="invite-qr"]'],
+  ['real-name form', '/pages/wd/realNameAuthentication/realNameAuthentication', '[data-testid="idcard-emblem"]'],
 ]
 
 test('the sign-in screen', async ({ app }) => {

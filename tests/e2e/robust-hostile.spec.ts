@@ -40,6 +40,8 @@ const SCREENS = [
   '/pages/xtsz/CancelAccount/CancelAccount',
   '/pages/xtsz/logOutReason/logOutReason',
   '/pages/xtsz/logOutRisk/logOutRisk',
+  '/pages/tabBar/myhb/myhb',
+  '/pages/wd/friendsLnvite/friendsLnvite',
 ]
 
 // Things a member taps that follow a link the service sent.

@@ -1,0 +1,43 @@
+import { describe, it, expect } from 'vitest'
+import { fuzzScreen, tapIf, typeIf, type FuzzScreen } from '../fixtures/fuzzScreens'
+
+// Near-miss answers for the mine tab, the profile, the invitation and the real-name screens.
+
+const RUNS = Number(process.env.FUZZ_RUNS ?? 20)
+const FORUM = '/pages/tabBar/recommend/recommend'
+
+const screens: [string, FuzzScreen][] = [
+  [
+    'mine tab',
+    {
+      route: '/pages/tabBar/myhb/myhb',
+      signedInAs: 1,
+      drive: async (app) => {
+        await tapIf(app, '[data-testid="mine-likes"]')
+      },
+    },
+  ],
+  [
+    'profile saving',
+    {
+      route: '/pages/wd/myInfo/myInfo',
+      signedInAs: 1,
+      drive: async (app) => {
+        await typeIf(app, '请输入昵称', '湖边小鹿')
+        await tapIf(app, '.bottom-button__btn')
+      },
+      arrives: [FORUM],
+    },
+  ],
+  ['invitation', { route: '/pages/wd/friendsLnvite/friendsLnvite', signedInAs: 1, drive: async () => {} }],
+  ['real-name resubmission', { route: '/pages/wd/realNameAuthentication/realNameAuthentication?isSubmit=1', signedInAs: 1, drive: async (app) => void (await tapIf(app, '.bottom-button__btn')), arrives: ['/pages/wd/auditStatus/auditStatus'] }],
+  ['audit state', { route: '/pages/wd/auditStatus/auditStatus', signedInAs: 1, drive: async (app) => void (await tapIf(app, '.audit__again')), arrives: ['/pages/wd/realNameAuthentication/realNameAuthentication'] }],
+]
+
+describe('answer fuzzing: the personal centre', () => {
+  it.each(screens)('%s', async (_name, screen) => {
+    const { fuzzed, failures } = await fuzzScreen(screen, { numRuns: RUNS })
+    expect(fuzzed.length).toBeGreaterThan(0)
+    expect(failures, failures.join('\n\n')).toEqual([])
+  }, 240_000)
+})
