@@ -4,6 +4,7 @@
 // both screens draw the same sheets over it.
 import { ref } from 'vue'
 import { call } from '@/kit/call'
+import { message } from '@/kit/toast'
 import { navigateTo } from '@/kit/router'
 import { usePageEvents } from '@/kit/events'
 import { answerRowsOf, textOf } from '@/base/tolerant'
@@ -30,6 +31,12 @@ export function useOrderActions(changed: (kind: OrderChange, orderId: Id) => voi
   const invoiceId = ref<Id>('')
   const invoiceName = ref('')
 
+  /** The service's word on a change, then what the screen does about it. */
+  function done(kind: OrderChange, aid: Id, msg: unknown): void {
+    if (textOf(msg)) message.info(textOf(msg))
+    changed(kind, aid)
+  }
+
   async function loadReasons(): Promise<void> {
     const env = await call(orderApi.getCancelReasons())
     if (env) reasons.value = answerRowsOf<ReasonOption>(env.data)
@@ -54,7 +61,7 @@ export function useOrderActions(changed: (kind: OrderChange, orderId: Id) => voi
     if (!env) return
     cancelShow.value = false
     cancelConfirmShow.value = false
-    changed('cancel', orderId.value)
+    done('cancel', orderId.value, env.msg)
   }
 
   function startDelete(aid: Id): void {
@@ -66,15 +73,17 @@ export function useOrderActions(changed: (kind: OrderChange, orderId: Id) => voi
     const env = await call(orderApi.deleteOrder(orderId.value))
     if (!env) return
     deleteShow.value = false
-    changed('delete', orderId.value)
+    done('delete', orderId.value, env.msg)
   }
 
   async function remind(aid: Id): Promise<void> {
-    if (await call(orderApi.remindShip(aid))) changed('remind', aid)
+    const env = await call(orderApi.remindShip(aid))
+    if (env) done('remind', aid, env.msg)
   }
 
   async function confirmReceipt(aid: Id): Promise<void> {
-    if (await call(orderApi.confirmReceipt(aid))) changed('confirm', aid)
+    const env = await call(orderApi.confirmReceipt(aid))
+    if (env) done('confirm', aid, env.msg)
   }
 
   function startInvoice(aid: Id): void {
@@ -87,7 +96,8 @@ export function useOrderActions(changed: (kind: OrderChange, orderId: Id) => voi
 
   async function applyInvoice(): Promise<void> {
     if (textOf(invoiceId.value) === '') return
-    if (await call(orderApi.applyOrderInvoice(orderId.value, invoiceId.value))) changed('invoice', orderId.value)
+    const env = await call(orderApi.applyOrderInvoice(orderId.value, invoiceId.value))
+    if (env) done('invoice', orderId.value, env.msg)
   }
 
   const editHeader = (aid: Id) => void navigateTo({ path: INVOICE_EDITOR, query: { id: textOf(aid) } })
