@@ -201,7 +201,8 @@ describe('order detail', () => {
 
 describe('order review', () => {
   it('hands every line to the control and submits stars, text and pictures once', async () => {
-    app = await launch({ signedInAs: 1 })
+    const png = new File([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], 'a.png', { type: 'image/png' })
+    app = await launch({ signedInAs: 1, phone: { chooseImage: async () => ({ tempFiles: [png], tempFilePaths: ['a.png'] }) } })
     app.control('ordersSetStatus', { user_id: 1, aid: 8004, status: 3 })
     await app.open(`${LIST}?type=finish`)
     await app.tap(button(rowOf(app, '便携折叠露营椅'), '评价'))
@@ -210,6 +211,10 @@ describe('order review', () => {
     const stars = app.top().querySelectorAll<HTMLElement>('[data-testid="evaluate-goods"]')[0].querySelectorAll<HTMLElement>('[role="radio"]')
     await app.tap(stars[2])
     await app.type('textarea', '结实好用')
+    await app.tap(app.top().querySelector<HTMLElement>('[data-testid="evaluate-goods"] .kolm-image-item__hit')!)
+    await app.settle()
+    // Both the picture and its id are kept (they are written one after the other).
+    expect(app.top().querySelectorAll('[data-testid="evaluate-goods"]')[0].querySelectorAll('.kolm-images-upload__img')).toHaveLength(1)
     const submit = app.find('提交')!
     submit.click()
     submit.click()
@@ -218,6 +223,8 @@ describe('order review', () => {
     expect(sent).toHaveLength(1)
     const comments = JSON.parse(String(sent[0].params.goods_comment))
     expect(comments.map((c: { star: number; content: string }) => [c.star, c.content])).toEqual([[3, '结实好用'], [5, '']])
+    expect(comments[0].img_ids).toMatch(/^\d+$/)
+    expect(comments[1].img_ids).toBe('')
     expect(app.lastMessage()).toBe('评价成功')
     const stored = app.control('ordersOf', { user_id: 1, status: 4 }) as { aid: number }[]
     expect(stored.map((o) => o.aid)).toContain(8004)
