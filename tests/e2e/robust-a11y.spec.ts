@@ -35,6 +35,10 @@ const SCREENS: [string, string, string][] = [
   ['address editor', '/pages/wd/editAddress/editAddress?id=301', '[data-testid="region-row"]'],
   ['invoice headers', '/pages/fp/managementInvoices/managementInvoices', '[data-testid="invoice-card"]'],
   ['invoice header editor', '/pages/fp/ApplyOpenInvoicessss/ApplyOpenInvoicessss?id=702', '[data-testid="tax-row"]'],
+  ['order list', '/pages/ddgl/order/order?type=all', '[data-testid="order-row"]'],
+  ['order detail', '/pages/ddgl/redemptDetails/redemptDetails?order_id=8004', '[data-testid="order-line"]'],
+  ['order review', '/pages/ddgl/evaluation/evaluation?id=8005', '[data-testid="evaluate-goods"]'],
+  ['shipment tracking', '/pages/ddgl/logisticsCheck/logisticsCheck?order_id=8004', '[data-testid="track-node"]'],
 ]
 
 test('the sign-in screen', async ({ app }) => {
