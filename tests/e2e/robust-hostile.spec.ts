@@ -31,6 +31,9 @@ const SCREENS = [
   '/pages/sy/offerCheck/offerCheck?goods_id=101&number=1&activity_id=1&address_id=301&sku_id=5004',
   '/pages/wd/address/address',
   '/pages/fp/managementInvoices/managementInvoices',
+  '/pages/ddgl/order/order?type=all',
+  '/pages/ddgl/redemptDetails/redemptDetails?order_id=8004',
+  '/pages/ddgl/logisticsCheck/logisticsCheck?order_id=8004',
 ]
 
 // Things a member taps that follow a link the service sent.
