@@ -13,6 +13,7 @@ import { addressHandlers } from './address'
 import { goodsHandlers } from './goods'
 import { settingsHandlers } from './settings'
 import { mineHandlers } from './mine'
+import { orderListHandlers } from './orderList'
 
 // Each area's handlers, keyed by operation id. Add an area's table here.
 export function allHandlers(): HandlerTable {
@@ -31,5 +32,6 @@ export function allHandlers(): HandlerTable {
     ...goodsHandlers,
     ...settingsHandlers,
     ...mineHandlers,
+    ...orderListHandlers,
   }
 }

@@ -44,6 +44,10 @@ const SCREENS: [string, string, string][] = [
   ['profile', '/pages/wd/myInfo/myInfo', '[data-testid="profile-avatar"] img'],
   ['invitation', '/pages/wd/friendsLnvite/friendsLnvite', '[data-testid="invite-qr"]'],
   ['real-name form', '/pages/wd/realNameAuthentication/realNameAuthentication', '[data-testid="idcard-emblem"]'],
+  ['order list', '/pages/ddgl/order/order?type=all', '[data-testid="order-row"]'],
+  ['order detail', '/pages/ddgl/redemptDetails/redemptDetails?order_id=8004', '[data-testid="order-line"]'],
+  ['order review', '/pages/ddgl/evaluation/evaluation?id=8005', '[data-testid="evaluate-goods"]'],
+  ['shipment tracking', '/pages/ddgl/logisticsCheck/logisticsCheck?order_id=8004', '[data-testid="track-node"]'],
 ]
 
 test('the sign-in screen', async ({ app }) => {

@@ -42,6 +42,9 @@ const SCREENS = [
   '/pages/xtsz/logOutRisk/logOutRisk',
   '/pages/tabBar/myhb/myhb',
   '/pages/wd/friendsLnvite/friendsLnvite',
+  '/pages/ddgl/order/order?type=all',
+  '/pages/ddgl/redemptDetails/redemptDetails?order_id=8004',
+  '/pages/ddgl/logisticsCheck/logisticsCheck?order_id=8004',
 ]
 
 // Things a member taps that follow a link the service sent.

@@ -1,0 +1,256 @@
+// @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
+import { describe, it, expect, afterEach, vi } from 'vitest'
+import { launch, op, type Harness } from '../harness'
+
+const LIST = '/pages/ddgl/order/order'
+const DETAIL = '/pages/ddgl/redemptDetails/redemptDetails'
+const REVIEW = '/pages/ddgl/evaluation/evaluation'
+const PACKAGES = '/pages/ddgl/packages/packages'
+const TRACKING = '/pages/ddgl/logisticsCheck/logisticsCheck'
+const REFUND_TRACKING = '/pages/ddgl/refundLogisticsCheck/refundLogisticsCheck'
+const CASHIER = '/pages/sy/offerPay/offerPay'
+const HEADER_EDITOR = '/pages/fp/ApplyOpenInvoicessss/ApplyOpenInvoicessss'
+const LOGIN = '/pages/tabBar/login/login'
+
+let app: Harness
+afterEach(() => {
+  vi.useRealTimers()
+  app?.unmount()
+})
+
+const rows = (h: Harness) => [...h.top().querySelectorAll<HTMLElement>('[data-testid="order-row"]')]
+const rowOf = (h: Harness, label: string) => rows(h).find((r) => r.textContent!.includes(label))!
+const button = (within: Element, text: string) => [...within.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent!.trim() === text)!
+const shownPopups = (h: Harness) => [...h.top().querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.style.display !== 'none')
+const visibleText = (h: Harness) => shownPopups(h).map((p) => p.textContent).join('|')
+
+async function list(type = 'all', member = 1): Promise<Harness> {
+  const h = await launch({ signedInAs: member })
+  await h.open(`${LIST}?type=${type}`)
+  return h
+}
+
+describe('order list', () => {
+  it('taps on 已提醒 and 申请售后 reach the row and open the detail; an action button keeps its tap', async () => {
+    app = await list('unship')
+    expect(rows(app).every((r) => r.textContent!.includes('待发货'))).toBe(true)
+    const reminded = rowOf(app, '已提醒')
+    const sn = reminded.dataset.sn!
+    await app.tap(button(reminded, '已提醒'))
+    expect([app.path(), app.query().order_sn]).toEqual([DETAIL, sn])
+    await app.back()
+    await app.tap(button(rowOf(app, '已提醒'), '申请售后'))
+    expect(app.path()).toBe(DETAIL)
+    await app.back()
+
+    await app.tap(button(rowOf(app, '提醒发货'), '提醒发货'))
+    expect(app.path()).toBe(LIST)
+    expect(app.calls(op('remindShip'))).toHaveLength(1)
+    expect(app.lastMessage()).toBe('已提醒商家尽快发货')
+    // The tab started again and both rows now read 已提醒.
+    expect(rows(app).filter((r) => button(r, '已提醒'))).toHaveLength(2)
+  })
+
+  it('cancelling needs a reason (a cleared one is refused), then the confirmation; the tab restarts', async () => {
+    app = await list('unpay')
+    const row = rowOf(app, '去付款')
+    const sn = row.dataset.sn!
+    await app.tap(button(row, '取消订单'))
+    expect(app.path()).toBe(LIST)
+    await app.tap('我不想买了')
+    await app.tap('我不想买了') // a second tap clears the choice
+    await app.tap(button(shownPopups(app)[0], '确定'))
+    expect(app.lastMessage()).toBe('请选择取消订单原因')
+    expect(visibleText(app)).not.toContain('确认取消订单吗？')
+
+    await app.tap('卖家缺货')
+    await app.tap(button(shownPopups(app)[0], '确定'))
+    expect(visibleText(app)).toContain('确认取消订单吗？')
+    const before = app.calls(op('getOrderList')).length
+    await app.tap('确认')
+    expect(app.calls(op('cancelOrder'))[0].params).toMatchObject({ reason_id: 3 })
+    expect(app.calls(op('getOrderList')).length).toBe(before + 1)
+    expect(rows(app).map((r) => r.dataset.sn)).not.toContain(sn)
+    expect(shownPopups(app)).toHaveLength(0)
+  })
+
+  it('去付款 and 支付尾款 open the cashier with the number and order type 3 only', async () => {
+    app = await list('all')
+    const presale = rowOf(app, '支付尾款')
+    await app.tap(button(presale, '支付尾款'))
+    expect(app.path()).toBe(CASHIER)
+    expect(app.query()).toEqual({ order_sn: 'F' + presale.dataset.sn, order_type: '3' })
+    await app.back()
+    const unpaid = rowOf(app, '去付款')
+    await app.tap(button(unpaid, '去付款'))
+    expect(app.query()).toEqual({ order_sn: unpaid.dataset.sn, order_type: '3' })
+  })
+
+  it('deletes after the confirmation; confirms receipt at once; the invoice sheet\'s 编辑 never chooses', async () => {
+    app = await list('all')
+    const closed = rowOf(app, '交易关闭')
+    await app.tap(button(closed, '删除订单'))
+    expect(visibleText(app)).toContain('请确认是否删除订单？')
+    await app.tap('确认')
+    expect(rows(app).map((r) => r.dataset.sn)).not.toContain(closed.dataset.sn)
+
+    const shipped = rowOf(app, '确认收货')
+    await app.tap(button(shipped, '确认收货'))
+    expect(app.calls(op('confirmReceipt'))).toHaveLength(1)
+    expect(rows(app).find((r) => r.dataset.sn === shipped.dataset.sn)!.textContent).toContain('待评价')
+
+    await app.tap(button(rowOf(app, '提醒发货'), '申请开票'))
+    expect(visibleText(app)).toContain('杭州岚栖文化有限公司')
+    await app.tap(button(shownPopups(app)[0], '编辑'))
+    expect([app.path(), app.query().id]).toEqual([HEADER_EDITOR, '701'])
+    expect(app.calls(op('applyOrderInvoice'))).toHaveLength(0)
+    await app.back()
+    await app.tap('杭州岚栖文化有限公司')
+    expect(app.calls(op('applyOrderInvoice'))[0].params).toMatchObject({ invoice_id: 702 })
+    expect(app.lastMessage()).toBe('申请开票成功')
+  })
+
+  it('a late page of the tab shown before is dropped', async () => {
+    app = await list('all')
+    app.failNext(op('getOrderList'), { kind: 'delay', ms: 200 })
+    await app.tap('待付款')
+    await app.tap('待发货')
+    await new Promise((r) => setTimeout(r, 250))
+    await app.settle()
+    expect(app.calls(op('getOrderList')).slice(-2).map((c) => c.params.type)).toEqual(['unpay', 'unship'])
+    expect(rows(app).length).toBeGreaterThan(0)
+    expect(rows(app).every((r) => r.textContent!.includes('待发货'))).toBe(true)
+  })
+
+  it('tab 6 lists after-sale rows: 查看物流 opens the send-back tracking, 删除订单 deletes after the confirmation', async () => {
+    app = await list('6')
+    const after = [...app.top().querySelectorAll<HTMLElement>('[data-testid="after-sale-row"]')]
+    expect(after.map((r) => r.textContent!.replace(/\s+/g, ''))).toEqual([
+      expect.stringMatching(/退货退款待退款.*查看详情查看物流/),
+      expect.stringMatching(/退款待审核.*查看详情$/),
+      expect.stringMatching(/换货售后关闭.*删除订单查看详情/),
+    ])
+    await app.tap(button(after[0], '查看物流'))
+    expect([app.path(), app.query().order_id]).toEqual([REFUND_TRACKING, '7101'])
+    expect(app.text()).toContain('YT000000001234')
+    await app.back()
+    await app.tap(button(app.top().querySelectorAll('[data-testid="after-sale-row"]')[2], '删除订单'))
+    await app.tap('确认')
+    expect(app.calls(op('deleteAfterSale'))[0].params).toEqual({ id: 7103 })
+    expect(app.top().querySelectorAll('[data-testid="after-sale-row"]')).toHaveLength(2)
+  })
+})
+
+describe('order detail', () => {
+  it('signed out, the refusal leads to sign-in; another member\'s order is refused', async () => {
+    app = await launch()
+    await app.open(`${DETAIL}?order_id=8001&order_sn=x`)
+    expect(app.path()).toBe(LOGIN)
+    app = await launch({ signedInAs: 2 })
+    await app.open(`${DETAIL}?order_id=8001`)
+    expect(app.lastMessage()).toBe('订单不存在')
+    expect(app.text()).not.toContain('订单信息')
+  })
+
+  it('shows the unpaid order with its countdown and copies its number; 已提醒 is inert', async () => {
+    const copied: string[] = []
+    app = await launch({ signedInAs: 1, phone: { setClipboardData: async ({ data }) => void copied.push(String(data)) } })
+    await app.open(`${DETAIL}?order_id=8001`)
+    const text = app.text()
+    for (const s of ['订单待付款', '剩余时间：00:20:00', '商品总额', '运费', '应付款', '￥216.80', '订单信息', '取消订单', '去付款']) expect(text).toContain(s)
+    expect(text).not.toContain('付款金额')
+    await app.tap('复制')
+    const [unpaid] = app.control('ordersOf', { user_id: 1, status: 0 }) as { order_sn: string }[]
+    expect(copied).toEqual([unpaid.order_sn])
+
+    app.control('override', {
+      id: op('getOrderDetail'),
+      envelope: { code: 1, msg: '', data: { aid: 1, order_sn: 'S1', status: '0', cancel_surplus_second: 86400, btn_list: { remind_already: '1' }, order_info: {}, order_goods_list: [] } },
+      times: 0,
+    })
+    await app.open(`${DETAIL}?order_id=1`)
+    expect(app.top().querySelector('[data-testid="order-countdown"]')!.textContent).toBe('1天00:00:00')
+    await app.tap('已提醒')
+    expect(app.path()).toBe(DETAIL)
+  })
+
+  it('a line offers its after-sale entries; confirm receipt and delete work from the bar, delete goes back', async () => {
+    app = await list('all')
+    await app.tap(rowOf(app, '确认收货').querySelector('.order-row__head')!)
+    expect(app.text()).toMatch(/还剩\d+天\d\d:\d\d:\d\d自动确认/)
+    const lines = [...app.top().querySelectorAll<HTMLElement>('[data-testid="order-line"]')]
+    expect(lines.map((l) => [button(l, '申请售后') ? 1 : 0, button(l, '查看售后详情') ? 1 : 0])).toEqual([[0, 1], [1, 0]])
+    await app.tap(button(lines[0], '查看售后详情'))
+    expect([app.path(), app.query().id]).toEqual(['/pages/ddgl/detailsRefund/detailsRefund', '7101'])
+    await app.back()
+    await app.tap(button(lines[1], '申请售后'))
+    expect(app.path()).toBe('/pages/ddgl/serviceApply/serviceApply')
+    await app.back()
+    await app.tap('确认收货')
+    expect(app.text()).toContain('订单待评价')
+
+    await app.back()
+    await app.tap(rowOf(app, '交易关闭').querySelector('.order-row__head')!)
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await app.tap('删除订单')
+    await app.tap('确认')
+    await app.advance(600)
+    expect(app.path()).toBe(LIST)
+  })
+})
+
+describe('order review', () => {
+  it('hands every line to the control and submits stars, text and pictures once', async () => {
+    const png = new File([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], 'a.png', { type: 'image/png' })
+    app = await launch({ signedInAs: 1, phone: { chooseImage: async () => ({ tempFiles: [png], tempFilePaths: ['a.png'] }) } })
+    app.control('ordersSetStatus', { user_id: 1, aid: 8004, status: 3 })
+    await app.open(`${LIST}?type=finish`)
+    await app.tap(button(rowOf(app, '便携折叠露营椅'), '评价'))
+    expect(app.path()).toBe(REVIEW)
+    expect(app.top().querySelectorAll('[data-testid="evaluate-goods"]')).toHaveLength(2)
+    const stars = app.top().querySelectorAll<HTMLElement>('[data-testid="evaluate-goods"]')[0].querySelectorAll<HTMLElement>('[role="radio"]')
+    await app.tap(stars[2])
+    await app.type('textarea', '结实好用')
+    await app.tap(app.top().querySelector<HTMLElement>('[data-testid="evaluate-goods"] .kolm-image-item__hit')!)
+    await app.settle()
+    // Both the picture and its id are kept (they are written one after the other).
+    expect(app.top().querySelectorAll('[data-testid="evaluate-goods"]')[0].querySelectorAll('.kolm-images-upload__img')).toHaveLength(1)
+    const submit = app.find('提交')!
+    submit.click()
+    submit.click()
+    await app.settle()
+    const sent = app.calls(op('submitOrderReview'))
+    expect(sent).toHaveLength(1)
+    const comments = JSON.parse(String(sent[0].params.goods_comment))
+    expect(comments.map((c: { star: number; content: string }) => [c.star, c.content])).toEqual([[3, '结实好用'], [5, '']])
+    expect(comments[0].img_ids).toMatch(/^\d+$/)
+    expect(comments[1].img_ids).toBe('')
+    expect(app.lastMessage()).toBe('评价成功')
+    const stored = app.control('ordersOf', { user_id: 1, status: 4 }) as { aid: number }[]
+    expect(stored.map((o) => o.aid)).toContain(8004)
+  })
+})
+
+describe('parcels and tracking', () => {
+  it('numbers the parcels from 1 and opens each one\'s track; the last event has no dashed line', async () => {
+    app = await list('unreceive')
+    await app.tap(button(rowOf(app, '便携折叠露营椅'), '查看物流'))
+    expect([app.path(), app.query()]).toEqual([PACKAGES, { order_id: '8004' }])
+    const parcels = [...app.top().querySelectorAll<HTMLElement>('[data-testid="parcel"]')]
+    expect(parcels.map((p) => p.querySelector('.parcels__name')!.textContent)).toEqual(['包裹1', '包裹2'])
+    await app.tap(button(parcels[1], '查看物流'))
+    expect([app.path(), app.query()]).toEqual([TRACKING, { order_id: '8004', order_goods_express_id: '80042' }])
+    const nodes = [...app.top().querySelectorAll<HTMLElement>('[data-testid="track-node"]')]
+    expect(nodes.length).toBeGreaterThan(1)
+    expect(nodes.map((n) => n.classList.contains('track-view__node--dashed'))).toEqual([...nodes.slice(1).map(() => true), false])
+    expect(app.text()).toContain('物流公司：')
+  })
+
+  it('a track without events shows its card, the title and the empty picture', async () => {
+    app = await launch({ signedInAs: 1 })
+    await app.open(`${TRACKING}?order_id=8002`)
+    expect(app.text()).toContain('物流详情')
+    expect(app.top().querySelectorAll('[data-testid="track-node"]')).toHaveLength(0)
+    expect(app.top().querySelector('img[src$="178.png"]')).not.toBeNull()
+  })
+})
