@@ -19,9 +19,9 @@ import '../seed/orders'
 const offers = () => table<OfferRow[]>(T.offers, () => [])
 
 /** Provinces the shop does not deliver to; tests may add some. */
-const refused = () => table<string[]>('orders.refusedProvinces', () => ['香港特别行政区', '澳门特别行政区', '台湾省'])
-const REMOTE = ['新疆维吾尔自治区', '西藏自治区']
-const NOT_DELIVERED = '很抱歉,您的收货地址不在配送范围内'
+export const refused = () => table<string[]>('orders.refusedProvinces', () => ['香港特别行政区', '澳门特别行政区', '台湾省'])
+export const REMOTE = ['新疆维吾尔自治区', '西藏自治区']
+export const NOT_DELIVERED = '很抱歉,您的收货地址不在配送范围内'
 const REMARK_MAX = 45
 
 const stockKey = (o: OfferRow, skuId: number) => `offer:${o.activity_id}:${o.goods_id}:${skuId}`
@@ -81,7 +81,7 @@ function priceOffer(userId: number, ask: OfferAsk): Priced {
   return { kind: 'priced', refusedMsg, preview, offer: o, skuId: sku.sku_id, count, price, freight, address }
 }
 
-function parseJson(v: unknown): unknown {
+export function parseJson(v: unknown): unknown {
   if (typeof v !== 'string') return v
   try {
     return JSON.parse(v)
@@ -90,10 +90,10 @@ function parseJson(v: unknown): unknown {
   }
 }
 
-const isObj = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+export const isObj = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The first entry of a {"0": {...}} list, or null for "" and anything else. */
-function firstEntry(v: unknown): Record<string, unknown> | null {
+export function firstEntry(v: unknown): Record<string, unknown> | null {
   const parsed = parseJson(v)
   if (!isObj(parsed)) return null
   const first = parsed['0'] ?? Object.values(parsed)[0]
@@ -101,7 +101,7 @@ function firstEntry(v: unknown): Record<string, unknown> | null {
 }
 
 // Control characters never reach a stored remark.
-const cleanRemark = (v: unknown) => [...text(v)].map((ch) => (ch.charCodeAt(0) < 32 || ch.charCodeAt(0) === 127 ? ' ' : ch)).join('').trim().slice(0, REMARK_MAX)
+export const cleanRemark = (v: unknown) => [...text(v)].map((ch) => (ch.charCodeAt(0) < 32 || ch.charCodeAt(0) === 127 ? ' ' : ch)).join('').trim().slice(0, REMARK_MAX)
 
 function addOfferOrder(userId: number, params: Record<string, unknown>): MockEnvelope {
   const info = parseJson(params.order_info)
