@@ -5,9 +5,10 @@
 
 import { count, isOn } from '@/base/flags'
 import { toCents, type Cents } from '@/base/money'
-import type { CartLine } from '@/base/cartRecords'
-import type { Id } from '@/base/mallRecords'
-import { textOf } from '@/base/tolerant'
+import { emptyDirectOrderPreview, type CartLine, type DirectOrderPreview, type UndeliverableRow } from '@/base/cartRecords'
+import type { CouponRecord, Id } from '@/base/mallRecords'
+import { answerRowsOf, recordOf, textOf } from '@/base/tolerant'
+import { previewOf } from './checkout'
 
 export const idText = (id: Id | null | undefined): string => textOf(id)
 
@@ -95,5 +96,18 @@ export function couponRowState(p: { coupon_money: unknown; coupon_usable_num: un
     discount: money !== toCents(couponNum),
     placeholder: usable > 0,
     none: usable <= 0 && money <= 0,
+  }
+}
+
+/** The general confirmation's priced order, read as the special offer's with its coupon and refusal fields. */
+export function directPreviewOf(data: unknown): DirectOrderPreview {
+  const base = previewOf(data)
+  const p = recordOf(data, emptyDirectOrderPreview())
+  return {
+    ...p,
+    ...base,
+    list: base.list.map((s) => ({ ...s, freight_explain: textOf(s.freight_explain) })),
+    coupon_list: answerRowsOf<CouponRecord>(p.coupon_list),
+    fail_list: answerRowsOf<UndeliverableRow>(p.fail_list).map((r) => recordOf(r, { thumb: '', name: '', reason: '' })),
   }
 }
