@@ -35,6 +35,8 @@ const SCREENS: [string, string, string][] = [
   ['address editor', '/pages/wd/editAddress/editAddress?id=301', '[data-testid="region-row"]'],
   ['invoice headers', '/pages/fp/managementInvoices/managementInvoices', '[data-testid="invoice-card"]'],
   ['invoice header editor', '/pages/fp/ApplyOpenInvoicessss/ApplyOpenInvoicessss?id=702', '[data-testid="tax-row"]'],
+  ['cart', '/pages/sy/shopping/shopping', '[data-testid="cart-line"]'],
+  ['general order confirmation', '/pages/ddgl/directOrder/directOrder?cart_ids=1,2', '[data-testid="store-block"]'],
 ]
 
 test('the sign-in screen', async ({ app }) => {

@@ -31,6 +31,8 @@ const SCREENS = [
   '/pages/sy/offerCheck/offerCheck?goods_id=101&number=1&activity_id=1&address_id=301&sku_id=5004',
   '/pages/wd/address/address',
   '/pages/fp/managementInvoices/managementInvoices',
+  '/pages/sy/shopping/shopping',
+  '/pages/ddgl/directOrder/directOrder?cart_ids=1,2',
 ]
 
 // Things a member taps that follow a link the service sent.
