@@ -47,7 +47,7 @@ test('search, sort by price, choose a SKU, add to the cart, share the poster and
   await app.evaluate((p) => window.__kitNavigate?.(p), SEARCH)
   const search = topPage(app)
   await expect(search).toHaveAttribute('data-route', SEARCH)
-  const box = search.locator('.mall-search__input')
+  const box = search.locator('.mall-search__box input')
   await box.fill('咖啡')
   await box.press('Enter')
 
@@ -115,9 +115,10 @@ test('search, sort by price, choose a SKU, add to the cart, share the poster and
   await specs.locator('.kolm-specs__btn--buy').tap()
   const confirm = topPage(app)
   await expect(confirm).toHaveAttribute('data-route', CONFIRM)
-  const shown = confirm.getByTestId('placeholder-query')
-  await expect(shown.locator('dt')).toHaveText(['goods_id', 'sku_id', 'number'])
-  await expect(shown.locator('dd')).toHaveText(['2', '6202', '1'])
+  await expect(confirm.getByTestId('store-block')).toContainText('浓烈')
+  await expect(confirm.getByTestId('payable')).toHaveText('总计：￥42.90')
+  expect(new URL(app.url()).search).toContain('goods_id=2')
+  expect(new URL(app.url()).search).toContain('sku_id=6202')
 })
 
 test('the description is sanitised in the browser, and a guest\'s poster has no member on it', async ({ app }) => {
