@@ -4,15 +4,13 @@ import { table } from '../db'
 import { defineControl } from '../registry'
 import { T, type AddressRow, type CouponRow, type GoodsRow } from '../seed/mall'
 import { G, cartLinesOf, type CartLine, type GoodsExtra } from '../seed/goods'
-import { INVOICES_TABLE, type InvoiceHeaderRow } from '../seed/invoices'
 import { addressCopy, available, cents, placeOrder, secondsLeft, yuan, type Cents } from '../orders'
 import { markCouponUsed, unusedCouponIds } from '../couponUses'
 import { collectionsOf } from './goods'
 import { addressesOf } from './mall'
-import { NOT_DELIVERED, REMOTE, cleanRemark, firstEntry, isObj, parseJson, refused } from './orders'
+import { NOT_DELIVERED, REMOTE, cleanRemark, firstEntry, headerOf, isObj, parseJson, refused } from './orders'
 import '../seed/mall'
 import '../seed/goods'
-import '../seed/invoices'
 
 // The cart and the general order confirmation. Lines live in the catalogue's cart table; what a
 // line shows (price, SKU text, stock) is read from the catalogue each time. The confirmation
@@ -219,13 +217,8 @@ function addOrder(userId: number, params: Record<string, unknown>): MockEnvelope
   if (priced.failed) return fail(NOT_DELIVERED)
   if (text(info.coupon_id) !== '' && !priced.couponId) return fail('优惠券不可用')
 
-  let invoiceId = 0
-  const invoice = firstEntry(params.invoice_list)
-  if (invoice) {
-    const header = table<InvoiceHeaderRow[]>(INVOICES_TABLE, () => []).find((h) => h.user_id === userId && String(h.aid) === text(invoice.invoice_id))
-    if (!header) return fail('发票抬头不存在')
-    invoiceId = header.aid
-  }
+  const invoiceId = headerOf(userId, params.invoice_list)
+  if (invoiceId === null) return fail('发票抬头不存在')
   const remarkEntry = firstEntry(params.remark_list)
   const order = placeOrder({
     user_id: userId,

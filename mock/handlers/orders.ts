@@ -100,6 +100,14 @@ export function firstEntry(v: unknown): Record<string, unknown> | null {
   return isObj(first) ? first : null
 }
 
+/** The member's header named by an invoice_list: 0 for none, null for a header that is not theirs. */
+export function headerOf(userId: number, invoiceList: unknown): number | null {
+  const invoice = firstEntry(invoiceList)
+  if (!invoice) return 0
+  const header = table<InvoiceHeaderRow[]>(INVOICES_TABLE, () => []).find((h) => h.user_id === userId && String(h.aid) === text(invoice.invoice_id))
+  return header ? header.aid : null
+}
+
 // Control characters never reach a stored remark.
 export const cleanRemark = (v: unknown) => [...text(v)].map((ch) => (ch.charCodeAt(0) < 32 || ch.charCodeAt(0) === 127 ? ' ' : ch)).join('').trim().slice(0, REMARK_MAX)
 
@@ -123,13 +131,8 @@ function addOfferOrder(userId: number, params: Record<string, unknown>): MockEnv
   if (!priced.address) return fail('请选择可用收货地址')
   if (priced.refusedMsg) return fail(priced.refusedMsg)
 
-  let invoiceId = 0
-  const invoice = firstEntry(params.invoice_list)
-  if (invoice) {
-    const header = table<InvoiceHeaderRow[]>(INVOICES_TABLE, () => []).find((h) => h.user_id === userId && String(h.aid) === text(invoice.invoice_id))
-    if (!header) return fail('发票抬头不存在')
-    invoiceId = header.aid
-  }
+  const invoiceId = headerOf(userId, params.invoice_list)
+  if (invoiceId === null) return fail('发票抬头不存在')
   const remarkEntry = firstEntry(params.remark_list)
   const remark = cleanRemark(remarkEntry ? remarkEntry.remark : info.remark)
 
