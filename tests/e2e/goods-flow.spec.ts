@@ -108,7 +108,7 @@ test('search, sort by price, choose a SKU, add to the cart, share the poster and
   expect(texts).toEqual(expect.arrayContaining(['42.90', '￥', '林间小鹿', '推荐一个好物给你，请查收']))
   await preview.getByRole('button', { name: '保存图片' }).tap()
   await expect(app.getByRole('status').filter({ hasText: '保存成功' })).toBeVisible()
-  await preview.locator('.offer-poster__close').tap()
+  await preview.getByRole('button', { name: '关闭' }).tap()
 
   await detail.getByRole('button', { name: '立即购买' }).tap()
   await expect(specs).toBeVisible()
@@ -117,8 +117,8 @@ test('search, sort by price, choose a SKU, add to the cart, share the poster and
   await expect(confirm).toHaveAttribute('data-route', CONFIRM)
   await expect(confirm.getByTestId('store-block')).toContainText('浓烈')
   await expect(confirm.getByTestId('payable')).toHaveText('总计：￥42.90')
-  expect(new URL(app.url()).search).toContain('goods_id=2')
-  expect(new URL(app.url()).search).toContain('sku_id=6202')
+  expect(app.url()).toContain('goods_id=2')
+  expect(app.url()).toContain('sku_id=6202')
 })
 
 test('the description is sanitised in the browser, and a guest\'s poster has no member on it', async ({ app }) => {
