@@ -86,6 +86,9 @@ export interface OrderRow {
   reminded: boolean
   /** An invoice was applied for. */
   invoiced: boolean
+  /** The coupon's discount taken off when placing, and the coupon; absent without one. */
+  discount?: Cents
+  coupon_id?: number
 }
 
 const ORDERS = 'orders.rows'
@@ -226,6 +229,9 @@ export interface PlaceOrder {
   address: OrderAddressCopy
   invoice_id?: number
   remark?: string
+  /** A coupon's discount, taken off the goods and freight (never below 0). */
+  discount?: Cents
+  coupon_id?: number
 }
 
 /**
@@ -245,7 +251,7 @@ export function placeOrder(p: PlaceOrder): OrderRow {
     lines,
     goods_money: goodsMoney,
     freight: p.freight,
-    payable: goodsMoney + p.freight,
+    payable: Math.max(0, goodsMoney + p.freight - (p.discount ?? 0)),
     address: { ...p.address },
     invoice_id: p.invoice_id ?? 0,
     remark: p.remark ?? '',
@@ -257,6 +263,7 @@ export function placeOrder(p: PlaceOrder): OrderRow {
     is_multiple_package: '0',
     reminded: false,
     invoiced: false,
+    ...(p.discount ? { discount: p.discount, coupon_id: p.coupon_id } : {}),
   }
   rows().push(o)
   return o

@@ -16,7 +16,8 @@ const goods = () => table<GoodsRow[]>(T.goods, () => [])
 const extras = () => table<Record<number, GoodsExtra>>(G.extras, () => ({}))
 const claimsOf = (userId: number | null): number[] =>
   userId === null ? [] : (table<Record<number, number[]>>(T.claims, () => ({}))[userId] ?? [])
-const collectionsOf = (userId: number): number[] => (table<Record<number, number[]>>(G.collections, () => ({}))[userId] ??= [])
+/** A member's collected goods: the goods detail's collect toggle and the cart's 移入收藏 write it. */
+export const collectionsOf = (userId: number): number[] => (table<Record<number, number[]>>(G.collections, () => ({}))[userId] ??= [])
 
 const findGoods = (id: unknown): GoodsRow | undefined => goods().find((g) => g.aid === num(id))
 

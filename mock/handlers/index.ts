@@ -14,6 +14,7 @@ import { goodsHandlers } from './goods'
 import { settingsHandlers } from './settings'
 import { mineHandlers } from './mine'
 import { orderListHandlers } from './orderList'
+import { cartHandlers } from './cart'
 
 // Each area's handlers, keyed by operation id. Add an area's table here.
 export function allHandlers(): HandlerTable {
@@ -33,5 +34,6 @@ export function allHandlers(): HandlerTable {
     ...settingsHandlers,
     ...mineHandlers,
     ...orderListHandlers,
+    ...cartHandlers,
   }
 }

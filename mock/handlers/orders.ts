@@ -19,9 +19,9 @@ import '../seed/orders'
 const offers = () => table<OfferRow[]>(T.offers, () => [])
 
 /** Provinces the shop does not deliver to; tests may add some. */
-const refused = () => table<string[]>('orders.refusedProvinces', () => ['香港特别行政区', '澳门特别行政区', '台湾省'])
-const REMOTE = ['新疆维吾尔自治区', '西藏自治区']
-const NOT_DELIVERED = '很抱歉,您的收货地址不在配送范围内'
+export const refused = () => table<string[]>('orders.refusedProvinces', () => ['香港特别行政区', '澳门特别行政区', '台湾省'])
+export const REMOTE = ['新疆维吾尔自治区', '西藏自治区']
+export const NOT_DELIVERED = '很抱歉,您的收货地址不在配送范围内'
 const REMARK_MAX = 45
 
 const stockKey = (o: OfferRow, skuId: number) => `offer:${o.activity_id}:${o.goods_id}:${skuId}`
@@ -81,7 +81,7 @@ function priceOffer(userId: number, ask: OfferAsk): Priced {
   return { kind: 'priced', refusedMsg, preview, offer: o, skuId: sku.sku_id, count, price, freight, address }
 }
 
-function parseJson(v: unknown): unknown {
+export function parseJson(v: unknown): unknown {
   if (typeof v !== 'string') return v
   try {
     return JSON.parse(v)
@@ -90,18 +90,26 @@ function parseJson(v: unknown): unknown {
   }
 }
 
-const isObj = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+export const isObj = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The first entry of a {"0": {...}} list, or null for "" and anything else. */
-function firstEntry(v: unknown): Record<string, unknown> | null {
+export function firstEntry(v: unknown): Record<string, unknown> | null {
   const parsed = parseJson(v)
   if (!isObj(parsed)) return null
   const first = parsed['0'] ?? Object.values(parsed)[0]
   return isObj(first) ? first : null
 }
 
+/** The member's header named by an invoice_list: 0 for none, null for a header that is not theirs. */
+export function headerOf(userId: number, invoiceList: unknown): number | null {
+  const invoice = firstEntry(invoiceList)
+  if (!invoice) return 0
+  const header = table<InvoiceHeaderRow[]>(INVOICES_TABLE, () => []).find((h) => h.user_id === userId && String(h.aid) === text(invoice.invoice_id))
+  return header ? header.aid : null
+}
+
 // Control characters never reach a stored remark.
-const cleanRemark = (v: unknown) => [...text(v)].map((ch) => (ch.charCodeAt(0) < 32 || ch.charCodeAt(0) === 127 ? ' ' : ch)).join('').trim().slice(0, REMARK_MAX)
+export const cleanRemark = (v: unknown) => [...text(v)].map((ch) => (ch.charCodeAt(0) < 32 || ch.charCodeAt(0) === 127 ? ' ' : ch)).join('').trim().slice(0, REMARK_MAX)
 
 function addOfferOrder(userId: number, params: Record<string, unknown>): MockEnvelope {
   const info = parseJson(params.order_info)
@@ -123,13 +131,8 @@ function addOfferOrder(userId: number, params: Record<string, unknown>): MockEnv
   if (!priced.address) return fail('请选择可用收货地址')
   if (priced.refusedMsg) return fail(priced.refusedMsg)
 
-  let invoiceId = 0
-  const invoice = firstEntry(params.invoice_list)
-  if (invoice) {
-    const header = table<InvoiceHeaderRow[]>(INVOICES_TABLE, () => []).find((h) => h.user_id === userId && String(h.aid) === text(invoice.invoice_id))
-    if (!header) return fail('发票抬头不存在')
-    invoiceId = header.aid
-  }
+  const invoiceId = headerOf(userId, params.invoice_list)
+  if (invoiceId === null) return fail('发票抬头不存在')
   const remarkEntry = firstEntry(params.remark_list)
   const remark = cleanRemark(remarkEntry ? remarkEntry.remark : info.remark)
 

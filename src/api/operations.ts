@@ -13,10 +13,11 @@ import { goodsOps } from './ops/goods'
 import { settingsOps } from './ops/settings'
 import { mineOps } from './ops/mine'
 import { ordersOps } from './ops/orders'
+import { cartOps } from './ops/cart'
 
 // Every operation the screens call, gathered from each area's list. The id is opaque; the path is
 // "/m9963/" + id and the key in apiUrls is "post" + id whatever the method.
-export const OPERATIONS: readonly OperationDef[] = [...frameOps, ...authOps, ...mallOps, ...communityOps, ...peopleOps, ...publishOps, ...mallfrontOps, ...goodsOps, ...checkoutOps, ...addressOps, ...settingsOps, ...mineOps, ...ordersOps]
+export const OPERATIONS: readonly OperationDef[] = [...frameOps, ...authOps, ...mallOps, ...communityOps, ...peopleOps, ...publishOps, ...mallfrontOps, ...goodsOps, ...checkoutOps, ...addressOps, ...settingsOps, ...mineOps, ...ordersOps, ...cartOps]
 
 export const API_VERSION = 'm9963'
 

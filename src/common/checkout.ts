@@ -8,12 +8,15 @@ import { INVOICE_COMPANY, emptyOrderAddress, emptyOrderPreview, emptyPreviewStor
 import { isRecord, recordOf, rowsOf, textOf } from '@/base/tolerant'
 import type { InvoiceHeaderForm, OfferOrderFields } from './checkoutCalls'
 
-/** The freight text: 包邮 for 0 (loosely: 0, "0", "0.00", ""), "￥" + the value above 0, nothing for a negative value. */
-export function freightText(v: unknown): { kind: 'free' } | { kind: 'charged'; text: string } | { kind: 'none' } {
+/**
+ * The freight text: 包邮 for 0 (loosely: 0, "0", "0.00", ""), the value above 0, and for a
+ * negative value nothing (the special offer) or 包邮 (`negative: 'free'`, the general confirmation).
+ */
+export function freightText(v: unknown, o: { negative?: 'none' | 'free' } = {}): { kind: 'free' } | { kind: 'charged'; text: string } | { kind: 'none' } {
   const c = toCents(v)
   if (c === 0) return { kind: 'free' }
   if (c > 0) return { kind: 'charged', text: textOf(v) }
-  return { kind: 'none' }
+  return o.negative === 'free' ? { kind: 'free' } : { kind: 'none' }
 }
 
 /** The preview's address block shows only when has_address is not 0 (loosely). */
@@ -45,29 +48,60 @@ export function holdsAddress(p: Pick<OrderPreview, 'address'>): boolean {
   return isRecord(p.address)
 }
 
+/** No header chosen: the empty text, null or undefined. */
+const noHeader = (id: Id): boolean => id === '' || id === null || id === undefined
+
 /**
- * The three JSON texts of placing: `order_info` with its keys in the service's order (the first
- * store's goods and freight as received), the header as {"0":{"invoice_id":aid}} or "", the
- * remark as {"0":{"remark":text}} or "". Null without a store to place.
+ * The header and remark lists of placing, one entry per store keyed by its index:
+ * {"0":{"invoice_id":aid}} and {"0":{"remark":text}}, each "" when there is none.
+ */
+function choiceLists(stores: number, remark: string, invoiceId: Id): Pick<OfferOrderFields, 'invoice_list' | 'remark_list'> {
+  const each = (v: unknown) => Object.fromEntries(Array.from({ length: Math.max(1, stores) }, (_, i) => [String(i), v]))
+  return {
+    invoice_list: JSON.stringify(noHeader(invoiceId) ? '' : each({ invoice_id: invoiceId })),
+    remark_list: JSON.stringify(remark === '' ? '' : each({ remark })),
+  }
+}
+
+/**
+ * The three JSON texts of placing a special offer: `order_info` with its keys in the service's
+ * order (the first store's goods and freight as received), the header and the remark of the one
+ * store. Null without a store to place.
  */
 export function offerOrderFields(p: OrderPreview, o: { remark: string; skuId: Id; invoiceId: Id }): OfferOrderFields | null {
   const store = p.list[0]
   if (!store) return null
-  const remark = o.remark
   const info = {
     address: p.address,
     goods: store.goods,
     express_price: store.express_price,
     activity_id: p.activity_id,
-    remark,
+    remark: o.remark,
     sku_id: o.skuId,
   }
-  const noHeader = o.invoiceId === '' || o.invoiceId === null || o.invoiceId === undefined
-  return {
-    order_info: JSON.stringify(info),
-    invoice_list: JSON.stringify(noHeader ? '' : { '0': { invoice_id: o.invoiceId } }),
-    remark_list: JSON.stringify(remark === '' ? '' : { '0': { remark } }),
+  return { order_info: JSON.stringify(info), ...choiceLists(1, o.remark, o.invoiceId) }
+}
+
+/**
+ * The same three texts for the general confirmation: every store's goods rows as received, the
+ * order's freight, the coupon in use and what the order came from (the cart lines, or the SKU
+ * bought at once); the header and remark for each store. Null without a store to place.
+ */
+export function directOrderFields(
+  p: OrderPreview,
+  o: { remark: string; invoiceId: Id; couponId: Id; cartIds: string; skuId: Id },
+): OfferOrderFields | null {
+  if (!p.list.length) return null
+  const info = {
+    address: p.address,
+    goods: p.list.flatMap((s) => s.goods),
+    express_price: p.express_price,
+    coupon_id: o.couponId,
+    remark: o.remark,
+    cart_ids: o.cartIds,
+    sku_id: o.skuId,
   }
+  return { order_info: JSON.stringify(info), ...choiceLists(p.list.length, o.remark, o.invoiceId) }
 }
 
 /** The chosen header, only while the member still has it: a header deleted meanwhile is no choice. */

@@ -115,9 +115,10 @@ test('search, sort by price, choose a SKU, add to the cart, share the poster and
   await specs.locator('.kolm-specs__btn--buy').tap()
   const confirm = topPage(app)
   await expect(confirm).toHaveAttribute('data-route', CONFIRM)
-  const shown = confirm.getByTestId('placeholder-query')
-  await expect(shown.locator('dt')).toHaveText(['goods_id', 'sku_id', 'number'])
-  await expect(shown.locator('dd')).toHaveText(['2', '6202', '1'])
+  await expect(confirm.getByTestId('store-block')).toContainText('浓烈')
+  await expect(confirm.getByTestId('payable')).toHaveText('总计：￥42.90')
+  expect(app.url()).toContain('goods_id=2')
+  expect(app.url()).toContain('sku_id=6202')
 })
 
 test('the description is sanitised in the browser, and a guest\'s poster has no member on it', async ({ app }) => {

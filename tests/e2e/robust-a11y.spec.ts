@@ -48,6 +48,8 @@ const SCREENS: [string, string, string][] = [
   ['order detail', '/pages/ddgl/redemptDetails/redemptDetails?order_id=8004', '[data-testid="order-line"]'],
   ['order review', '/pages/ddgl/evaluation/evaluation?id=8005', '[data-testid="evaluate-goods"]'],
   ['shipment tracking', '/pages/ddgl/logisticsCheck/logisticsCheck?order_id=8004', '[data-testid="track-node"]'],
+  ['cart', '/pages/sy/shopping/shopping', '[data-testid="cart-line"]'],
+  ['general order confirmation', '/pages/ddgl/directOrder/directOrder?cart_ids=1,2', '[data-testid="store-block"]'],
 ]
 
 test('the sign-in screen', async ({ app }) => {

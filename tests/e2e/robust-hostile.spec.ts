@@ -45,6 +45,8 @@ const SCREENS = [
   '/pages/ddgl/order/order?type=all',
   '/pages/ddgl/redemptDetails/redemptDetails?order_id=8004',
   '/pages/ddgl/logisticsCheck/logisticsCheck?order_id=8004',
+  '/pages/sy/shopping/shopping',
+  '/pages/ddgl/directOrder/directOrder?cart_ids=1,2',
 ]
 
 // Things a member taps that follow a link the service sent.

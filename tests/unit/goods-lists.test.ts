@@ -174,8 +174,10 @@ describe('goods list: search and filter', () => {
     expect(q(app, 'floating-cart')!.querySelector('.kolm-message-num')!.textContent).toBe('3')
     await app.tap(q(app, 'floating-cart')!)
     expect(app.path()).toBe('/pages/sy/shopping/shopping')
+    // The cart reads the count for its own badges; the list reads it again on its return.
+    app.clearCalls()
     await app.back()
-    expect(sent(app, OP.cartNum)).toHaveLength(2)
+    expect(sent(app, OP.cartNum)).toHaveLength(1)
   })
 })
 

@@ -1,0 +1,43 @@
+// The cart's and the general order confirmation's server calls, typed. Deleting, moving to the
+// collection, changing a SKU and placing go through the guarded submission; count changes are
+// plain posts, serialised per line by the cart screen (a guard per operation would drop a change
+// of another line made meanwhile).
+
+import { request } from '@/api/client'
+import { operationPath } from '@/api/operations'
+import type { ApiResponse } from '@/api/types'
+import type { CartCountAnswer, CartLine, DirectOrderPreview } from '@/base/cartRecords'
+import type { Id } from '@/base/mallRecords'
+import type { CreatedOrder } from '@/base/orderRecords'
+import type { OfferOrderFields } from './checkoutCalls'
+
+/** The recommendations under the cart are paged through usePagingList; this is their path. */
+export const CART_RECOMMEND_API = operationPath('94bd05fc3b679')
+
+/** What the confirmation prices: the ticked cart lines, or one goods bought at once. */
+export type OrderSource = { cart_ids: string } | { goods_id: string; sku_id: string; number: string }
+
+export interface OrderPreviewAsk {
+  address_id: Id
+  coupon_id: Id
+}
+
+export const cartApi = {
+  getCartList: (): Promise<ApiResponse<CartLine[]>> => request.get(operationPath('43a8807c2015c')),
+
+  editCartNum: (p: { cart_id: Id; number: number }): Promise<ApiResponse<CartCountAnswer>> =>
+    request.post(operationPath('a9c0c7ab8920d'), { ...p }),
+
+  editCartSku: (p: { cart_id: Id; sku_id: Id; number: number }): Promise<ApiResponse<CartCountAnswer> | undefined> =>
+    request.dbPost(operationPath('a62afd900efb1'), { ...p }),
+
+  deleteCart: (cart_ids: string): Promise<ApiResponse<unknown> | undefined> => request.dbPost(operationPath('c69de2028361e'), { cart_ids }),
+
+  moveCartToCollect: (cart_ids: string): Promise<ApiResponse<unknown> | undefined> =>
+    request.dbPost(operationPath('e667138c01ba0'), { cart_ids }),
+
+  getOrderPreview: (source: OrderSource, p: OrderPreviewAsk): Promise<ApiResponse<DirectOrderPreview>> =>
+    request.post(operationPath('d13858a4f7264'), { ...source, ...p }),
+
+  addOrder: (f: OfferOrderFields): Promise<ApiResponse<CreatedOrder> | undefined> => request.dbPost(operationPath('ce21eaaae3ac4'), { ...f }),
+}

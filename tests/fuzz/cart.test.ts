@@ -1,0 +1,44 @@
+import { describe, it, expect } from 'vitest'
+import { fuzzScreen, tapIf, type FuzzScreen } from '../fixtures/fuzzScreens'
+
+// Near-miss answers for the cart and the general order confirmation.
+
+const RUNS = Number(process.env.FUZZ_RUNS ?? 20)
+
+const screens: [string, FuzzScreen][] = [
+  [
+    'cart: ticks, counts, SKU change and settling',
+    {
+      route: '/pages/sy/shopping/shopping',
+      signedInAs: 1,
+      drive: async (app) => {
+        await tapIf(app, '[data-testid="cart-plus"]')
+        await tapIf(app, '[data-testid="cart-sku"]')
+        await tapIf(app, '[data-testid="cart-all"]')
+        await tapIf(app, '.kolm-cart__go')
+      },
+      arrives: ['/pages/ddgl/directOrder/directOrder'],
+    },
+  ],
+  [
+    'general order confirmation: coupon and placing',
+    {
+      route: '/pages/ddgl/directOrder/directOrder?cart_ids=1,2',
+      signedInAs: 1,
+      drive: async (app) => {
+        await tapIf(app, '[data-testid="coupon-row"]')
+        await tapIf(app, '.checkout-coupons__row')
+        await tapIf(app, '.direct-order__submit')
+      },
+      arrives: ['/pages/sy/offerPay/offerPay', '/pages/tabBar/recommend/recommend'],
+    },
+  ],
+]
+
+describe('answer fuzzing: cart and the general order confirmation', () => {
+  it.each(screens)('%s', async (_name, screen) => {
+    const { fuzzed, failures } = await fuzzScreen(screen, { numRuns: RUNS })
+    expect(fuzzed.length).toBeGreaterThan(0)
+    expect(failures, failures.join('\n\n')).toEqual([])
+  }, 240_000)
+})
