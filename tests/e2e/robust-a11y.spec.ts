@@ -35,6 +35,11 @@ const SCREENS: [string, string, string][] = [
   ['address editor', '/pages/wd/editAddress/editAddress?id=301', '[data-testid="region-row"]'],
   ['invoice headers', '/pages/fp/managementInvoices/managementInvoices', '[data-testid="invoice-card"]'],
   ['invoice header editor', '/pages/fp/ApplyOpenInvoicessss/ApplyOpenInvoicessss?id=702', '[data-testid="tax-row"]'],
+  ['message centre', '/pages/wd/myNews/myNews', '.my-news__row'],
+  ['order messages', '/pages/wd/orderMessages/orderMessages', '.order-messages__card'],
+  ['collections', '/pages/wd/myCollections/myCollections', '.my-collections__row'],
+  ['footprints', '/pages/wd/myTrack/myTrack', '.kolm-footprint__goods'],
+  ['my coupons', '/pages/wd/couponMy/couponMy', '.coupon-my__card'],
 ]
 
 test('the sign-in screen', async ({ app }) => {
