@@ -4,6 +4,7 @@ import { unreadMessageCount } from '@mock/handlers/centre'
 import { findOrder, setStatus } from '@mock/orders'
 import { table } from '@mock/db'
 import { T } from '@mock/seed/mall'
+import { useSessionStore } from '@/common/session'
 
 const CENTRE = '/pages/wd/myNews/myNews'
 const ORDER_MESSAGES = '/pages/wd/orderMessages/orderMessages'
@@ -238,6 +239,23 @@ describe('footprints', () => {
     expect(await ask(day3, day3)).toEqual([day3, day3])
     expect((await ask('', day3)).every((d) => d <= day3)).toBe(true)
     expect(await ask(today(), '')).toEqual([])
+  })
+})
+
+describe('the mode toggle', () => {
+  it.each([
+    ['App', '.kit-header__right [data-testid="edit-toggle"]'],
+    ['Wechat', '.centre-edit-header__bar [data-testid="edit-toggle"]'],
+  ])('in the %s build stands at %s, on both lists', async (build, where) => {
+    app = await launch({ signedInAs: 1 })
+    useSessionStore().appSystemIdentification = build
+    for (const route of [COLLECTIONS, TRACK]) {
+      await app.open(route)
+      expect($$(app, '[data-testid="edit-toggle"]')).toHaveLength(1)
+      expect($(app, where)!.textContent).toBe('编辑')
+      await app.tap($(app, where)!)
+      expect($(app, where)!.textContent).toBe('完成')
+    }
   })
 })
 
