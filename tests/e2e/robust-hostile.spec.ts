@@ -31,6 +31,12 @@ const SCREENS = [
   '/pages/sy/offerCheck/offerCheck?goods_id=101&number=1&activity_id=1&address_id=301&sku_id=5004',
   '/pages/wd/address/address',
   '/pages/fp/managementInvoices/managementInvoices',
+  '/pages/wd/myNews/myNews',
+  '/pages/wd/orderMessages/orderMessages',
+  '/pages/wd/platformAnnouncement/platformAnnouncement',
+  '/pages/wd/newDetail/newDetail?id=30',
+  '/pages/wd/myCollections/myCollections',
+  '/pages/wd/couponMy/couponMy',
 ]
 
 // Things a member taps that follow a link the service sent.
