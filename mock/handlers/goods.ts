@@ -7,6 +7,7 @@ import { T, type CouponRow, type GoodsRow } from '../seed/mall'
 import { G, cartLinesOf, cartPieces, type BrandRow, type CategoryRow, type GoodsExtra } from '../seed/goods'
 import '../seed/mall'
 import '../seed/goods'
+import { recordFootprint } from '../seed/centre'
 
 // The catalogue's answers: the goods detail (built from the mall's goods row and the catalogue's
 // extras), collecting, adding to the cart, the brands of a category, the category tree and the
@@ -132,7 +133,9 @@ export const goodsHandlers: HandlerTable = {
   // getGoodsDetail: open to guests; a session fills the member's flags
   a77b9558dad12: ({ params, userId }) => {
     const g = findGoods(params.id)
-    return g ? ok(goodsDetail(g, userId)) : fail('商品不存在')
+    if (!g) return fail('商品不存在')
+    if (userId !== null) recordFootprint(userId, g.aid)
+    return ok(goodsDetail(g, userId))
   },
   // setGoodsCollect
   '5a9c87f84e6b7': {

@@ -15,6 +15,7 @@ import { settingsHandlers } from './settings'
 import { mineHandlers } from './mine'
 import { orderListHandlers } from './orderList'
 import { cartHandlers } from './cart'
+import { centreHandlers } from './centre'
 
 // Each area's handlers, keyed by operation id. Add an area's table here.
 export function allHandlers(): HandlerTable {
@@ -35,5 +36,6 @@ export function allHandlers(): HandlerTable {
     ...mineHandlers,
     ...orderListHandlers,
     ...cartHandlers,
+    ...centreHandlers,
   }
 }

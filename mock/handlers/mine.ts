@@ -6,6 +6,7 @@ import { mediaUrl } from '../media'
 import { now, ordersOf, timeText, type OrderStatusCode } from '../orders'
 import { MINE, type MessageCountsRow, type RealNameRow } from '../seed/mine'
 import '../seed/mine'
+import { chatsOf, orderMessagesOf, unreadAnnouncements } from '../seed/centre'
 
 // The personal centre: the mine tab's counts (orders from the order store), the profile edit,
 // the invitation card and the real-name check, which waits for review until a test control
@@ -13,7 +14,12 @@ import '../seed/mine'
 
 /** The member's message counts by kind; the messages area may answer these from its own store. */
 export function messageCountsOf(userId: number): MessageCountsRow & { all: number } {
-  const row = table<Record<number, MessageCountsRow>>(MINE.messages, () => ({}))[userId] ?? { article: 0, message: 0, chat: 0 }
+  // What the message centre holds unread: announcements, order messages and store chats.
+  const row: MessageCountsRow = {
+    article: unreadAnnouncements(userId).length,
+    message: orderMessagesOf(userId).filter((m) => m.is_read === 0).length,
+    chat: chatsOf(userId).reduce((s, c) => s + c.user_noread, 0),
+  }
   return { ...row, all: row.article + row.message + row.chat }
 }
 

@@ -50,6 +50,11 @@ const SCREENS: [string, string, string][] = [
   ['shipment tracking', '/pages/ddgl/logisticsCheck/logisticsCheck?order_id=8004', '[data-testid="track-node"]'],
   ['cart', '/pages/sy/shopping/shopping', '[data-testid="cart-line"]'],
   ['general order confirmation', '/pages/ddgl/directOrder/directOrder?cart_ids=1,2', '[data-testid="store-block"]'],
+  ['message centre', '/pages/wd/myNews/myNews', '.my-news__row'],
+  ['order messages', '/pages/wd/orderMessages/orderMessages', '.order-messages__card'],
+  ['collections', '/pages/wd/myCollections/myCollections', '.my-collections__row'],
+  ['footprints', '/pages/wd/myTrack/myTrack', '.kolm-footprint__goods'],
+  ['my coupons', '/pages/wd/couponMy/couponMy', '.coupon-my__card'],
 ]
 
 test('the sign-in screen', async ({ app }) => {

@@ -47,6 +47,12 @@ const SCREENS = [
   '/pages/ddgl/logisticsCheck/logisticsCheck?order_id=8004',
   '/pages/sy/shopping/shopping',
   '/pages/ddgl/directOrder/directOrder?cart_ids=1,2',
+  '/pages/wd/myNews/myNews',
+  '/pages/wd/orderMessages/orderMessages',
+  '/pages/wd/platformAnnouncement/platformAnnouncement',
+  '/pages/wd/newDetail/newDetail?id=30',
+  '/pages/wd/myCollections/myCollections',
+  '/pages/wd/couponMy/couponMy',
 ]
 
 // Things a member taps that follow a link the service sent.

@@ -5,6 +5,7 @@ import { runHooks } from '@/kit/page'
 import { currentPage, switchTab } from '@/kit/router'
 import { useSessionStore } from '@/common/session'
 import { memberById } from '@mock/db'
+import { messageCountsOf } from '@mock/handlers/mine'
 
 const MINE = '/pages/tabBar/myhb/myhb'
 const FORUM = '/pages/tabBar/recommend/recommend'
@@ -61,7 +62,8 @@ describe('the mine tab', () => {
     const p = profileAnswer()
     expect(numbers('[data-testid="mine-counters"]')).toEqual([String(p.follows), String(p.fans), String(p.collect_nums)])
     expect(p.collect_nums).not.toBe(p.like_nums + p.collect_nums)
-    expect(numbers('[data-testid="mine-second"]')).toEqual(['0', '0', '6', '1'])
+    // The message count is what the message centre holds unread for the member.
+    expect(numbers('[data-testid="mine-second"]')).toEqual(['0', '0', String(messageCountsOf(1).all), '1'])
     // Two awaiting payment (one unpaid, one presale's final payment), two to ship, one on the way, one after-sale.
     expect(badges()).toEqual({ no_pay: '2', deliver: '2', receiv: '1', refund: '1' })
     for (const name of ['getUserLevel', 'getShareTotal', 'getMessageNum'] as const) expect(app.calls(op(name))).toHaveLength(1)
