@@ -11,6 +11,7 @@ import { ordersHandlers } from './orders'
 import { invoicesHandlers } from './invoices'
 import { addressHandlers } from './address'
 import { goodsHandlers } from './goods'
+import { reviewsHandlers } from './reviews'
 
 // Each area's handlers, keyed by operation id. Add an area's table here.
 export function allHandlers(): HandlerTable {
@@ -27,5 +28,6 @@ export function allHandlers(): HandlerTable {
     ...invoicesHandlers,
     ...addressHandlers,
     ...goodsHandlers,
+    ...reviewsHandlers,
   }
 }
