@@ -284,10 +284,11 @@ describe('question detail', () => {
     expect(one(app, 'answer-like').textContent!.trim()).toBe('2')
   })
 
-  it('deletes one\'s own question after the confirmation; 取消 deletes nothing', async () => {
+  it('deletes one\'s own question after the confirmation (取消 deletes nothing); the questions below drop it', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     app = await launch({ signedInAs: 1 })
-    await app.open(DETAIL + '?id=2')
+    await app.open(`${QUESTIONS}?goods_id=2`)
+    expect(app.text()).toContain('冷水能泡开吗？')
     await app.open(`${QUESTION}?question_id=7201`)
     await app.tap(one(app, 'question-delete'))
     await app.tap('取消')
@@ -297,7 +298,9 @@ describe('question detail', () => {
     expect(lastParams(app, 'deleteQuestion')).toEqual({ question_id: 7201 })
     expect(app.lastMessage()).toBe('删除成功')
     await app.advance(600)
-    expect(app.path()).toBe(DETAIL)
+    // The questions left open below learn of it.
+    expect(app.path()).toBe(QUESTIONS)
+    expect(app.text()).not.toContain('冷水能泡开吗？')
     expect((app.control('reviewsQuestions', { goods: 2 }) as { aid: number }[]).map((q) => q.aid)).toEqual([7202])
   })
 })
