@@ -2,12 +2,14 @@
 // the screens share: the like state and count after a toggle, whose question it is, the tabs of
 // the member's own lists, and the sign-in a member action needs.
 
+import type { Ref } from 'vue'
 import { request } from '@/api/client'
 import { operationPath } from '@/api/operations'
 import type { ApiResponse } from '@/api/types'
 import { bump, count, flagText, isOn, type Loose } from '@/base/flags'
 import type { GoodsReview, Id } from '@/base/mallRecords'
 import { isRecord, recordOf, rowsOf, textOf } from '@/base/tolerant'
+import { call } from '@/kit/call'
 import { t } from '@/kit/i18n'
 import { toLoginDiy } from '@/kit/pageBase'
 import { message } from '@/kit/toast'
@@ -172,6 +174,24 @@ export function memberOrSignIn(): boolean {
   message.info(t('请先登录'))
   toLoginDiy()
   return false
+}
+
+/**
+ * Sending a question or an answer: a signed-in member, a text that is not blank (else
+ * `emptyText`), then the guarded call; on success the text is cleared and true returned, so the
+ * screen shows its success pop-up.
+ */
+export async function submitQaText(content: Ref<string>, emptyText: string, send: (text: string) => Promise<ApiResponse<unknown> | undefined>): Promise<boolean> {
+  if (!memberOrSignIn()) return false
+  const text = content.value.trim()
+  if (!text) {
+    message.info(t(emptyText))
+    return false
+  }
+  const env = await call(send(text))
+  if (!env) return false
+  content.value = ''
+  return true
 }
 
 // --- Calls --------------------------------------------------------------------------------

@@ -31,6 +31,10 @@ const SCREENS = [
   '/pages/sy/offerCheck/offerCheck?goods_id=101&number=1&activity_id=1&address_id=301&sku_id=5004',
   '/pages/wd/address/address',
   '/pages/fp/managementInvoices/managementInvoices',
+  '/pages/fl/evaluates/evaluates?id=1',
+  '/pages/fl/detailsComment/detailsComment?gc_id=7001',
+  '/pages/fl/detailsQuestion/detailsQuestion?question_id=7202',
+  '/pages/fl/questionsAnswers/questionsAnswers',
 ]
 
 // Things a member taps that follow a link the service sent.

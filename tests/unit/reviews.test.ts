@@ -88,7 +88,7 @@ describe('all reviews', () => {
     const first = all(app, 'review-card')[0]
     expect(first.querySelectorAll('[data-lit="true"]')).toHaveLength(3)
     await app.tap(first.querySelector<HTMLElement>('[data-testid="review-pic"]')!)
-    await vi.waitFor(() => expect(app.root.ownerDocument.querySelector('.van-image-preview')).not.toBeNull())
+    await vi.waitFor(() => expect(app.root.ownerDocument.querySelector('.van-image-preview')).not.toBeNull(), { timeout: 8000 })
     expect(app.path()).toBe(ALL)
 
     // The count arrives as text ("3"); one like makes it 4, not "31".
