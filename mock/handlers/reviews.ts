@@ -52,7 +52,7 @@ function reviewCard(r: ReviewRow, userId: number | null) {
   return {
     aid: r.aid,
     avatar: m?.avatar ?? '',
-    nickname: m?.nickname ?? '',
+    nickname: r.nickname ?? m?.nickname ?? '',
     create_time: r.create_time,
     star: r.star,
     content: r.content,

@@ -1,5 +1,7 @@
 import { defineSeed, table } from '../db'
 import { G, type GoodsExtra } from './goods'
+import { T, type OfferRow } from './mall'
+import './mall'
 import './goods'
 
 // Reviews of the goods with their likes and replies, and the questions about the goods with
@@ -26,6 +28,8 @@ export interface ReviewRow {
   create_time: string
   likers: number[]
   replies: ReplyRow[]
+  /** A writer shown by name only (the special offers' reviews). */
+  nickname?: string
 }
 
 export type Review = 'pending' | 'approved'
@@ -89,6 +93,39 @@ function seedReviews(extras: Record<number, GoodsExtra>): ReviewRow[] {
   return rows
 }
 
+/**
+ * The special offers' reviews and questions, with the ids and texts the offer detail shows, so
+ * its links open the same review and question here.
+ */
+function seedOffers(offers: OfferRow[]): { reviews: ReviewRow[]; questions: QuestionRow[]; answers: AnswerRow[] } {
+  const reviews: ReviewRow[] = []
+  const questions: QuestionRow[] = []
+  const answers: AnswerRow[] = []
+  for (const o of offers) {
+    for (let i = 0; i < o.comments; i++) {
+      reviews.push({
+        aid: o.goods_id * 10 + i + 1, goods_id: o.goods_id, member: i + 2, nickname: OFFER_REVIEWERS[i % OFFER_REVIEWERS.length], star: 4 - i,
+        content: i === 0 ? '质地很清爽，用了一周皮肤稳定多了。' : '物流很快，包装完好。', images: i === 0 ? 2 : 0,
+        sku: o.skus[i % o.skus.length]?.key_name ?? '', create_time: `2025-0${i + 3}-1${i} 20:1${i}:00`,
+        likers: Array.from({ length: 3 * i }, (_, k) => k + 2), replies: [],
+      })
+    }
+    for (let i = 0; i < o.questions; i++) {
+      const aid = o.goods_id * 100 + i + 1
+      questions.push({ aid, goods_id: o.goods_id, member: 0, content: i === 0 ? '敏感肌可以用吗？' : '保质期多久？', anonymous: true, create_time: at(2 - i), status: 'approved', followers: [] })
+      for (let k = 0; k <= i; k++) {
+        answers.push({
+          aid: aid * 10 + k, question_id: aid, member: 2 + k, content: k > 0 ? ANSWERS[k] : i === 0 ? '我是敏感肌，用着没问题。' : '三年。',
+          anonymous: false, create_time: at(3 + k), status: 'approved', likers: [],
+        })
+      }
+    }
+  }
+  return { reviews, questions, answers }
+}
+
+const OFFER_REVIEWERS = ['小雨', '阿杰', '米粒']
+
 function seedQuestions(extras: Record<number, GoodsExtra>): { questions: QuestionRow[]; answers: AnswerRow[] } {
   const questions: QuestionRow[] = []
   const answers: AnswerRow[] = []
@@ -114,9 +151,10 @@ function seedQuestions(extras: Record<number, GoodsExtra>): { questions: Questio
 
 defineSeed('reviews', () => {
   const extras = table<Record<number, GoodsExtra>>(G.extras, () => ({}))
-  table<ReviewRow[]>(R.reviews, () => seedReviews(extras))
+  const offers = seedOffers(table<OfferRow[]>(T.offers, () => []))
+  table<ReviewRow[]>(R.reviews, () => [...seedReviews(extras), ...offers.reviews])
   const qa = seedQuestions(extras)
-  table<QuestionRow[]>(R.questions, () => qa.questions)
-  table<AnswerRow[]>(R.answers, () => qa.answers)
+  table<QuestionRow[]>(R.questions, () => [...qa.questions, ...offers.questions])
+  table<AnswerRow[]>(R.answers, () => [...qa.answers, ...offers.answers])
   table(R.seq, () => ({ next: 20000 }))
 })

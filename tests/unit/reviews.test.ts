@@ -189,6 +189,25 @@ describe('questions of a goods', () => {
   })
 })
 
+describe('from the special-offer detail', () => {
+  it('its reviews, first review and questions open the same records here', async () => {
+    app = await launch({ signedInAs: 1 })
+    await app.open('/pages/sy/offersDetails/offersDetails?goods_id=101&activity_id=1')
+    await app.tap(app.top().querySelector<HTMLElement>('[data-testid="reviews"] .offer-detail__card-head')!)
+    expect(app.path()).toBe(ALL)
+    expect(all(app, 'review-card')).toHaveLength(3)
+    await app.back()
+    await app.tap(app.top().querySelector<HTMLElement>('.offer-detail__review')!)
+    expect(app.query()).toEqual({ gc_id: '1011' })
+    expect(one(app, 'review').textContent).toContain('质地很清爽')
+    await app.back()
+    await app.tap(app.top().querySelector<HTMLElement>('[data-testid="questions"] .offer-detail__card-head')!)
+    expect(app.path()).toBe(QUESTIONS)
+    expect(one(app, 'qa-goods').textContent!.trim()).toBe('山茶花精华水乳套装（特价）')
+    expect(all(app, 'question-row').map((r) => r.querySelector('.questions__line')!.textContent)).toEqual(['敏感肌可以用吗？', '保质期多久？'])
+  })
+})
+
 describe('asking and answering', () => {
   it('a guest who asks is sent to sign in and nothing is sent', async () => {
     app = await launch()
