@@ -1,6 +1,6 @@
 import type { HandlerTable } from '../types'
 import { ok, fail, text, num, page } from '../types'
-import { memberById, table } from '../db'
+import { table } from '../db'
 import { mediaUrl } from '../media'
 import { defineControl } from '../registry'
 import { T, type CouponRow, type GoodsRow } from '../seed/mall'
@@ -8,6 +8,7 @@ import { G, cartLinesOf, cartPieces, type BrandRow, type CategoryRow, type Goods
 import '../seed/mall'
 import '../seed/goods'
 import { recordFootprint } from '../seed/centre'
+import { goodsQuestionSummary, goodsReviewSummary } from './reviews'
 
 // The catalogue's answers: the goods detail (built from the mall's goods row and the catalogue's
 // extras), collecting, adding to the cart, the brands of a category, the category tree and the
@@ -27,20 +28,8 @@ function goodsDetail(g: GoodsRow, userId: number | null) {
   const claimed = claimsOf(userId)
   const coupons = table<CouponRow[]>(T.coupons, () => []).filter((c) => x?.coupons.includes(c.id))
   const images = Array.from({ length: x?.images ?? 1 }, (_, i) => mediaUrl(`goods-${g.aid}-${i + 1}`, `${g.name.slice(0, 4)} ${i + 1}`))
-  const comment = (x?.reviews ?? []).map((r) => {
-    const m = memberById(r.member)
-    return {
-      aid: r.aid,
-      avatar: m?.avatar ?? '',
-      nickname: m?.nickname ?? '',
-      create_time: r.create_time,
-      star: r.star,
-      content: r.content,
-      thumb: Array.from({ length: r.images }, (_, i) => mediaUrl(`review-${r.aid}-${i + 1}`)),
-      key_name: r.sku,
-      reply_num: 0, likes_num: 0, is_likes: 0,
-    }
-  })
+  const comment = goodsReviewSummary(g.aid, userId)
+  const questions = goodsQuestionSummary(g.aid)
   return {
     id: g.aid,
     name: g.name,
@@ -66,8 +55,8 @@ function goodsDetail(g: GoodsRow, userId: number | null) {
     comment_total: comment.length,
     praise_rate: comment.length ? (x?.praise_rate ?? 0) : 0,
     comment,
-    question_total: x?.questions.length ?? 0,
-    question_list: x?.questions ?? [],
+    question_total: questions.length,
+    question_list: questions,
     body: x?.body ?? '',
     is_sale: x ? x.is_sale : 1,
   }

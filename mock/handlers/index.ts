@@ -16,6 +16,7 @@ import { mineHandlers } from './mine'
 import { orderListHandlers } from './orderList'
 import { cartHandlers } from './cart'
 import { centreHandlers } from './centre'
+import { reviewsHandlers } from './reviews'
 
 // Each area's handlers, keyed by operation id. Add an area's table here.
 export function allHandlers(): HandlerTable {
@@ -37,5 +38,6 @@ export function allHandlers(): HandlerTable {
     ...orderListHandlers,
     ...cartHandlers,
     ...centreHandlers,
+    ...reviewsHandlers,
   }
 }

@@ -55,6 +55,13 @@ const SCREENS: [string, string, string][] = [
   ['collections', '/pages/wd/myCollections/myCollections', '.my-collections__row'],
   ['footprints', '/pages/wd/myTrack/myTrack', '.kolm-footprint__goods'],
   ['my coupons', '/pages/wd/couponMy/couponMy', '.coupon-my__card'],
+  ['all reviews', '/pages/fl/evaluates/evaluates?id=1', '[data-testid="review-card"]'],
+  ['review detail', '/pages/fl/detailsComment/detailsComment?gc_id=7001', '[data-testid="reply"]'],
+  ['questions of a goods', '/pages/fl/answerQuestion/answerQuestion?goods_id=1&img=&name=面霜', '[data-testid="question-row"]'],
+  ['asking', '/pages/fl/buyerAsk/buyerAsk?goods_id=1&img=&name=面霜', '[data-testid="send"]'],
+  ['question detail', '/pages/fl/detailsQuestion/detailsQuestion?question_id=7202', '[data-testid="answer"]'],
+  ['answering', '/pages/fl/answer/answer?question_id=7202', '[data-testid="send"]'],
+  ['my questions and answers', '/pages/fl/questionsAnswers/questionsAnswers', '[data-testid="qa-row"]'],
 ]
 
 test('the sign-in screen', async ({ app }) => {

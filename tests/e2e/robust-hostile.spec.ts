@@ -53,6 +53,10 @@ const SCREENS = [
   '/pages/wd/newDetail/newDetail?id=30',
   '/pages/wd/myCollections/myCollections',
   '/pages/wd/couponMy/couponMy',
+  '/pages/fl/evaluates/evaluates?id=1',
+  '/pages/fl/detailsComment/detailsComment?gc_id=7001',
+  '/pages/fl/detailsQuestion/detailsQuestion?question_id=7202',
+  '/pages/fl/questionsAnswers/questionsAnswers',
 ]
 
 // Things a member taps that follow a link the service sent.

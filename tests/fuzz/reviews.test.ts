@@ -1,0 +1,75 @@
+import { describe, it, expect } from 'vitest'
+import { fuzzScreen, tapIf, typeIf, type FuzzScreen } from '../fixtures/fuzzScreens'
+
+// Near-miss answers for the reviews, the questions and answers and the member's own lists.
+
+const RUNS = Number(process.env.FUZZ_RUNS ?? 20)
+
+const screens: [string, FuzzScreen][] = [
+  [
+    'all reviews: a chip and a like',
+    {
+      route: '/pages/fl/evaluates/evaluates?id=1',
+      signedInAs: 1,
+      drive: async (app) => {
+        await tapIf(app, '.kolm-select-item')
+        await tapIf(app, '[data-testid="review-like"]')
+      },
+      arrives: ['/pages/fl/detailsComment/detailsComment'],
+    },
+  ],
+  [
+    'review detail: like and reply',
+    {
+      route: '/pages/fl/detailsComment/detailsComment?gc_id=7001',
+      signedInAs: 1,
+      drive: async (app) => {
+        await tapIf(app, '[data-testid="review-like"]')
+        await typeIf(app, '请输入', '好的')
+        await tapIf(app, '.review-detail__send')
+      },
+    },
+  ],
+  ['questions of a goods', { route: '/pages/fl/answerQuestion/answerQuestion?goods_id=1&img=&name=面霜', drive: async () => {} }],
+  [
+    'question detail: follow and like',
+    {
+      route: '/pages/fl/detailsQuestion/detailsQuestion?question_id=7202',
+      signedInAs: 1,
+      drive: async (app) => {
+        await tapIf(app, '[data-testid="question-follow"]')
+        await tapIf(app, '[data-testid="answer-like"]')
+      },
+    },
+  ],
+  [
+    'asking',
+    {
+      route: '/pages/fl/buyerAsk/buyerAsk?goods_id=1&img=&name=面霜',
+      signedInAs: 1,
+      drive: async (app) => {
+        await typeIf(app, '说出你的问题，已购买的人会帮你解答哦~', '能带上飞机吗？')
+        await tapIf(app, '[data-testid="send"]')
+      },
+    },
+  ],
+  [
+    'my questions and answers: delete',
+    {
+      route: '/pages/fl/questionsAnswers/questionsAnswers',
+      signedInAs: 1,
+      drive: async (app) => {
+        await tapIf(app, '[data-testid="qa-delete"]')
+        await tapIf(app, '.qa-confirm__ok')
+      },
+    },
+  ],
+]
+
+describe('answer fuzzing: reviews and questions', () => {
+  it.each(screens)('%s', async (_name, screen) => {
+    const { fuzzed, failures } = await fuzzScreen(screen, { numRuns: RUNS })
+    expect(fuzzed.length).toBeGreaterThan(0)
+    expect(failures, failures.join('\n\n')).toEqual([])
+  }, 240_000)
+})
