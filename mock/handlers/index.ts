@@ -12,6 +12,7 @@ import { invoicesHandlers } from './invoices'
 import { addressHandlers } from './address'
 import { goodsHandlers } from './goods'
 import { settingsHandlers } from './settings'
+import { aftersalesHandlers } from './aftersales'
 
 // Each area's handlers, keyed by operation id. Add an area's table here.
 export function allHandlers(): HandlerTable {
@@ -29,5 +30,6 @@ export function allHandlers(): HandlerTable {
     ...addressHandlers,
     ...goodsHandlers,
     ...settingsHandlers,
+    ...aftersalesHandlers,
   }
 }

@@ -11,10 +11,11 @@ import { checkoutOps } from './ops/checkout'
 import { addressOps } from './ops/address'
 import { goodsOps } from './ops/goods'
 import { settingsOps } from './ops/settings'
+import { aftersalesOps } from './ops/aftersales'
 
 // Every operation the screens call, gathered from each area's list. The id is opaque; the path is
 // "/m9963/" + id and the key in apiUrls is "post" + id whatever the method.
-export const OPERATIONS: readonly OperationDef[] = [...frameOps, ...authOps, ...mallOps, ...communityOps, ...peopleOps, ...publishOps, ...mallfrontOps, ...goodsOps, ...checkoutOps, ...addressOps, ...settingsOps]
+export const OPERATIONS: readonly OperationDef[] = [...frameOps, ...authOps, ...mallOps, ...communityOps, ...peopleOps, ...publishOps, ...mallfrontOps, ...goodsOps, ...checkoutOps, ...addressOps, ...settingsOps, ...aftersalesOps]
 
 export const API_VERSION = 'm9963'
 
