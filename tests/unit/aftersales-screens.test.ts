@@ -1,7 +1,10 @@
 // @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
 import { describe, it, expect, afterEach } from 'vitest'
 import { launch, op, type Harness } from '../harness'
+import { mount } from '@vue/test-utils'
 import { PageEvents } from '@/kit/events'
+import AfterSaleRow from '@/components/orders/AfterSaleRow.vue'
+import { emptyAfterSaleRecord } from '@/base/afterSaleRecords'
 
 const APPLY = '/pages/ddgl/serviceApply/serviceApply'
 const DETAIL = '/pages/ddgl/detailsRefund/detailsRefund'
@@ -56,7 +59,7 @@ describe('after-sale application', () => {
     await app.tap('提交')
     expect(app.lastMessage()).toBe('请选择售后类型')
     await choose('kind', '售后类型', '换货', '取消')
-    expect(q<HTMLInputElement>('[data-line="kind"] input') as unknown as HTMLInputElement).toHaveProperty('value', '')
+    expect((q('[data-line="kind"] input') as HTMLInputElement).value).toBe('')
     await choose('kind', '售后类型', '退货退款')
     await app.tap('提交')
     expect(app.lastMessage()).toBe('请选择退款原因')
@@ -171,6 +174,35 @@ describe('after-sale list', () => {
   })
 })
 
+describe('after-sale row variants', () => {
+  const row = { ...emptyAfterSaleRecord(), aid: 55, order_sn: 'O-1', server_no: 'S-1', refund_type: '3', status: '2', express_no: 'SF1', num: 1 }
+
+  it.each([
+    ['order', '订单编号：O-1', '/pages/ddgl/refundLogisticsCheck/refundLogisticsCheck', { order_id: '55' }],
+    ['aftersale', '售后单号：S-1', DETAIL, { id: '55' }],
+  ] as const)('the %s list heads with its number and routes "查看物流"', async (variant, head, path, query) => {
+    app = await launch({ signedInAs: 1 })
+    const w = mount(AfterSaleRow, { props: { row, variant } })
+    expect(w.text()).toContain(head)
+    expect(w.text()).toContain('换货待发货')
+    expect(w.findAll('button').map((b) => b.text())).toEqual(['查看详情', '查看物流'])
+    await w.findAll('button')[1].trigger('click')
+    await app.settle()
+    expect([app.path(), app.query()]).toEqual([path, query])
+    w.unmount()
+  })
+
+  it('"删除订单" keeps its tap and hands the id over', async () => {
+    app = await launch({ signedInAs: 1 })
+    const w = mount(AfterSaleRow, { props: { row: { ...row, status: '-1' }, variant: 'order' } })
+    await w.find('[data-button="delete"]').trigger('click')
+    await app.settle()
+    expect(w.emitted('delete')).toEqual([['55']])
+    expect(app.path()).not.toBe(DETAIL)
+    w.unmount()
+  })
+})
+
 describe('send-back and courier chooser', () => {
   it('takes the courier picked on the chooser, ignores a back-out, and reports the shipment', async () => {
     app = await launch({ signedInAs: 1 })
@@ -187,7 +219,7 @@ describe('send-back and courier chooser', () => {
     await app.tap(q('[data-line="courier"]')!)
     expect(app.path()).toBe(CHOOSER)
     await app.back()
-    expect(q<HTMLInputElement>('[data-line="courier"] input') as unknown as HTMLInputElement).toHaveProperty('value', '')
+    expect((q('[data-line="courier"] input') as HTMLInputElement).value).toBe('')
     await app.tap(q('[data-line="courier"]')!)
     await app.tap('顺丰速运')
     expect(app.path()).toBe(SEND_BACK)
