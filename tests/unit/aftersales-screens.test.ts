@@ -81,6 +81,16 @@ describe('after-sale application', () => {
     expect([...app.top().querySelectorAll('[data-button]')].map((b) => b.getAttribute('data-button'))).toEqual(['revoke'])
   })
 
+  it('takes at most nine images: the add tile goes after the ninth and comes back when one is removed', async () => {
+    app = await launch({ signedInAs: 1, phone })
+    await app.open(`${APPLY}?aid=${RECEIVED_LINE}`)
+    for (let i = 0; i < 5; i++) await app.tap(q('[aria-label="选择图片"]')!)
+    expect(app.top().querySelectorAll('.after-sale-images img')).toHaveLength(9)
+    expect(q('[aria-label="选择图片"]')).toBeNull()
+    await app.tap(app.top().querySelector<HTMLElement>('.kolm-clean-icon')!)
+    expect(q('[aria-label="选择图片"]')).not.toBeNull()
+  })
+
   it('keeps only the quote of the latest count when an earlier answer comes late', async () => {
     app = await launch({ signedInAs: 1 })
     await app.open(`${APPLY}?aid=${RECEIVED_LINE}`)
