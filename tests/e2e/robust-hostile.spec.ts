@@ -40,6 +40,9 @@ const SCREENS = [
   '/pages/xtsz/CancelAccount/CancelAccount',
   '/pages/xtsz/logOutReason/logOutReason',
   '/pages/xtsz/logOutRisk/logOutRisk',
+  '/pages/ddgl/refundList/refundList',
+  '/pages/ddgl/detailsRefund/detailsRefund?id=7001',
+  '/pages/ddgl/chooseLogisticsCompany/chooseLogisticsCompany',
 ]
 
 // Things a member taps that follow a link the service sent.
