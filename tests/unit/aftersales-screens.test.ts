@@ -166,7 +166,15 @@ describe('after-sale detail', () => {
 
 describe('after-sale list', () => {
   it('labels rows, opens the detail on a row or "查看详情", and deletes after its own confirmation', async () => {
-    app = await launch({ signedInAs: 1 })
+    const copied: string[] = []
+    const called: string[] = []
+    app = await launch({
+      signedInAs: 1,
+      phone: {
+        setClipboardData: async ({ data }) => void copied.push(data),
+        makePhoneCall: async ({ phoneNumber }) => void called.push(phoneNumber),
+      },
+    })
     await app.open(LIST)
     expect(app.text()).toContain('售后单号：SH202611210000001')
     expect(app.text()).toContain('售后已完成')
@@ -174,6 +182,9 @@ describe('after-sale list', () => {
     expect(app.path()).toBe(DETAIL)
     expect(app.text()).toContain('商家已退款')
     expect(app.text()).toContain('无')
+    await app.tap(app.top().querySelector<HTMLElement>('[data-copy="server-no"]')!)
+    await app.tap('联系平台')
+    expect([copied, called, app.lastMessage()]).toEqual([['SH202611210000001'], ['400-800-9963'], '复制成功'])
     await app.back()
     await app.tap('删除订单')
     expect(app.path()).toBe(LIST)
