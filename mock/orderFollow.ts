@@ -1,6 +1,7 @@
 import { defineSeed, table } from './db'
 import { CLOCK_START, btnListOf, now, timeText, yuan, type OrderRow } from './orders'
 import './seed/orders'
+import { refundBtnOf as afterSaleBtnOf } from './aftersales'
 
 // What follows an order once placed: its detail record, its parcels and their tracks, the
 // after-sale requests of its goods lines (only as far as the order list shows them), and the
@@ -111,24 +112,14 @@ export function orderTrack(o: OrderRow, parcelId?: number) {
 }
 
 /** The track of goods a member sent back; empty until a waybill is given. */
-export function afterSaleTrack(r: AfterSaleRow) {
+/** The send-back track of an after-sale request: its own number, when it began and its waybill. */
+export function afterSaleTrack(r: Pick<AfterSaleRow, 'aid' | 'order_sn' | 'created_at' | 'express_no'>) {
   if (!r.express_no) return { ...trackOf(r.aid, r.order_sn, r.created_at, []), express_no: '' }
   return { ...trackOf(r.aid, r.order_sn, r.created_at + DAY, ['您已寄出退货包裹', '快递员已揽收', '包裹正在退回商家途中']), express_no: r.express_no }
 }
 
 // The order detail
 
-function refundBtnOf(o: OrderRow, lineAid: number) {
-  const requests = afterSaleRows().filter((r) => r.order_goods_id === lineAid)
-  const open = requests.some((r) => r.status >= 0 && r.status < 4)
-  const offers = [1, 2, 3].includes(o.status) && !open
-  return {
-    apply_refund: offers ? '1' : '0',
-    view_refund: requests.length ? '1' : '0',
-    refund_id: requests[0]?.aid ?? '',
-    view_refund_list: requests.length > 1 ? '1' : '0',
-  }
-}
 
 /** An order with everything its detail shows. */
 export function orderDetailRecord(o: OrderRow) {
@@ -166,7 +157,7 @@ export function orderDetailRecord(o: OrderRow) {
     },
     order_goods_list: o.lines.map((l) => ({
       aid: l.aid, goods_id: l.goods_id, goods_thumb: l.goods_thumb, goods_name: l.goods_name, sku_name: l.sku_name,
-      shop_price: yuan(l.price), num: l.num, refund_btn: refundBtnOf(o, l.aid),
+      shop_price: yuan(l.price), num: l.num, refund_btn: afterSaleBtnOf(o.user_id, l.aid),
     })),
     btn_list: btnListOf(o),
   }

@@ -342,3 +342,14 @@ export function orderRecord(o: OrderRow) {
     pay_time: o.pay_time,
   }
 }
+
+/** One goods line of a member's orders by its id, with its order. */
+export function findLine(userId: number, lineAid: unknown): { order: OrderRow; line: OrderLineRow } | undefined {
+  closeOverdue()
+  for (const o of rows()) {
+    if (o.user_id !== userId) continue
+    const line = o.lines.find((l) => String(l.aid) === String(lineAid))
+    if (line) return { order: o, line }
+  }
+  return undefined
+}

@@ -17,6 +17,7 @@ import { orderListHandlers } from './orderList'
 import { cartHandlers } from './cart'
 import { centreHandlers } from './centre'
 import { reviewsHandlers } from './reviews'
+import { aftersalesHandlers } from './aftersales'
 
 // Each area's handlers, keyed by operation id. Add an area's table here.
 export function allHandlers(): HandlerTable {
@@ -39,5 +40,6 @@ export function allHandlers(): HandlerTable {
     ...cartHandlers,
     ...centreHandlers,
     ...reviewsHandlers,
+    ...aftersalesHandlers,
   }
 }

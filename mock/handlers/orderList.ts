@@ -5,9 +5,10 @@ import { defineControl } from '../registry'
 import { INVOICES_TABLE, type InvoiceHeaderRow } from '../seed/invoices'
 import { btnListOf, findOrder, orderRecord, ordersOf, removeOrder, setStatus, type BtnFlag, type OrderRow, type OrderStatusCode } from '../orders'
 import {
-  afterSaleDeletable, afterSaleRecord, afterSaleRows, afterSaleTrack, afterSalesOf, orderDetailRecord, orderTrack, packagesOf, reviewRows,
+  afterSaleTrack, orderDetailRecord, orderTrack, packagesOf, reviewRows,
 } from '../orderFollow'
 import '../seed/invoices'
+import { findAfterSale } from '../aftersales'
 
 // The member's orders after placing: the list by tab, the detail, the actions on an order, the
 // review, the after-sale requests of the list's last tab, parcels and tracks. Every action checks
@@ -130,26 +131,6 @@ export const orderListHandlers: HandlerTable = {
     setStatus(o, 4)
     return ok(null, '评价成功')
   }),
-  // getAfterSaleList
-  b8be2eee0b78c: {
-    member: true,
-    handler: ({ userId, params }) => {
-      const line = text(params.order_goods_id)
-      return ok(page(afterSalesOf(userId!, line === '' ? undefined : num(line)).map(afterSaleRecord), params))
-    },
-  },
-  // deleteAfterSale
-  f3e397fe5c915: {
-    member: true,
-    handler: ({ userId, params }) => {
-      const list = afterSaleRows()
-      const i = list.findIndex((r) => r.user_id === userId && String(r.aid) === text(params.id))
-      if (i < 0) return fail('售后单不存在')
-      if (!afterSaleDeletable(list[i])) return fail('售后处理中，暂不能删除')
-      list.splice(i, 1)
-      return ok(null, '删除成功')
-    },
-  },
   // getOrderPackages
   dab949050ba1f: {
     member: true,
@@ -173,12 +154,12 @@ export const orderListHandlers: HandlerTable = {
   '70c4b8a78b716': {
     member: true,
     handler: ({ userId, params }) => {
-      const r = afterSaleRows().find((x) => x.user_id === userId && String(x.aid) === text(params.id))
-      return r ? ok(afterSaleTrack(r)) : fail('售后单不存在')
+      // The requests live in the after-sale store; the track is drawn from the request's waybill.
+      const r = findAfterSale(userId!, params.id)
+      return r ? ok(afterSaleTrack({ aid: r.aid, order_sn: r.server_no, created_at: r.created_at, express_no: r.express_no })) : fail('售后单不存在')
     },
   },
 }
 
 // Test controls: a member's after-sale requests and reviews as stored.
-defineControl('afterSalesOf', (a) => afterSalesOf(num(a.user_id)).map(afterSaleRecord))
 defineControl('ordersReviews', (a) => reviewRows().filter((r) => r.user_id === num(a.user_id)))

@@ -16,10 +16,11 @@ import { ordersOps } from './ops/orders'
 import { cartOps } from './ops/cart'
 import { centreOps } from './ops/centre'
 import { reviewsOps } from './ops/reviews'
+import { aftersalesOps } from './ops/aftersales'
 
 // Every operation the screens call, gathered from each area's list. The id is opaque; the path is
 // "/m9963/" + id and the key in apiUrls is "post" + id whatever the method.
-export const OPERATIONS: readonly OperationDef[] = [...frameOps, ...authOps, ...mallOps, ...communityOps, ...peopleOps, ...publishOps, ...mallfrontOps, ...goodsOps, ...checkoutOps, ...addressOps, ...settingsOps, ...mineOps, ...ordersOps, ...cartOps, ...centreOps, ...reviewsOps]
+export const OPERATIONS: readonly OperationDef[] = [...frameOps, ...authOps, ...mallOps, ...communityOps, ...peopleOps, ...publishOps, ...mallfrontOps, ...goodsOps, ...checkoutOps, ...addressOps, ...settingsOps, ...mineOps, ...ordersOps, ...cartOps, ...centreOps, ...reviewsOps, ...aftersalesOps]
 
 export const API_VERSION = 'm9963'
 

@@ -9,8 +9,6 @@ import type { LogisticsTrack, OrderDetail, OrderPackage, ReasonOption } from '@/
 
 /** The paged order rows of a tab (`type`). */
 export const ORDER_LIST_PATH = operationPath('fa243f0615db1')
-/** The paged after-sale requests of the member. */
-export const AFTER_SALE_LIST_PATH = operationPath('b8be2eee0b78c')
 
 /** One order by its number, or by its id where the number is not at hand. */
 export interface OrderKey {
@@ -40,8 +38,6 @@ export const orderApi = {
   /** `goodsComment`: the JSON list of the lines' reviews. */
   submitOrderReview: (orderId: Id, goodsComment: string): Done =>
     request.dbPost(operationPath('c5cbcfd93dc99'), { order_id: orderId, goods_comment: goodsComment }),
-
-  deleteAfterSale: (id: Id): Done => request.dbPost(operationPath('f3e397fe5c915'), { id }),
 
   getOrderPackages: (orderId: Id): Promise<ApiResponse<OrderPackage[]>> => request.get(operationPath('dab949050ba1f'), { order_id: orderId }),
 

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test'
 import { seriousViolations, unnamedImageControls } from '../fixtures/axe'
 
 // The four tabs, the post detail, the composer, the sign-in screen, the special-offer detail and
-// the settings, account and feedback screens have no serious or critical accessibility
+// the settings, account and feedback screens and the after-sale screens have no serious or critical accessibility
 // violations, and every button or mark drawn as a picture has a name.
 
 const go = (page: Page, route: string) => page.evaluate((r) => window.__kitNavigate?.(r), route)
@@ -62,6 +62,11 @@ const SCREENS: [string, string, string][] = [
   ['question detail', '/pages/fl/detailsQuestion/detailsQuestion?question_id=7202', '[data-testid="answer"]'],
   ['answering', '/pages/fl/answer/answer?question_id=7202', '[data-testid="send"]'],
   ['my questions and answers', '/pages/fl/questionsAnswers/questionsAnswers', '[data-testid="qa-row"]'],
+  ['after-sale application', '/pages/ddgl/serviceApply/serviceApply?aid=90050', '.kolm-number-box'],
+  ['after-sale list', '/pages/ddgl/refundList/refundList', '.after-sale-row'],
+  ['after-sale detail', '/pages/ddgl/detailsRefund/detailsRefund?id=7001', '[data-testid="refund-result"]'],
+  ['send-back form', '/pages/ddgl/returnInformation/returnInformation?aid=7001&name=%E5%90%90%E5%8F%B8&price=16.80&num=1', '[data-line="courier"]'],
+  ['courier chooser', '/pages/ddgl/chooseLogisticsCompany/chooseLogisticsCompany', '[role="radio"]'],
 ]
 
 test('the sign-in screen', async ({ app }) => {

@@ -57,6 +57,9 @@ const SCREENS = [
   '/pages/fl/detailsComment/detailsComment?gc_id=7001',
   '/pages/fl/detailsQuestion/detailsQuestion?question_id=7202',
   '/pages/fl/questionsAnswers/questionsAnswers',
+  '/pages/ddgl/refundList/refundList',
+  '/pages/ddgl/detailsRefund/detailsRefund?id=7001',
+  '/pages/ddgl/chooseLogisticsCompany/chooseLogisticsCompany',
 ]
 
 // Things a member taps that follow a link the service sent.

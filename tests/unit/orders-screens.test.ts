@@ -1,6 +1,7 @@
 // @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { launch, op, type Harness } from '../harness'
+import { applyAfterSale, sendBack } from '@mock/aftersales'
 
 const LIST = '/pages/ddgl/order/order'
 const DETAIL = '/pages/ddgl/redemptDetails/redemptDetails'
@@ -122,22 +123,25 @@ describe('order list', () => {
     expect(rows(app).every((r) => r.textContent!.includes('待发货'))).toBe(true)
   })
 
-  it('tab 6 lists after-sale rows: 查看物流 opens the send-back tracking, 删除订单 deletes after the confirmation', async () => {
-    app = await list('6')
-    const after = [...app.top().querySelectorAll<HTMLElement>('[data-testid="after-sale-row"]')]
-    expect(after.map((r) => r.textContent!.replace(/\s+/g, ''))).toEqual([
-      expect.stringMatching(/退货退款待退款.*查看详情查看物流/),
-      expect.stringMatching(/退款待审核.*查看详情$/),
-      expect.stringMatching(/换货售后关闭.*删除订单查看详情/),
-    ])
-    await app.tap(button(after[0], '查看物流'))
-    expect([app.path(), app.query().order_id]).toEqual([REFUND_TRACKING, '7101'])
+  it('tab 6 lists the after-sale requests: 查看物流 opens the send-back tracking, 删除订单 deletes after the confirmation', async () => {
+    app = await launch({ signedInAs: 1 })
+    // A return sent back with a waybill beside the seeded finished refund.
+    const r = applyAfterSale({ user_id: 1, line_aid: 90050, refund_type: '2', reason: '不想要了', num: 1, content: '', pictures: [] })
+    r.status = 1
+    sendBack(r, { logistics_id: '1', logistics_name: '圆通速递', express_no: 'YT000000001234', mobile: '13800000001', content: '', pictures: [] })
+    await app.open(`${LIST}?type=6`)
+    const rows = () => [...app!.top().querySelectorAll<HTMLElement>('.after-sale-row')]
+    expect(rows()).toHaveLength(2)
+    const sent = rows().find((x) => button(x, '查看物流'))!
+    await app.tap(button(sent, '查看物流'))
+    expect([app.path(), app.query().order_id]).toEqual([REFUND_TRACKING, String(r.aid)])
     expect(app.text()).toContain('YT000000001234')
     await app.back()
-    await app.tap(button(app.top().querySelectorAll('[data-testid="after-sale-row"]')[2], '删除订单'))
+    const done = rows().find((x) => button(x, '删除订单'))!
+    await app.tap(button(done, '删除订单'))
     await app.tap('确认')
-    expect(app.calls(op('deleteAfterSale'))[0].params).toEqual({ id: 7103 })
-    expect(app.top().querySelectorAll('[data-testid="after-sale-row"]')).toHaveLength(2)
+    expect(app.calls(op('deleteAfterSale'))[0].params).toEqual({ id: '7001' })
+    expect(rows()).toHaveLength(1)
   })
 })
 
@@ -178,12 +182,9 @@ describe('order detail', () => {
     app = await list('all')
     await app.tap(rowOf(app, '确认收货').querySelector('.order-row__head')!)
     expect(app.text()).toMatch(/还剩\d+天\d\d:\d\d:\d\d自动确认/)
-    const lines = [...app.top().querySelectorAll<HTMLElement>('[data-testid="order-line"]')]
-    expect(lines.map((l) => [button(l, '申请售后') ? 1 : 0, button(l, '查看售后详情') ? 1 : 0])).toEqual([[0, 1], [1, 0]])
-    await app.tap(button(lines[0], '查看售后详情'))
-    expect([app.path(), app.query().id]).toEqual(['/pages/ddgl/detailsRefund/detailsRefund', '7101'])
-    await app.back()
-    await app.tap(button(lines[1], '申请售后'))
+    // A line free for after-sales offers the application.
+    const line = [...app.top().querySelectorAll<HTMLElement>('[data-testid="order-line"]')].find((l) => button(l, '申请售后'))!
+    await app.tap(button(line, '申请售后'))
     expect(app.path()).toBe('/pages/ddgl/serviceApply/serviceApply')
     await app.back()
     await app.tap('确认收货')

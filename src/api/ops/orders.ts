@@ -60,18 +60,6 @@ export const ordersOps: OperationDef[] = [
     screens: 'evaluation', member: true,
   },
   {
-    name: 'getAfterSaleList', id: 'b8be2eee0b78c', method: 'get', ours: true,
-    fields: 'page; limit; order_goods_id: only the requests of one goods line (optional)',
-    answer: 'page of AfterSaleRecord { aid, order_sn, server_no, refund_type, status, express_no, goods_id, goods_thumb, goods_name, sku_name, shop_price, num }',
-    screens: 'order', member: true,
-  },
-  {
-    name: 'deleteAfterSale', id: 'f3e397fe5c915', method: 'post', ours: true,
-    fields: 'id: the request\'s aid (guarded submission); only a closed or finished request',
-    answer: 'not read',
-    screens: 'order', member: true,
-  },
-  {
     name: 'getOrderPackages', id: 'dab949050ba1f', method: 'get', ours: true,
     fields: 'order_id',
     answer: 'list of OrderPackage { aid, goods_num, goods_list: [{ goods_thumb, num }] }',

@@ -25,6 +25,7 @@ export { default as KolmDigitalPassword } from './KolmDigitalPassword.vue'
 export { default as KolmCountdown } from './KolmCountdown.vue'
 export { default as KolmCountdownItem } from './KolmCountdownItem.vue'
 export { default as KolmPicker } from './KolmPicker.vue'
+export { default as kolmFlexNumberBox } from './kolmFlexNumberBox.vue'
 export { default as KolmSendVerificationCode } from './KolmSendVerificationCode.vue'
 export { default as AppUpdate } from './AppUpdate.vue'
 
