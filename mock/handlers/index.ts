@@ -11,6 +11,8 @@ import { ordersHandlers } from './orders'
 import { invoicesHandlers } from './invoices'
 import { addressHandlers } from './address'
 import { goodsHandlers } from './goods'
+import { paymentHandlers } from './payment'
+import { orderInvoicesHandlers } from './orderInvoices'
 
 // Each area's handlers, keyed by operation id. Add an area's table here.
 export function allHandlers(): HandlerTable {
@@ -27,5 +29,7 @@ export function allHandlers(): HandlerTable {
     ...invoicesHandlers,
     ...addressHandlers,
     ...goodsHandlers,
+    ...paymentHandlers,
+    ...orderInvoicesHandlers,
   }
 }

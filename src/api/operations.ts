@@ -10,10 +10,12 @@ import { mallfrontOps } from './ops/mallfront'
 import { checkoutOps } from './ops/checkout'
 import { addressOps } from './ops/address'
 import { goodsOps } from './ops/goods'
+import { paymentOps } from './ops/payment'
+import { orderInvoiceOps } from './ops/orderInvoices'
 
 // Every operation the screens call, gathered from each area's list. The id is opaque; the path is
 // "/m9963/" + id and the key in apiUrls is "post" + id whatever the method.
-export const OPERATIONS: readonly OperationDef[] = [...frameOps, ...authOps, ...mallOps, ...communityOps, ...peopleOps, ...publishOps, ...mallfrontOps, ...goodsOps, ...checkoutOps, ...addressOps]
+export const OPERATIONS: readonly OperationDef[] = [...frameOps, ...authOps, ...mallOps, ...communityOps, ...peopleOps, ...publishOps, ...mallfrontOps, ...goodsOps, ...checkoutOps, ...addressOps, ...paymentOps, ...orderInvoiceOps]
 
 export const API_VERSION = 'm9963'
 
