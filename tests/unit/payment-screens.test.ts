@@ -1,7 +1,7 @@
 // @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { launch, op, type Harness } from '../harness'
+import { launch, op, type Harness, type LaunchOptions } from '../harness'
 import { PageEvents } from '@/kit/events'
 import { setPhoneServices } from '@/kit/phone'
 import { presetPayment } from '@/components/payment/standIn'
@@ -41,7 +41,7 @@ function unpaid(): { order_sn: string; payable_money: string } {
 }
 
 /** The cashier over the offer detail, for member 1's unpaid order, as the order list opens it. */
-async function cashier(o: { password?: boolean; query?: Record<string, string>; phone?: Parameters<typeof launch>[0]['phone'] } = {}) {
+async function cashier(o: { password?: boolean; query?: Record<string, string>; phone?: LaunchOptions['phone'] } = {}) {
   app = await launch({ signedInAs: 1, phone: o.phone })
   if (o.password !== false) app.control('paymentSetPassword', { user_id: 1, password: PASSWORD })
   await app.open(`${OFFER}?goods_id=101&activity_id=1`)
