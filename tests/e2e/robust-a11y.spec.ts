@@ -35,6 +35,10 @@ const SCREENS: [string, string, string][] = [
   ['address editor', '/pages/wd/editAddress/editAddress?id=301', '[data-testid="region-row"]'],
   ['invoice headers', '/pages/fp/managementInvoices/managementInvoices', '[data-testid="invoice-card"]'],
   ['invoice header editor', '/pages/fp/ApplyOpenInvoicessss/ApplyOpenInvoicessss?id=702', '[data-testid="tax-row"]'],
+  ['payment result', '/pages/sy/resultPayment/resultPayment?order_sn=20261130140000000002', '[data-testid="pay-type"]'],
+  ['invoice detail', '/pages/fp/invoiceDetail/invoiceDetail?order_id=8006', '[data-testid="invoice-img"]'],
+  ['invoice application', '/pages/fp/invoiceConfirm/invoiceConfirm?order_id=8002', '[data-testid="apply-type"]'],
+  ['cashier', '/pages/sy/offerPay/offerPay?order_sn=20261201095000000001&order_type=3', '[data-pay-type="balance"]'],
 ]
 
 test('the sign-in screen', async ({ app }) => {

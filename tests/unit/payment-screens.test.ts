@@ -25,7 +25,7 @@ const shown = (testid: string) => {
   return !!el && el.closest<HTMLElement>('.van-popup')!.style.display !== 'none'
 }
 const countdown = () => q('[data-testid="pay-countdown"]')!.textContent!.replace(/\s+/g, '')
-const boxes = () => [...app.top().querySelectorAll('[data-testid="password-popup"] .offer-pay__box')].map((b) => b.textContent).join('')
+const boxes = () => [...app.top().querySelectorAll('[data-testid="password-popup"] .kolm-digital-password__box')].map((b) => b.textContent).join('')
 
 /** Digits typed on the keyboard, as the member presses them ("\b" deletes one). */
 async function typeDigits(digits: string): Promise<void> {
