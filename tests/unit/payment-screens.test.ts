@@ -41,12 +41,14 @@ function unpaid(): { order_sn: string; payable_money: string } {
 }
 
 /** The cashier over the offer detail, for member 1's unpaid order, as the order list opens it. */
-async function cashier(o: { password?: boolean; query?: Record<string, string>; phone?: LaunchOptions['phone'] } = {}) {
+type Query = Record<string, string>
+async function cashier(o: { password?: boolean; query?: Query | ((order: { order_sn: string }) => Query); phone?: LaunchOptions['phone'] } = {}) {
   app = await launch({ signedInAs: 1, phone: o.phone })
   if (o.password !== false) app.control('paymentSetPassword', { user_id: 1, password: PASSWORD })
   await app.open(`${OFFER}?goods_id=101&activity_id=1`)
   const order = unpaid()
-  await app.open({ path: CASHIER, query: o.query ?? { order_sn: order.order_sn, order_type: '3' } })
+  const query = typeof o.query === 'function' ? o.query(order) : o.query
+  await app.open({ path: CASHIER, query: query ?? { order_sn: order.order_sn, order_type: '3' } })
   return order
 }
 
@@ -61,10 +63,7 @@ async function chooseBalance(): Promise<void> {
 
 describe('cashier', () => {
   it('loads the member, the order, the methods and the password state; the order replaces the amount', async () => {
-    const order = await cashier({ query: { order_sn: '', money: '9.99', time: '60' } })
-    expect(app.calls(op('getOrderDetail'))).toHaveLength(1)
-    app.unmount()
-    await cashier({ query: { order_sn: order.order_sn, money: '9.99', time: '60' } })
+    const order = await cashier({ query: (o) => ({ order_sn: o.order_sn, money: '9.99', time: '60' }) })
     // Without order_type the order counts as a goods order.
     expect(app.calls(op('getOrderDetail'))[0].params).toEqual({ order_sn: order.order_sn, order_type: '3' })
     expect(app.calls(op('getPointsOrderDetail'))).toHaveLength(0)
@@ -85,8 +84,7 @@ describe('cashier', () => {
     await cashier({ query: { order_sn: 'x', money: '1.00', time: '86400', order_type: '5' } })
     expect(countdown()).toBe('支付剩余时间：1天00:00:00')
     app.unmount()
-    const order = unpaid()
-    await cashier({ query: { order_sn: order.order_sn, money: '1.00', time: '100', order_type: '5' } })
+    const order = await cashier({ query: (o) => ({ order_sn: o.order_sn, money: '1.00', time: '100', order_type: '5' }) })
     await app.advance(10_000)
     expect(countdown()).toBe('支付剩余时间：00:01:30')
     // The leave steps read the order again: its amount and time left replace the query's.
@@ -246,6 +244,20 @@ describe('cashier', () => {
     expect(app.lastMessage()).toBe(said)
     await payTap()
     expect(app.calls(op(method === 'alipay' ? 'getAlipayInfo' : 'getWxpayInfo'))).toHaveLength(2)
+  })
+})
+
+describe('a points order', () => {
+  it('reads the points detail, and once paid announces upjflist and ends on the payment result', async () => {
+    const order = await cashier({ phone: { requestPayment: presetPayment('ok') }, query: (o) => ({ order_sn: o.order_sn, order_type: '4' }) })
+    expect(app.calls(op('getPointsOrderDetail'))[0].params).toEqual({ order_sn: order.order_sn })
+    expect(app.calls(op('getOrderDetail'))).toHaveLength(0)
+    const events: [string, unknown][] = []
+    PageEvents.on(0, 'upjflist', (p) => events.push(['upjflist', p]))
+    PageEvents.on(0, 'shenqingchengg', (p) => events.push(['shenqingchengg', p]))
+    await payTap()
+    expect(events).toEqual([['upjflist', 'wxpay']])
+    expect(app.path()).toBe(RESULT)
   })
 })
 
