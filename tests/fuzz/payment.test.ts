@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { fuzzScreen, tapIf, type FuzzScreen } from '../fixtures/fuzzScreens'
 import { presetPayment } from '@/components/payment/standIn'
-import type { Harness } from '../harness'
+import { leaveCashier } from '../fixtures/cashier'
 
 // Near-miss answers for the cashier, the payment result and an order's invoice screens.
 
@@ -10,15 +10,6 @@ const RUNS = Number(process.env.FUZZ_RUNS ?? 20)
 const UNPAID = '20261201095000000001'
 const INVOICED = '8006'
 const PAID = '8002'
-
-/** The cashier holds every back until "确认离开". */
-async function leaveCashier(app: Harness): Promise<void> {
-  // Open pop-ups close first; then the back asks.
-  for (let i = 0; i < 3; i++) {
-    await app.backKey()
-    if (await tapIf(app, '[data-testid="leave-popup"] .offer-pay__dialog-ok')) return
-  }
-}
 
 const screens: [string, FuzzScreen][] = [
   [

@@ -183,6 +183,13 @@ describe('cashier', () => {
     expect(app.path()).toBe(CASHIER)
     await app.tap('确认离开')
     expect(app.path()).toBe(OFFER)
+    // A cashier opened without an order, or for one the service does not know, holds nothing
+    // unpaid: its back goes through.
+    for (const sn of ['', '404']) {
+      await app.open({ path: CASHIER, query: { order_sn: sn } })
+      await app.backKey()
+      expect(app.path()).toBe(OFFER)
+    }
   })
 
   it('without a payment password, sets one on both screens and lands back on the cashier, which then asks for it', async () => {
