@@ -18,6 +18,8 @@ import { cartHandlers } from './cart'
 import { centreHandlers } from './centre'
 import { reviewsHandlers } from './reviews'
 import { aftersalesHandlers } from './aftersales'
+import { paymentHandlers } from './payment'
+import { orderInvoicesHandlers } from './orderInvoices'
 
 // Each area's handlers, keyed by operation id. Add an area's table here.
 export function allHandlers(): HandlerTable {
@@ -41,5 +43,7 @@ export function allHandlers(): HandlerTable {
     ...centreHandlers,
     ...reviewsHandlers,
     ...aftersalesHandlers,
+    ...paymentHandlers,
+    ...orderInvoicesHandlers,
   }
 }

@@ -17,10 +17,12 @@ import { cartOps } from './ops/cart'
 import { centreOps } from './ops/centre'
 import { reviewsOps } from './ops/reviews'
 import { aftersalesOps } from './ops/aftersales'
+import { paymentOps } from './ops/payment'
+import { orderInvoiceOps } from './ops/orderInvoices'
 
 // Every operation the screens call, gathered from each area's list. The id is opaque; the path is
 // "/m9963/" + id and the key in apiUrls is "post" + id whatever the method.
-export const OPERATIONS: readonly OperationDef[] = [...frameOps, ...authOps, ...mallOps, ...communityOps, ...peopleOps, ...publishOps, ...mallfrontOps, ...goodsOps, ...checkoutOps, ...addressOps, ...settingsOps, ...mineOps, ...ordersOps, ...cartOps, ...centreOps, ...reviewsOps, ...aftersalesOps]
+export const OPERATIONS: readonly OperationDef[] = [...frameOps, ...authOps, ...mallOps, ...communityOps, ...peopleOps, ...publishOps, ...mallfrontOps, ...goodsOps, ...checkoutOps, ...addressOps, ...settingsOps, ...mineOps, ...ordersOps, ...cartOps, ...centreOps, ...reviewsOps, ...aftersalesOps, ...paymentOps, ...orderInvoiceOps]
 
 export const API_VERSION = 'm9963'
 

@@ -24,10 +24,19 @@ export interface PhoneServices {
   makePhoneCall: (o: { phoneNumber: string }) => Promise<void>
   /** WeChat authorisation for the quick sign-in; answers the authorisation code. */
   wechatLogin: () => Promise<{ code: string }>
-  requestPayment: (o: { provider: 'wxpay' | 'alipay'; orderInfo: unknown }) => Promise<void>
+  /**
+   * Pay through a provider with the order information exactly as the service gave it. Resolves
+   * with the provider's result text ("requestPayment:ok" when paid); rejects with a PaymentError
+   * whose `errMsg` says why ("requestPayment:fail canceled" when the member cancelled).
+   */
+  requestPayment: (o: { provider: PaymentProvider; orderInfo: unknown }) => Promise<{ errMsg: string }>
   /** Opens the phone's own settings page of this app, where its permissions are granted. */
   openAppSettings: () => Promise<void>
 }
+
+export type PaymentProvider = 'wxpay' | 'alipay'
+export const PAYMENT_OK = 'requestPayment:ok'
+export const PAYMENT_CANCELED = 'requestPayment:fail canceled'
 
 export interface ShareOptions {
   provider: 'weixin'
@@ -47,6 +56,14 @@ export class PhoneServiceError extends Error {
   ) {
     super(`${service}: ${msg}`)
     this.name = 'PhoneServiceError'
+  }
+}
+
+/** A payment that did not go through, with the provider's result text. */
+export class PaymentError extends PhoneServiceError {
+  constructor(readonly errMsg: string) {
+    super('requestPayment', errMsg === PAYMENT_CANCELED ? 'cancel' : 'fail')
+    this.name = 'PaymentError'
   }
 }
 
@@ -155,7 +172,8 @@ const webServices: PhoneServices = {
     window.location.href = 'tel:' + digits
   },
   wechatLogin: () => unavailable('wechatLogin'),
-  requestPayment: () => unavailable('requestPayment'),
+  // The web has no payment provider: a build against the mock puts a stand-in sheet in its place.
+  requestPayment: () => Promise.reject(new PaymentError('requestPayment:fail unavailable')),
   // A web page cannot open the phone's settings: the browser's site settings hold its permissions.
   openAppSettings: () => unavailable('openAppSettings'),
 }

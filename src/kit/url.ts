@@ -59,9 +59,18 @@ function safeDecode(s: string): string {
   }
 }
 
+/**
+ * Query keys whose values live only in the page's memory: the browser address (and so its history
+ * and a reload) never shows them. A screen handed a secret by its opener (a first password entry
+ * on its way to the confirmation) reads it from its query as usual.
+ */
+export const MEMORY_ONLY_QUERY_KEYS: ReadonlySet<string> = new Set(['pwd'])
+
 /** The browser address of a page: every value encoded, so the address reads back exactly. */
 export function toLocationHash(path: string, query: PageQuery): string {
-  const pairs = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+  const pairs = Object.entries(query)
+    .filter(([k]) => !MEMORY_ONLY_QUERY_KEYS.has(k))
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
   return '#' + path + (pairs.length ? '?' + pairs.join('&') : '')
 }
 

@@ -103,10 +103,7 @@ test('a member without an address buys an offer: adds one, switches a refused on
 
   const cashier = topPage(app)
   await expect(cashier).toHaveAttribute('data-route', CASHIER)
-  const query = cashier.getByTestId('placeholder-query')
-  await expect(query.locator('dt')).toHaveText(['order_sn', 'money', 'time'])
-  await expect(query.locator('dd').nth(1)).toHaveText('49.90')
-  await expect(query.locator('dd').nth(2)).toHaveText('1800')
+  await expect(cashier.getByTestId('pay-amount')).toHaveText('￥49.90')
 
   const placed = (await mock(app, 'received', { id: PLACE })).result as { params: Record<string, string> }[]
   expect(placed).toHaveLength(1)
@@ -115,5 +112,4 @@ test('a member without an address buys an offer: adds one, switches a refused on
   const orders = (await mock(app, 'ordersOf', { user_id: 3 })).result as { order_sn: string; status: string; payable_money: string }[]
   expect(orders).toHaveLength(1)
   expect(orders[0]).toMatchObject({ status: '0', payable_money: '49.90' })
-  await expect(query.locator('dd').first()).toHaveText(orders[0].order_sn)
 })

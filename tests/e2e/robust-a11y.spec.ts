@@ -67,6 +67,10 @@ const SCREENS: [string, string, string][] = [
   ['after-sale detail', '/pages/ddgl/detailsRefund/detailsRefund?id=7001', '[data-testid="refund-result"]'],
   ['send-back form', '/pages/ddgl/returnInformation/returnInformation?aid=7001&name=%E5%90%90%E5%8F%B8&price=16.80&num=1', '[data-line="courier"]'],
   ['courier chooser', '/pages/ddgl/chooseLogisticsCompany/chooseLogisticsCompany', '[role="radio"]'],
+  ['payment result', '/pages/sy/resultPayment/resultPayment?order_sn=20261130140000000002', '[data-testid="pay-type"]'],
+  ['invoice detail', '/pages/fp/invoiceDetail/invoiceDetail?order_id=8006', '[data-testid="invoice-img"]'],
+  ['invoice application', '/pages/fp/invoiceConfirm/invoiceConfirm?order_id=8002', '[data-testid="apply-type"]'],
+  ['cashier', '/pages/sy/offerPay/offerPay?order_sn=20261201095000000001&order_type=3', '[data-pay-type="balance"]'],
 ]
 
 test('the sign-in screen', async ({ app }) => {

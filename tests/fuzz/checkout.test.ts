@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { fuzzScreen, tapIf, typeIf, type FuzzScreen } from '../fixtures/fuzzScreens'
+import { leaveCashier } from '../fixtures/cashier'
 
 // Near-miss answers for the special-offer confirmation, the address book and editor and the
 // invoice headers.
@@ -18,6 +19,7 @@ const screens: [string, FuzzScreen][] = [
         await tapIf(app, '.offer-check__submit')
       },
       arrives: ['/pages/sy/offerPay/offerPay', '/pages/tabBar/recommend/recommend'],
+      leave: leaveCashier,
     },
   ],
   [

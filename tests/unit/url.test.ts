@@ -30,3 +30,10 @@ describe('route parsing', () => {
     expect(parseLocationHash('#nothing')).toBeNull()
   })
 })
+
+describe('the browser address', () => {
+  it('leaves memory-only keys out, whatever else the query holds', () => {
+    expect(toLocationHash('/pages/a/a/a', { pwd: '123456', id: '7' })).toBe('#/pages/a/a/a?id=7')
+    expect(toLocationHash('/pages/a/a/a', { pwd: '123456' })).toBe('#/pages/a/a/a')
+  })
+})

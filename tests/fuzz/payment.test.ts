@@ -1,0 +1,61 @@
+import { describe, it, expect } from 'vitest'
+import { fuzzScreen, tapIf, type FuzzScreen } from '../fixtures/fuzzScreens'
+import { presetPayment } from '@/components/payment/standIn'
+import { leaveCashier } from '../fixtures/cashier'
+
+// Near-miss answers for the cashier, the payment result and an order's invoice screens.
+
+const RUNS = Number(process.env.FUZZ_RUNS ?? 20)
+/** Member 1's seeded unpaid order, its paid one with an issued invoice and a paid one without. */
+const UNPAID = '20261201095000000001'
+const INVOICED = '8006'
+const PAID = '8002'
+
+const screens: [string, FuzzScreen][] = [
+  [
+    'cashier paying by WeChat Pay and leaving',
+    {
+      route: `/pages/sy/offerPay/offerPay?order_sn=${UNPAID}&order_type=3`,
+      signedInAs: 1,
+      phone: { requestPayment: presetPayment('ok') },
+      drive: async (app) => {
+        await tapIf(app, '.offer-pay__submit')
+      },
+      arrives: ['/pages/sy/resultPayment/resultPayment'],
+      leave: leaveCashier,
+    },
+  ],
+  [
+    'cashier choosing the balance',
+    {
+      route: `/pages/sy/offerPay/offerPay?order_sn=${UNPAID}&money=1.00&time=60`,
+      signedInAs: 1,
+      drive: async (app) => {
+        await tapIf(app, '[data-pay-type="balance"]')
+        await tapIf(app, '.offer-pay__submit')
+      },
+      leave: leaveCashier,
+    },
+  ],
+  ['payment result', { route: '/pages/sy/resultPayment/resultPayment?order_sn=20261130140000000002', signedInAs: 1 }],
+  ['invoice detail', { route: `/pages/fp/invoiceDetail/invoiceDetail?order_id=${INVOICED}`, signedInAs: 1 }],
+  [
+    'invoice application',
+    {
+      route: `/pages/fp/invoiceConfirm/invoiceConfirm?order_id=${PAID}`,
+      signedInAs: 1,
+      drive: async (app) => {
+        await tapIf(app, '.invoice-confirm__submit')
+      },
+      arrives: ['/pages/fp/invoiceDetail/invoiceDetail'],
+    },
+  ],
+]
+
+describe('answer fuzzing: cashier, payment result and order invoices', () => {
+  it.each(screens)('%s', async (_name, screen) => {
+    const { fuzzed, failures } = await fuzzScreen(screen, { numRuns: RUNS })
+    expect(fuzzed.length).toBeGreaterThan(0)
+    expect(failures, failures.join('\n\n')).toEqual([])
+  }, 240_000)
+})
