@@ -2,6 +2,7 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { launch, op, type Harness } from '../harness'
 import { applyAfterSale, sendBack } from '@mock/aftersales'
+import { leaveCashier } from '../fixtures/cashier'
 
 const LIST = '/pages/ddgl/order/order'
 const DETAIL = '/pages/ddgl/redemptDetails/redemptDetails'
@@ -81,7 +82,7 @@ describe('order list', () => {
     await app.tap(button(presale, '支付尾款'))
     expect(app.path()).toBe(CASHIER)
     expect(app.query()).toEqual({ order_sn: 'F' + presale.dataset.sn, order_type: '3' })
-    await app.back()
+    await leaveCashier(app)
     const unpaid = rowOf(app, '去付款')
     await app.tap(button(unpaid, '去付款'))
     expect(app.query()).toEqual({ order_sn: unpaid.dataset.sn, order_type: '3' })
