@@ -170,3 +170,4 @@ defineControl('realNameReject', (a) => {
   return r?.status ?? null
 })
 defineControl('realNameRecord', (a) => pendingOf(a))
+defineControl('unreadMessages', (a) => messageCountsOf(Number(a.user_id)).all)

@@ -31,7 +31,9 @@ test('sign in from the card, see the counts; change the avatar and the nickname 
   await signInOnScreen(app)
   mine = await mineTab(app)
   await expect(mine.getByTestId('mine-nickname')).toHaveText('林间小鹿')
-  await expect(mine.getByTestId('mine-second').locator('strong')).toHaveText(['0', '0', '6', '1'])
+  // The message count is what the message centre holds unread for member 1.
+  const unread = ((await (await app.request.post('/__mock/unreadMessages', { data: { user_id: 1 } })).json()) as { result: number }).result
+  await expect(mine.getByTestId('mine-second').locator('strong')).toHaveText(['0', '0', String(unread), '1'])
   await expect(mine.getByTestId('mine-orders').locator('.kolm-message-num')).toHaveText(['2', '2', '1', '1'])
 
   await mine.getByTestId('mine-nickname').tap()

@@ -29,9 +29,11 @@ test('from the unpay tab an order is paid by balance and found under 待发货',
   const sn = (await row.getAttribute('data-sn'))!
   await row.getByRole('button', { name: '去付款' }).tap()
   await expect(topPage(app)).toHaveAttribute('data-route', CASHIER)
-  // The cashier pays from the balance in the service; the test stands in for it there.
+  // The payment itself is the cashier's (its own browser test pays by balance); here the service
+  // marks the order paid and the member leaves the cashier through its leave steps.
   await mock(app, 'ordersSetStatus', { user_id: 1, order_sn: sn, status: 1, pay_type: 'balance' })
-  await app.evaluate(() => window.__kitBack?.(1))
+  await app.goBack()
+  await topPage(app).locator('[data-testid="leave-popup"] .offer-pay__dialog-ok').tap()
   await expect(topPage(app)).toHaveAttribute('data-route', LIST)
   // Shown again, the tab is read again: the paid order has left it.
   await expect(list.locator(`[data-sn="${sn}"]`)).toHaveCount(0)
