@@ -11,8 +11,10 @@ import { vantDirect } from './build/vantDirect'
 
 // Modules that nearly every screen uses, and the launch screen's own pieces (its lazy pop-ups stay
 // apart): both travel in the core file.
-const CORE = /\/(src\/(kit\/(pageBase|phone|events|paging|page|router|url|storage|toast|backStack|status|i18n|util|call|errors)\.ts|kit\/controls\/((footer|useBackClose)\.ts|(VeskEmpty|KolmFlexTabs|KolmFlexTabsItem|KolmEmpty|PageBody)\.vue)|config\/system\.ts|base\/(flags|money|validate|records|tolerant)\.ts|common\/(session|community|mallSearch)\.ts|api\/(client|launchData|operations|types)\.ts)|node_modules\/(@vue|pinia|@vant\/use|vant\/es\/(utils|composables|loading|pull-refresh|locale))\/)/
-const LAUNCH = /\/src\/(pages\/tabBar\/recommend\/recommend\.vue|components\/forum\/DiscoverRow\.vue|components\/forum\/forum\.css|components\/share\/shareFamily\.ts)$/
+const CORE =
+  /\/(src\/(kit\/(pageBase|phone|events|paging|page|router|url|storage|toast|backStack|status|i18n|util|call|errors)\.ts|kit\/controls\/((footer|useBackClose)\.ts|(VeskEmpty|KolmFlexTabs|KolmFlexTabsItem|KolmEmpty|PageBody)\.vue)|config\/system\.ts|base\/(flags|money|validate|records|tolerant)\.ts|common\/(session|community|mallSearch)\.ts|api\/(client|launchData|operations|types)\.ts)|node_modules\/(@vue|pinia|@vant\/use|vant\/es\/(utils|composables|loading|pull-refresh|locale))\/)/
+const LAUNCH =
+  /\/src\/(pages\/tabBar\/recommend\/recommend\.vue|components\/forum\/DiscoverRow\.vue|components\/forum\/forum\.css|components\/share\/shareFamily\.ts)$/
 
 // A screen's path should not be a string of tiny files, each one more request: the mall's calls and
 // rules travel with the carousel its screens draw.
@@ -34,7 +36,10 @@ export default defineConfig(({ mode }) => ({
     launchPreload({
       pagesDir: 'src/pages',
       launchPath: '/pages/tabBar/recommend/recommend',
-      launchCalls: launchCallsScript({ apiBase: apiBase(loadEnv(mode, process.cwd(), 'VITE_')), platform: loadEnv(mode, process.cwd(), 'VITE_').VITE_PLATFORM ?? '' }),
+      launchCalls: launchCallsScript({
+        apiBase: apiBase(loadEnv(mode, process.cwd(), 'VITE_')),
+        platform: loadEnv(mode, process.cwd(), 'VITE_').VITE_PLATFORM ?? '',
+      }),
     }),
     ...(mode === 'mock' || mode === 'development' || mode === 'test' ? [mockBackend()] : []),
   ],

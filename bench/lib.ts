@@ -37,11 +37,15 @@ export function build(): void {
 }
 
 export async function serve(port: number): Promise<{ url: string; stop: () => void }> {
-  const child: ChildProcess = spawn('npx', ['vite', 'preview', '--mode', 'mock', '--outDir', 'dist-bench', '--port', String(port), '--strictPort'], {
-    cwd: ROOT,
-    stdio: 'ignore',
-    detached: true,
-  })
+  const child: ChildProcess = spawn(
+    'npx',
+    ['vite', 'preview', '--mode', 'mock', '--outDir', 'dist-bench', '--port', String(port), '--strictPort'],
+    {
+      cwd: ROOT,
+      stdio: 'ignore',
+      detached: true,
+    },
+  )
   const url = `http://127.0.0.1:${port}`
   for (let i = 0; i < 100; i++) {
     try {
@@ -68,7 +72,15 @@ export async function serve(port: number): Promise<{ url: string; stop: () => vo
 export async function launchBrowser(o: { spki?: string } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(o.spki ? [`--ignore-certificate-errors-spki-list=${o.spki}`] : [])],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(o.spki ? [`--ignore-certificate-errors-spki-list=${o.spki}`] : []),
+    ],
   })
 }
 
@@ -110,7 +122,13 @@ export interface ProfiledPage {
 }
 
 export async function newProfiledPage(browser: Browser, o: { cache?: boolean } = {}): Promise<ProfiledPage> {
-  const context = await browser.newContext({ viewport: PROFILE.viewport, hasTouch: true, isMobile: true, deviceScaleFactor: 2, ignoreHTTPSErrors: true })
+  const context = await browser.newContext({
+    viewport: PROFILE.viewport,
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+    ignoreHTTPSErrors: true,
+  })
   const page = await context.newPage()
   await page.addInitScript(OBSERVE)
   const cdp = await context.newCDPSession(page)
@@ -164,7 +182,11 @@ export async function newProfiledPage(browser: Browser, o: { cache?: boolean } =
  * had answered (the feed needs the channel the channels call names). Document, code, channels,
  * feed is four; the same calls started from the document itself make three.
  */
-export function chainDepth(requests: Map<string, RequestRecord>, upTo: (r: RequestRecord) => boolean, isData: (r: RequestRecord) => boolean = upTo): number {
+export function chainDepth(
+  requests: Map<string, RequestRecord>,
+  upTo: (r: RequestRecord) => boolean,
+  isData: (r: RequestRecord) => boolean = upTo,
+): number {
   const memo = new Map<string, number>()
   const all = [...requests.values()]
   const depth = (r: RequestRecord, seen: Set<string>): number => {
@@ -234,12 +256,28 @@ export async function serveH2(port: number, upstream: string): Promise<{ url: st
   const { tmpdir } = await import('node:os')
   const { createHash, createPublicKey } = await import('node:crypto')
   const dir = mkdtempSync(join(tmpdir(), 'bench-h2-'))
-  execSync(`openssl req -x509 -newkey ec -pkeyopt ec_paramgen_curve:prime256v1 -nodes -days 2 -subj /CN=127.0.0.1 -addext subjectAltName=IP:127.0.0.1 -keyout ${dir}/key.pem -out ${dir}/cert.pem`, { stdio: 'ignore' })
+  execSync(
+    `openssl req -x509 -newkey ec -pkeyopt ec_paramgen_curve:prime256v1 -nodes -days 2 -subj /CN=127.0.0.1 -addext subjectAltName=IP:127.0.0.1 -keyout ${dir}/key.pem -out ${dir}/cert.pem`,
+    { stdio: 'ignore' },
+  )
   const key = read(join(dir, 'key.pem'))
   const cert = read(join(dir, 'cert.pem'))
   rmSync(dir, { recursive: true, force: true })
-  const spki = createHash('sha256').update(createPublicKey(cert).export({ type: 'spki', format: 'der' })).digest('base64')
-  const TYPES: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.json': 'application/json', '.webp': 'image/webp', '.woff2': 'font/woff2', '.ico': 'image/x-icon' }
+  const spki = createHash('sha256')
+    .update(createPublicKey(cert).export({ type: 'spki', format: 'der' }))
+    .digest('base64')
+  const TYPES: Record<string, string> = {
+    '.html': 'text/html; charset=utf-8',
+    '.js': 'text/javascript',
+    '.css': 'text/css',
+    '.png': 'image/png',
+    '.jpg': 'image/jpeg',
+    '.svg': 'image/svg+xml',
+    '.json': 'application/json',
+    '.webp': 'image/webp',
+    '.woff2': 'font/woff2',
+    '.ico': 'image/x-icon',
+  }
   const zipped = new Map<string, Buffer>()
   const server = createSecureServer({ key, cert, allowHTTP1: true }, async (req, res) => {
     const url = new URL(req.url ?? '/', 'https://127.0.0.1')
@@ -247,8 +285,13 @@ export async function serveH2(port: number, upstream: string): Promise<{ url: st
       const chunks: Buffer[] = []
       for await (const c of req) chunks.push(c as Buffer)
       const headers: Record<string, string> = {}
-      for (const [k, v] of Object.entries(req.headers)) if (!k.startsWith(':') && typeof v === 'string' && k !== 'host' && k !== 'connection') headers[k] = v
-      const r = await fetch(upstream + url.pathname + url.search, { method: req.method, headers, body: chunks.length ? Buffer.concat(chunks) : undefined })
+      for (const [k, v] of Object.entries(req.headers))
+        if (!k.startsWith(':') && typeof v === 'string' && k !== 'host' && k !== 'connection') headers[k] = v
+      const r = await fetch(upstream + url.pathname + url.search, {
+        method: req.method,
+        headers,
+        body: chunks.length ? Buffer.concat(chunks) : undefined,
+      })
       res.writeHead(r.status, { 'content-type': r.headers.get('content-type') ?? 'application/json', 'cache-control': 'no-store' })
       res.end(Buffer.from(await r.arrayBuffer()))
       return

@@ -14,7 +14,8 @@ export const LIGHTHOUSE_PAGES: Record<string, string> = {
   postByAddress: '/#/pages/zhogncao/recommendArticle/recommendArticle?aid=1&user_id=&stype=1',
 }
 
-const PHONE_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1'
+const PHONE_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1'
 
 export async function runLighthouse(base: string): Promise<Record<string, LighthouseScores>> {
   const chrome = await chromeLauncher.launch({
@@ -41,7 +42,13 @@ export async function runLighthouse(base: string): Promise<Record<string, Lighth
               rttMs: 150,
               throughputKbps: PROFILE.downloadKbps,
             },
-            screenEmulation: { mobile: true, width: PROFILE.viewport.width, height: PROFILE.viewport.height, deviceScaleFactor: 2, disabled: false },
+            screenEmulation: {
+              mobile: true,
+              width: PROFILE.viewport.width,
+              height: PROFILE.viewport.height,
+              deviceScaleFactor: 2,
+              disabled: false,
+            },
             emulatedUserAgent: PHONE_UA,
           },
         },

@@ -5,7 +5,23 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { loadavg } from 'node:os'
 import type { Browser, Page } from 'playwright-core'
-import { build, serve, serveH2, launchBrowser, newProfiledPage, chainDepth, networkQuiet, gzBytes, median, spread, machine, ROOT, PROFILE, type ProfiledPage, type RequestRecord } from './lib'
+import {
+  build,
+  serve,
+  serveH2,
+  launchBrowser,
+  newProfiledPage,
+  chainDepth,
+  networkQuiet,
+  gzBytes,
+  median,
+  spread,
+  machine,
+  ROOT,
+  PROFILE,
+  type ProfiledPage,
+  type RequestRecord,
+} from './lib'
 
 export const FEED_MARK = 'first-feed-card'
 /** The element-timing name every target gives its first real content (never a container). */
@@ -65,8 +81,23 @@ async function control(server: Served, path: string, body?: unknown): Promise<vo
 
 async function readRun(p: ProfiledPage, target: string, at0: number | null): Promise<ColdRun> {
   const { page, requests } = p
-  const out: ColdRun = { target, coldStart: null, fcp: null, lcp: null, lcpRatio: null, cls: 0, tbt: 0, chainDepth: 0, requests: 0, jsBytes: 0, cssBytes: 0 }
-  await page.waitForFunction(() => (window as unknown as { __bench: { content: number } }).__bench.content > 0, undefined, { timeout: 90_000, polling: 50 })
+  const out: ColdRun = {
+    target,
+    coldStart: null,
+    fcp: null,
+    lcp: null,
+    lcpRatio: null,
+    cls: 0,
+    tbt: 0,
+    chainDepth: 0,
+    requests: 0,
+    jsBytes: 0,
+    cssBytes: 0,
+  }
+  await page.waitForFunction(() => (window as unknown as { __bench: { content: number } }).__bench.content > 0, undefined, {
+    timeout: 90_000,
+    polling: 50,
+  })
   // LCP and layout shift are read once the screen has settled, not just after the first content.
   await networkQuiet(page, p.inFlight)
   await page.waitForTimeout(500)
@@ -100,7 +131,19 @@ export async function coldRun(browser: Browser, server: Served, target: string):
   const { path } = TARGETS[target]
   await control(server, '/__mock/reset')
   const p = await newProfiledPage(browser)
-  let out: ColdRun = { target, coldStart: null, fcp: null, lcp: null, lcpRatio: null, cls: 0, tbt: 0, chainDepth: 0, requests: 0, jsBytes: 0, cssBytes: 0 }
+  let out: ColdRun = {
+    target,
+    coldStart: null,
+    fcp: null,
+    lcp: null,
+    lcpRatio: null,
+    cls: 0,
+    tbt: 0,
+    chainDepth: 0,
+    requests: 0,
+    jsBytes: 0,
+    cssBytes: 0,
+  }
   try {
     await p.page.goto(server.url + path, { waitUntil: 'commit' })
     out = await readRun(p, target, null)
@@ -117,10 +160,24 @@ export async function warmRun(browser: Browser, server: Served, target: string):
   const { path } = TARGETS[target]
   await control(server, '/__mock/reset')
   const p = await newProfiledPage(browser, { cache: true })
-  let out: ColdRun = { target, coldStart: null, fcp: null, lcp: null, lcpRatio: null, cls: 0, tbt: 0, chainDepth: 0, requests: 0, jsBytes: 0, cssBytes: 0 }
+  let out: ColdRun = {
+    target,
+    coldStart: null,
+    fcp: null,
+    lcp: null,
+    lcpRatio: null,
+    cls: 0,
+    tbt: 0,
+    chainDepth: 0,
+    requests: 0,
+    jsBytes: 0,
+    cssBytes: 0,
+  }
   try {
     await p.page.goto(server.url + path, { waitUntil: 'commit' })
-    await p.page.waitForFunction(() => (window as unknown as { __bench: { content: number } }).__bench.content > 0, undefined, { timeout: 90_000 })
+    await p.page.waitForFunction(() => (window as unknown as { __bench: { content: number } }).__bench.content > 0, undefined, {
+      timeout: 90_000,
+    })
     await networkQuiet(p.page, p.inFlight)
     p.requests.clear()
     await p.page.goto('about:blank')
@@ -182,7 +239,17 @@ export async function interactions(browser: Browser, base: string, cycles = 10):
   // Enough posts in the first channel for ten pages of scrolling.
   await control({ url: base, control: base }, '/__mock/benchFeed', { count: 160 })
   const { context, page } = await newProfiledPage(browser)
-  const out: Interaction & { heapByCycle: number[] } = { openDetail: [], back: [], longFrames33: 0, longFrames50: 0, framesSeen: 0, rowsScrolled: 0, heapFirst: null, heapTenth: null, heapByCycle: [] }
+  const out: Interaction & { heapByCycle: number[] } = {
+    openDetail: [],
+    back: [],
+    longFrames33: 0,
+    longFrames50: 0,
+    framesSeen: 0,
+    rowsScrolled: 0,
+    heapFirst: null,
+    heapTenth: null,
+    heapByCycle: [],
+  }
   try {
     await page.goto(base + '/', { waitUntil: 'commit' })
     await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, FEED_MARK, { timeout: 90_000 })
@@ -192,7 +259,12 @@ export async function interactions(browser: Browser, base: string, cycles = 10):
       if (open !== null) out.openDetail.push(open)
       await waitFor(page, `${TOP}[data-route="/pages/zhogncao/recommendArticle/recommendArticle"]`)
       await page.waitForTimeout(800)
-      const back = await tapToFrame(page, BACK.split(', ').map((b) => `${TOP} ${b}`).join(', '))
+      const back = await tapToFrame(
+        page,
+        BACK.split(', ')
+          .map((b) => `${TOP} ${b}`)
+          .join(', '),
+      )
       if (back !== null) out.back.push(back)
       await waitFor(page, `${TOP}[data-route="/pages/tabBar/recommend/recommend"]`)
       await page.waitForTimeout(300)
@@ -247,7 +319,10 @@ export function summarise(runs: ColdRun[]): Summary {
   for (const t of new Set(runs.map((r) => r.target))) {
     by[t] = {} as Summary[string]
     for (const f of FIGURES) {
-      const xs = runs.filter((r) => r.target === t).map((r) => r[f]).filter((v): v is number => typeof v === 'number' && Number.isFinite(v))
+      const xs = runs
+        .filter((r) => r.target === t)
+        .map((r) => r[f])
+        .filter((v): v is number => typeof v === 'number' && Number.isFinite(v))
       const med = median(xs)
       const sp = spread(xs)
       by[t][f] = { median: med, spread: sp, noisy: med > 0 && sp / med > 0.15, n: xs.length }
@@ -267,7 +342,17 @@ export async function coldRuns(browser: Browser, server: Served, targets: string
 export const ALL_TARGETS = Object.values(SCREENS).flatMap((s) => [s.app, ...s.baselines])
 
 const fmt = (v: number, f: string) =>
-  !Number.isFinite(v) ? 'n/a' : f.endsWith('Bytes') ? `${(v / 1024).toFixed(1)} KB` : f === 'cls' ? v.toFixed(3) : f === 'lcpRatio' ? v.toFixed(2) : f === 'chainDepth' || f === 'requests' ? String(v) : `${v.toFixed(0)} ms`
+  !Number.isFinite(v)
+    ? 'n/a'
+    : f.endsWith('Bytes')
+      ? `${(v / 1024).toFixed(1)} KB`
+      : f === 'cls'
+        ? v.toFixed(3)
+        : f === 'lcpRatio'
+          ? v.toFixed(2)
+          : f === 'chainDepth' || f === 'requests'
+            ? String(v)
+            : `${v.toFixed(0)} ms`
 
 function table(rows: string[][]): void {
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => [...(r[i] ?? '')].length)))
@@ -303,7 +388,11 @@ export interface TargetCheck {
 }
 
 /** The launch targets, as one interleaved run measured them. */
-export function targetChecks(summary: Summary, inter: Interaction | null, lighthouse: Record<string, LighthouseScores> | null): TargetCheck[] {
+export function targetChecks(
+  summary: Summary,
+  inter: Interaction | null,
+  lighthouse: Record<string, LighthouseScores> | null,
+): TargetCheck[] {
   const m = (t: string, f: Figure) => summary[t]?.[f]?.median ?? NaN
   const checks: [string, number, number][] = [
     ['forum first content ÷ B0', m('app', 'coldStart') / m('B0', 'coldStart'), 1.15],
@@ -363,7 +452,10 @@ async function main(): Promise<void> {
       const h2served: Served = { url: front.url, control: plain.url }
       const targets = ['app', 'B0', 'mall', 'mallB0', 'postByAddress', 'postB0']
       const h2cold = await coldRuns(browser, h2served, targets, runs)
-      warm = [...h2cold.map((r) => ({ ...r, target: `h2 cold ${r.target}` })), ...(await coldRuns(browser, h2served, targets, runs, warmRun)).map((r) => ({ ...r, target: `h2 warm ${r.target}` }))]
+      warm = [
+        ...h2cold.map((r) => ({ ...r, target: `h2 cold ${r.target}` })),
+        ...(await coldRuns(browser, h2served, targets, runs, warmRun)).map((r) => ({ ...r, target: `h2 warm ${r.target}` })),
+      ]
     }
     console.info('[bench] interactions: open/back ×10, scroll 10 pages, heap')
     const inter = await interactions(browser, plain.url)
@@ -382,7 +474,13 @@ async function main(): Promise<void> {
       for (const t of ['app', 'B0', 'mall', 'mallB0', 'postByAddress', 'postB0']) {
         const c = summary[`h2 cold ${t}`]?.coldStart.median ?? NaN
         const w = summary[`h2 warm ${t}`]?.coldStart.median ?? NaN
-        rows.push([t, fmt(c, 'coldStart'), fmt(w, 'coldStart'), fmt(summary[`h2 warm ${t}`]?.requests.median ?? NaN, 'requests'), (w / c).toFixed(2)])
+        rows.push([
+          t,
+          fmt(c, 'coldStart'),
+          fmt(w, 'coldStart'),
+          fmt(summary[`h2 warm ${t}`]?.requests.median ?? NaN, 'requests'),
+          (w / c).toFixed(2),
+        ])
       }
       table(rows)
       console.info('')
@@ -390,19 +488,36 @@ async function main(): Promise<void> {
     const rows: string[][] = [['interaction', 'median', 'spread']]
     rows.push(['tap→frame open detail', fmt(median(inter.openDetail), 'ms'), fmt(spread(inter.openDetail), 'ms')])
     rows.push(['tap→frame back', fmt(median(inter.back), 'ms'), fmt(spread(inter.back), 'ms')])
-    rows.push([`frames >33 ms / >50 ms (of ${inter.framesSeen}, ${inter.rowsScrolled} rows)`, `${inter.longFrames33} / ${inter.longFrames50}`, ''])
+    rows.push([
+      `frames >33 ms / >50 ms (of ${inter.framesSeen}, ${inter.rowsScrolled} rows)`,
+      `${inter.longFrames33} / ${inter.longFrames50}`,
+      '',
+    ])
     const heapRatio = inter.heapFirst && inter.heapTenth ? inter.heapTenth / inter.heapFirst : NaN
     rows.push(['heap after 10 cycles ÷ after 1', Number.isFinite(heapRatio) ? heapRatio.toFixed(2) : 'n/a', ''])
     table(rows)
     if (lighthouse) {
       console.info('')
       const lh: string[][] = [['Lighthouse', 'performance', 'accessibility', 'best practices', 'SEO', 'CLS', 'LCP', 'speed index']]
-      for (const [page, x] of Object.entries(lighthouse)) lh.push([page, String(x.performance), String(x.accessibility), String(x.bestPractices), String(x.seo), x.cls.toFixed(3), fmt(x.lcp, 'ms'), fmt(x.speedIndex, 'ms')])
+      for (const [page, x] of Object.entries(lighthouse))
+        lh.push([
+          page,
+          String(x.performance),
+          String(x.accessibility),
+          String(x.bestPractices),
+          String(x.seo),
+          x.cls.toFixed(3),
+          fmt(x.lcp, 'ms'),
+          fmt(x.speedIndex, 'ms'),
+        ])
       table(lh)
     }
     console.info('\n(!) spread over 15 % of the median\n')
     const checks = targetChecks(summary, inter, lighthouse)
-    for (const c of checks) console.info(`${c.ok ? 'met ' : 'MISS'} ${c.name}: ${Number.isFinite(c.value) ? +Math.abs(c.value).toFixed(3) : 'not measured'} (target ${c.limit < 0 ? '≥ ' + -c.limit : '≤ ' + +c.limit.toFixed(2)})`)
+    for (const c of checks)
+      console.info(
+        `${c.ok ? 'met ' : 'MISS'} ${c.name}: ${Number.isFinite(c.value) ? +Math.abs(c.value).toFixed(3) : 'not measured'} (target ${c.limit < 0 ? '≥ ' + -c.limit : '≤ ' + +c.limit.toFixed(2)})`,
+      )
     const result = {
       machine: { ...machine(), chromium: browser.version(), load: loadavg() },
       profile: PROFILE,
@@ -410,7 +525,12 @@ async function main(): Promise<void> {
       interactions: inter,
       summary,
       ratios: Object.fromEntries(
-        Object.values(SCREENS).map((s) => [s.app, Object.fromEntries(s.baselines.map((b) => [b, Object.fromEntries(FIGURES.map((f) => [f, summary[s.app][f].median / summary[b][f].median]))]))]),
+        Object.values(SCREENS).map((s) => [
+          s.app,
+          Object.fromEntries(
+            s.baselines.map((b) => [b, Object.fromEntries(FIGURES.map((f) => [f, summary[s.app][f].median / summary[b][f].median]))]),
+          ),
+        ]),
       ),
       heapRatio,
       lighthouse,

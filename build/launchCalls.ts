@@ -45,7 +45,9 @@ export interface LaunchCallsOptions {
 /** A classic function expression `function(route, query)` that starts the route's calls, if it has any. */
 export function launchCallsScript(o: LaunchCallsOptions): string {
   const base = o.apiBase ? JSON.stringify(o.apiBase) : 'location.origin+"/api"'
-  const routes = Object.entries(ROUTE_CALLS).map(([r, body]) => `if(r===${JSON.stringify(r)}){${body}}`).join('else ')
+  const routes = Object.entries(ROUTE_CALLS)
+    .map(([r, body]) => `if(r===${JSON.stringify(r)}){${body}}`)
+    .join('else ')
   return `function(r,q){try{
 var ls=window.localStorage;
 function read(k){try{var v=JSON.parse(ls.getItem("kit:"+k));return v===null?"":v}catch(e){return""}}

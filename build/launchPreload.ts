@@ -39,7 +39,10 @@ export function chunkFiles(bundle: OutputBundle, start: OutputChunk, loaded: Set
 }
 
 /** Route → files to preload, with the file names gathered once so the map stays small. */
-export function routeMap(bundle: OutputBundle, pagesDir: string): { files: string[]; routes: Record<string, number[]>; entryCss: string[] } {
+export function routeMap(
+  bundle: OutputBundle,
+  pagesDir: string,
+): { files: string[]; routes: Record<string, number[]>; entryCss: string[] } {
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
   const entry = chunks.find((c) => c.isEntry)
   const loaded = new Set<string>()

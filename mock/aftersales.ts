@@ -42,7 +42,11 @@ const SEQ = 'aftersales.seq'
 const all = () => table<AfterSaleRow[]>(ROWS, () => [])
 
 /** Order statuses a line may be applied for in, with the kinds each offers. */
-export const KINDS_BY_ORDER_STATUS: Readonly<Record<number, readonly RefundTypeCode[]>> = { 1: ['1'], 2: ['1', '2', '3'], 3: ['1', '2', '3'] }
+export const KINDS_BY_ORDER_STATUS: Readonly<Record<number, readonly RefundTypeCode[]>> = {
+  1: ['1'],
+  2: ['1', '2', '3'],
+  3: ['1', '2', '3'],
+}
 export const KIND_NAMES: Readonly<Record<RefundTypeCode, string>> = { '1': '仅退款', '2': '退货退款', '3': '换货' }
 export const REFUND_REASONS: readonly { aid: number; reason: string }[] = [
   { aid: 1, reason: '不想要了' },
@@ -51,7 +55,11 @@ export const REFUND_REASONS: readonly { aid: number; reason: string }[] = [
   { aid: 4, reason: '发错货' },
   { aid: 5, reason: '其他' },
 ]
-export const RETURN_ADDRESS = { receiver_name: '岚栖售后部', receiver_mobile: '0571-88886666', receiver_address: '浙江省杭州市余杭区文一西路998号岚栖仓储中心3号门' }
+export const RETURN_ADDRESS = {
+  receiver_name: '岚栖售后部',
+  receiver_mobile: '0571-88886666',
+  receiver_address: '浙江省杭州市余杭区文一西路998号岚栖仓储中心3号门',
+}
 export const SERVICE_MOBILE = '400-800-9963'
 export const COURIERS: readonly { aid: number; name: string }[] = [
   { aid: 1, name: '韵达快递' },
@@ -67,7 +75,9 @@ const isOpen = (r: AfterSaleRow) => r.status >= 0
 
 /** A member's requests, newest first. */
 export function afterSalesOf(userId: number): AfterSaleRow[] {
-  return all().filter((r) => r.user_id === userId).sort((a, b) => b.created_at - a.created_at || b.aid - a.aid)
+  return all()
+    .filter((r) => r.user_id === userId)
+    .sort((a, b) => b.created_at - a.created_at || b.aid - a.aid)
 }
 
 export function findAfterSale(userId: number, aid: unknown): AfterSaleRow | undefined {
@@ -78,7 +88,9 @@ const requestsOfLine = (userId: number, lineAid: number) => afterSalesOf(userId)
 
 /** Pieces of a line that a new request may still ask for. */
 export function refundableNum(userId: number, line: OrderLineRow): number {
-  const held = requestsOfLine(userId, line.aid).filter(isOpen).reduce((s, r) => s + r.num, 0)
+  const held = requestsOfLine(userId, line.aid)
+    .filter(isOpen)
+    .reduce((s, r) => s + r.num, 0)
   return Math.max(0, line.num - held)
 }
 
@@ -90,7 +102,10 @@ export function kindsFor(userId: number, order: OrderRow, line: OrderLineRow): r
 }
 
 /** The line's after-sale flags as the order detail reads them. */
-export function refundBtnOf(userId: number, lineAid: unknown): { apply_refund: '1' | '0'; view_refund: '1' | '0'; refund_id: string; view_refund_list: '1' | '0' } {
+export function refundBtnOf(
+  userId: number,
+  lineAid: unknown,
+): { apply_refund: '1' | '0'; view_refund: '1' | '0'; refund_id: string; view_refund_list: '1' | '0' } {
   const found = findLine(userId, lineAid)
   const mine = found ? requestsOfLine(userId, found.line.aid) : []
   return {
@@ -127,10 +142,29 @@ export interface Apply {
 export function applyAfterSale(a: Apply): AfterSaleRow {
   const found = findLine(a.user_id, a.line_aid)!
   const r: AfterSaleRow = {
-    aid: nextId(), server_no: newServerNo(), user_id: a.user_id, order_id: found.order.aid, line_aid: a.line_aid, refund_type: a.refund_type,
-    status: 0, num: a.num, reason: a.reason, content: a.content, pictures: [...a.pictures], refund: quoteOf(found.order, found.line, a.num).refund,
-    refund_time: '', refund_pay_type_title: '', cancel_time: '', refund_reject: '', express_no: '', logistics_id: '', logistics_name: '',
-    send_mobile: '', send_content: '', send_pictures: [], created_at: now(),
+    aid: nextId(),
+    server_no: newServerNo(),
+    user_id: a.user_id,
+    order_id: found.order.aid,
+    line_aid: a.line_aid,
+    refund_type: a.refund_type,
+    status: 0,
+    num: a.num,
+    reason: a.reason,
+    content: a.content,
+    pictures: [...a.pictures],
+    refund: quoteOf(found.order, found.line, a.num).refund,
+    refund_time: '',
+    refund_pay_type_title: '',
+    cancel_time: '',
+    refund_reject: '',
+    express_no: '',
+    logistics_id: '',
+    logistics_name: '',
+    send_mobile: '',
+    send_content: '',
+    send_pictures: [],
+    created_at: now(),
   }
   all().push(r)
   return r
@@ -193,7 +227,14 @@ export interface SendBack {
 /** The member reports the goods sent back; only an approved return or exchange. */
 export function sendBack(r: AfterSaleRow, s: SendBack): boolean {
   if (r.status !== 1 || r.refund_type === '1') return false
-  Object.assign(r, { logistics_id: s.logistics_id, logistics_name: s.logistics_name, express_no: s.express_no, send_mobile: s.mobile, send_content: s.content, send_pictures: [...s.pictures] })
+  Object.assign(r, {
+    logistics_id: s.logistics_id,
+    logistics_name: s.logistics_name,
+    express_no: s.express_no,
+    send_mobile: s.mobile,
+    send_content: s.content,
+    send_pictures: [...s.pictures],
+  })
   r.status = 2
   return true
 }

@@ -1,7 +1,9 @@
 import { createHash, randomBytes } from 'node:crypto'
 
 export function hashPassword(password: string, salt: string): string {
-  return createHash('sha256').update(salt + ':' + password).digest('hex')
+  return createHash('sha256')
+    .update(salt + ':' + password)
+    .digest('hex')
 }
 
 export function newSalt(): string {

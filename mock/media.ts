@@ -2,8 +2,14 @@
 // shows the same pictures. Uploaded files are served back from memory.
 
 const PALETTES = [
-  ['#A8E6CF', '#3D8B6E'], ['#FFD3B6', '#C0714F'], ['#FFAAA5', '#B5555B'], ['#D5ECC2', '#5F8D4E'],
-  ['#BDE0FE', '#3A6EA5'], ['#E2CFEA', '#7B5EA7'], ['#FDE2A7', '#B7862C'], ['#C7F9CC', '#2D6A4F'],
+  ['#A8E6CF', '#3D8B6E'],
+  ['#FFD3B6', '#C0714F'],
+  ['#FFAAA5', '#B5555B'],
+  ['#D5ECC2', '#5F8D4E'],
+  ['#BDE0FE', '#3A6EA5'],
+  ['#E2CFEA', '#7B5EA7'],
+  ['#FDE2A7', '#B7862C'],
+  ['#C7F9CC', '#2D6A4F'],
 ]
 
 function hash(s: string): number {
@@ -85,7 +91,13 @@ function pngChunk(type: string, data: Uint8Array, crc32: (b: Uint8Array) => numb
 
 /** An opaque RGB PNG from RGBA pixels; rows are stored as differences from the row above, which
  *  keeps smooth drawings as small as a photo of the same size would be. */
-export async function encodePng(rgba: Uint8Array, width: number, height: number, deflate: (b: Uint8Array) => Promise<Uint8Array>, crc32: (b: Uint8Array) => number): Promise<Uint8Array> {
+export async function encodePng(
+  rgba: Uint8Array,
+  width: number,
+  height: number,
+  deflate: (b: Uint8Array) => Promise<Uint8Array>,
+  crc32: (b: Uint8Array) => number,
+): Promise<Uint8Array> {
   const stride = width * 3
   const raw = new Uint8Array((stride + 1) * height)
   for (let y = 0; y < height; y++) {
@@ -123,7 +135,10 @@ async function rasterise(svg: string): Promise<Uint8Array> {
   const [{ renderAsync }, zlib, { promisify }] = await Promise.all([import('@resvg/resvg-js'), import('node:zlib'), import('node:util')])
   // Drawing and compressing run on Node's worker threads, so the mock's answers to the app's
   // calls are not held up behind a page of pictures.
-  const img = await renderAsync(svg, { fitTo: { mode: 'width', value: RASTER_WIDTH }, font: { loadSystemFonts: true, defaultFontFamily: 'Noto Sans CJK SC' } })
+  const img = await renderAsync(svg, {
+    fitTo: { mode: 'width', value: RASTER_WIDTH },
+    font: { loadSystemFonts: true, defaultFontFamily: 'Noto Sans CJK SC' },
+  })
   const deflate = promisify(zlib.deflate)
   return encodePng(img.pixels, img.width, img.height, (b) => deflate(b, { level: 9 }), zlib.crc32)
 }

@@ -49,9 +49,19 @@ export function afterSalesOf(userId: number, orderGoodsId?: number): AfterSaleRo
 
 export function afterSaleRecord(r: AfterSaleRow) {
   return {
-    aid: r.aid, order_sn: r.order_sn, server_no: r.server_no, refund_type: String(r.refund_type), status: String(r.status),
-    express_no: r.express_no, goods_id: r.goods_id, goods_thumb: r.goods_thumb, goods_name: r.goods_name, sku_name: r.sku_name,
-    shop_price: yuan(r.price), num: r.num, order_goods_id: r.order_goods_id,
+    aid: r.aid,
+    order_sn: r.order_sn,
+    server_no: r.server_no,
+    refund_type: String(r.refund_type),
+    status: String(r.status),
+    express_no: r.express_no,
+    goods_id: r.goods_id,
+    goods_thumb: r.goods_thumb,
+    goods_name: r.goods_name,
+    sku_name: r.sku_name,
+    shop_price: yuan(r.price),
+    num: r.num,
+    order_goods_id: r.order_goods_id,
   }
 }
 
@@ -95,10 +105,22 @@ function trackOf(key: number, orderCode: string, since: number, events: string[]
   const courier = COURIERS[key % COURIERS.length]
   // Newest event first, as couriers list them.
   const data = events.map((context, i) => ({ context, time: timeText(since + (i + 1) * 5 * HOUR) })).reverse()
-  return { logo: courier.logo, OrderCode: orderCode, ShipperCode: courier.code, express_no: `${courier.prefix}${String(key).padStart(12, '0')}`, data }
+  return {
+    logo: courier.logo,
+    OrderCode: orderCode,
+    ShipperCode: courier.code,
+    express_no: `${courier.prefix}${String(key).padStart(12, '0')}`,
+    data,
+  }
 }
 
-const ORDER_EVENTS = ['商家已发货，包裹等待揽收', '快递员已揽收', '包裹已到达【杭州转运中心】', '包裹已发往【杭州西湖区营业部】', '快递员正在派送中，请保持电话畅通']
+const ORDER_EVENTS = [
+  '商家已发货，包裹等待揽收',
+  '快递员已揽收',
+  '包裹已到达【杭州转运中心】',
+  '包裹已发往【杭州西湖区营业部】',
+  '快递员正在派送中，请保持电话畅通',
+]
 const RECEIVED_EVENT = '您的快件已签收，感谢使用'
 
 /** The track of an order (or of one of its parcels); no events before it ships. Null for a parcel it does not have. */
@@ -115,11 +137,13 @@ export function orderTrack(o: OrderRow, parcelId?: number) {
 /** The send-back track of an after-sale request: its own number, when it began and its waybill. */
 export function afterSaleTrack(r: Pick<AfterSaleRow, 'aid' | 'order_sn' | 'created_at' | 'express_no'>) {
   if (!r.express_no) return { ...trackOf(r.aid, r.order_sn, r.created_at, []), express_no: '' }
-  return { ...trackOf(r.aid, r.order_sn, r.created_at + DAY, ['您已寄出退货包裹', '快递员已揽收', '包裹正在退回商家途中']), express_no: r.express_no }
+  return {
+    ...trackOf(r.aid, r.order_sn, r.created_at + DAY, ['您已寄出退货包裹', '快递员已揽收', '包裹正在退回商家途中']),
+    express_no: r.express_no,
+  }
 }
 
 // The order detail
-
 
 /** An order with everything its detail shows. */
 export function orderDetailRecord(o: OrderRow) {
@@ -151,13 +175,26 @@ export function orderDetailRecord(o: OrderRow) {
     final_order_sn: o.final_order_sn,
     is_multiple_package: o.is_multiple_package,
     order_info: {
-      label_name: o.address.label_name, receiver_name: o.address.real_name, sex: o.address.sex, receiver_mobile: o.address.mobile,
-      province: o.address.province, city: o.address.city, district: o.address.district, receiver_address: o.address.detail,
-      express_price: yuan(o.freight), remark: o.remark,
+      label_name: o.address.label_name,
+      receiver_name: o.address.real_name,
+      sex: o.address.sex,
+      receiver_mobile: o.address.mobile,
+      province: o.address.province,
+      city: o.address.city,
+      district: o.address.district,
+      receiver_address: o.address.detail,
+      express_price: yuan(o.freight),
+      remark: o.remark,
     },
     order_goods_list: o.lines.map((l) => ({
-      aid: l.aid, goods_id: l.goods_id, goods_thumb: l.goods_thumb, goods_name: l.goods_name, sku_name: l.sku_name,
-      shop_price: yuan(l.price), num: l.num, refund_btn: afterSaleBtnOf(o.user_id, l.aid),
+      aid: l.aid,
+      goods_id: l.goods_id,
+      goods_thumb: l.goods_thumb,
+      goods_name: l.goods_name,
+      sku_name: l.sku_name,
+      shop_price: yuan(l.price),
+      num: l.num,
+      refund_btn: afterSaleBtnOf(o.user_id, l.aid),
     })),
     btn_list: btnListOf(o),
   }
@@ -179,9 +216,22 @@ defineSeed('afterSales', () => {
     const l = o.lines[0]
     n += 1
     afterSaleRows().push({
-      aid: 7100 + n, user_id: 1, order_id: o.aid, order_sn: o.order_sn, order_goods_id: l.aid, server_no: `SH${o.order_sn.slice(0, 14)}${n}`,
-      refund_type: kind, status, express_no: express, goods_id: l.goods_id, goods_thumb: l.goods_thumb, goods_name: l.goods_name,
-      sku_name: l.sku_name, price: l.price, num: l.num, created_at: o.created_at + 2 * HOUR + n,
+      aid: 7100 + n,
+      user_id: 1,
+      order_id: o.aid,
+      order_sn: o.order_sn,
+      order_goods_id: l.aid,
+      server_no: `SH${o.order_sn.slice(0, 14)}${n}`,
+      refund_type: kind,
+      status,
+      express_no: express,
+      goods_id: l.goods_id,
+      goods_thumb: l.goods_thumb,
+      goods_name: l.goods_name,
+      sku_name: l.sku_name,
+      price: l.price,
+      num: l.num,
+      created_at: o.created_at + 2 * HOUR + n,
     })
   }
 })

@@ -53,8 +53,16 @@ export interface OrderAddressCopy {
 /** A member's stored address as an order keeps it. */
 export function addressCopy(a: AddressRow, userId: number): OrderAddressCopy {
   return {
-    address_id: a.aid, user_id: userId, real_name: a.real_name, mobile: a.mobile, province: a.province, city: a.city,
-    district: a.district, detail: a.detail, sex: a.sex, label_name: a.label_name,
+    address_id: a.aid,
+    user_id: userId,
+    real_name: a.real_name,
+    mobile: a.mobile,
+    province: a.province,
+    city: a.city,
+    district: a.district,
+    detail: a.detail,
+    sex: a.sex,
+    label_name: a.label_name,
   }
 }
 
@@ -161,12 +169,32 @@ function reserve(key: string, n: number): void {
 // a reminded order shows 已提醒 instead of 提醒发货, an invoiced one 查看发票 instead of 申请开票.
 
 export type BtnFlag =
-  | 'cancel_order' | 'go_pay' | 'remind_send' | 'remind_already' | 'apply_invoice' | 'view_invoice'
-  | 'apply_refund' | 'view_logistics' | 'confirm_receive' | 'evaluate' | 'delete_order' | 'pay_balance'
+  | 'cancel_order'
+  | 'go_pay'
+  | 'remind_send'
+  | 'remind_already'
+  | 'apply_invoice'
+  | 'view_invoice'
+  | 'apply_refund'
+  | 'view_logistics'
+  | 'confirm_receive'
+  | 'evaluate'
+  | 'delete_order'
+  | 'pay_balance'
 
 export const BTN_FLAGS: readonly BtnFlag[] = [
-  'cancel_order', 'go_pay', 'remind_send', 'remind_already', 'apply_invoice', 'view_invoice',
-  'apply_refund', 'view_logistics', 'confirm_receive', 'evaluate', 'delete_order', 'pay_balance',
+  'cancel_order',
+  'go_pay',
+  'remind_send',
+  'remind_already',
+  'apply_invoice',
+  'view_invoice',
+  'apply_refund',
+  'view_logistics',
+  'confirm_receive',
+  'evaluate',
+  'delete_order',
+  'pay_balance',
 ]
 
 export const BTN_BY_STATUS: Readonly<Record<OrderStatusCode, readonly BtnFlag[]>> = {
@@ -280,7 +308,11 @@ export function ordersOf(userId: number, status?: OrderStatusCode | 'closed'): O
   closeOverdue()
   const mine = rows().filter((o) => o.user_id === userId)
   const picked =
-    status === undefined ? mine : status === 'closed' ? mine.filter((o) => CLOSED_STATUSES.includes(o.status)) : mine.filter((o) => o.status === status)
+    status === undefined
+      ? mine
+      : status === 'closed'
+        ? mine.filter((o) => CLOSED_STATUSES.includes(o.status))
+        : mine.filter((o) => o.status === status)
   return [...picked].sort((a, b) => b.created_at - a.created_at || b.aid - a.aid)
 }
 
@@ -291,7 +323,9 @@ export function findOrder(userId: number, key: { aid?: unknown; order_sn?: unkno
     (o) =>
       o.user_id === userId &&
       ((key.aid !== undefined && key.aid !== '' && String(o.aid) === String(key.aid)) ||
-        (key.order_sn !== undefined && key.order_sn !== '' && (o.order_sn === String(key.order_sn) || o.final_order_sn === String(key.order_sn)))),
+        (key.order_sn !== undefined &&
+          key.order_sn !== '' &&
+          (o.order_sn === String(key.order_sn) || o.final_order_sn === String(key.order_sn)))),
   )
 }
 
@@ -329,8 +363,14 @@ export function orderRecord(o: OrderRow) {
     status: String(o.status),
     order_type: o.order_type,
     goods: o.lines.map((l) => ({
-      aid: l.aid, goods_id: l.goods_id, goods_thumb: l.goods_thumb, goods_name: l.goods_name, sku_name: l.sku_name,
-      shop_price: yuan(l.price), num: l.num, refund_btn: {},
+      aid: l.aid,
+      goods_id: l.goods_id,
+      goods_thumb: l.goods_thumb,
+      goods_name: l.goods_name,
+      sku_name: l.sku_name,
+      shop_price: yuan(l.price),
+      num: l.num,
+      refund_btn: {},
     })),
     goods_total: o.lines.reduce((s, l) => s + l.num, 0),
     pay_type: o.pay_type,

@@ -8,7 +8,9 @@ function esc(s: string): string {
 /** The customer-service chat that getChatUrl links to: a stand-in that answers every message. */
 export function chatPage(query: URLSearchParams): string {
   const goods = query.get('goods_id') ?? ''
-  const about = goods ? `<p class="note">咨询商品编号 ${esc(goods)}${query.get('sku_id') ? '，规格 ' + esc(query.get('sku_id') ?? '') : ''}</p>` : ''
+  const about = goods
+    ? `<p class="note">咨询商品编号 ${esc(goods)}${query.get('sku_id') ? '，规格 ' + esc(query.get('sku_id') ?? '') : ''}</p>`
+    : ''
   return `<!doctype html>
 <html lang="zh-Hans"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>岚栖客服</title>

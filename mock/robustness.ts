@@ -54,7 +54,8 @@ export function finalAnswer(id: string, env: MockEnvelope): MockEnvelope {
 const clone = <T>(v: T): T => (v === undefined ? v : (JSON.parse(JSON.stringify(v)) as T))
 
 // Keys whose values identify or classify something: never rewritten.
-const KEEP_KEY = /(^|_)(id|ids|aid|pid|key|keys|sku|token|ticket|code|type|status|sort|first|time|date|lng|lat|longitude|latitude|num|price|count)$|^is_/i
+const KEEP_KEY =
+  /(^|_)(id|ids|aid|pid|key|keys|sku|token|ticket|code|type|status|sort|first|time|date|lng|lat|longitude|latitude|num|price|count)$|^is_/i
 // Keys whose values are followed as links.
 const LINK_KEY = /^(href|url|link|links|jump|jump_url|web_url|chat_url|share_url|target_url|webpath)$/i
 // Picture and video addresses (kept so the pictures still load).

@@ -40,7 +40,11 @@ async function toMockRequest(req: IncomingMessage, url: URL): Promise<MockReques
     const body = await readBody(req)
     const type = String(req.headers['content-type'] ?? '')
     if (type.startsWith('multipart/form-data')) {
-      const form = await new Request('http://mock.local', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(body) }).formData()
+      const form = await new Request('http://mock.local', {
+        method: 'POST',
+        headers: { 'content-type': type },
+        body: new Uint8Array(body),
+      }).formData()
       out.files = []
       for (const [k, v] of form.entries()) {
         if (typeof v === 'string') params[k] = v
@@ -93,7 +97,9 @@ const middleware: Connect.NextHandleFunction = (req, res, next) => {
     void (async () => {
       const name = url.pathname.slice('/__mock/'.length)
       const body = req.method === 'POST' ? await readBody(req) : Buffer.alloc(0)
-      const args = body.length ? (JSON.parse(body.toString('utf8')) as Record<string, unknown>) : Object.fromEntries(url.searchParams.entries())
+      const args = body.length
+        ? (JSON.parse(body.toString('utf8')) as Record<string, unknown>)
+        : Object.fromEntries(url.searchParams.entries())
       send(res, 200, 'application/json', JSON.stringify({ ok: true, result: runControl(name, args) ?? null }))
     })().catch((err: unknown) => send(res, 400, 'application/json', JSON.stringify({ ok: false, error: String(err) })))
     return

@@ -17,7 +17,10 @@ export function renderOperationsDoc(): string {
     '',
     '| Name | Id | Method | Fields | Answer (`data`) | Called by | Ours | Member |',
     '|---|---|---|---|---|---|---|---|',
-    ...rows.map((o) => `| \`${o.name}\` | ${o.literal ? `literal "/m9963/${o.id}"` : o.id} | ${o.method.toUpperCase()} | ${cell(o.fields)} | ${cell(o.answer)} | ${cell(o.screens)} | ${o.ours ? 'yes' : ''} | ${o.member ? 'yes' : ''} |`),
+    ...rows.map(
+      (o) =>
+        `| \`${o.name}\` | ${o.literal ? `literal "/m9963/${o.id}"` : o.id} | ${o.method.toUpperCase()} | ${cell(o.fields)} | ${cell(o.answer)} | ${cell(o.screens)} | ${o.ours ? 'yes' : ''} | ${o.member ? 'yes' : ''} |`,
+    ),
     '',
   ]
   return lines.join('\n')

@@ -6,10 +6,7 @@ export interface SystemProbe {
   apt: boolean
   sudo: boolean
 }
-export type InstallPlan =
-  | { kind: 'none' }
-  | { kind: 'stop'; message: string }
-  | { kind: 'run'; missing: string[]; commands: string[][] }
+export type InstallPlan = { kind: 'none' } | { kind: 'stop'; message: string } | { kind: 'run'; missing: string[]; commands: string[][] }
 
 export const ROOT: string
 export const TOOLS: string[]

@@ -77,7 +77,8 @@ export function installPlan(system) {
     }
   }
   const prefix = system.isRoot ? [] : system.sudo ? ['sudo', '-n'] : null
-  if (!prefix) return { kind: 'stop', message: `The browser tests need ${missing.join(' and ')}. Run:\n\n  ${command}\n\nthen npm test again.` }
+  if (!prefix)
+    return { kind: 'stop', message: `The browser tests need ${missing.join(' and ')}. Run:\n\n  ${command}\n\nthen npm test again.` }
   return {
     kind: 'run',
     missing,

@@ -62,16 +62,22 @@ export function startApp(o: StartOptions = {}): StartedApp {
 
   const fromAddress = typeof location !== 'undefined' ? parseLocationHash(location.hash) : null
   const launch = o.launch ?? (fromAddress ? { path: fromAddress.path, query: fromAddress.query } : AppConfig.HOME_PAGE_URL[0])
-  const ready = privacyCleared().then(() => reLaunch(launch)).then(async (page) => {
-    if (!page) await reLaunch(AppConfig.HOME_PAGE_URL[0])
-    if (o.history) installHistory()
-  })
+  const ready = privacyCleared()
+    .then(() => reLaunch(launch))
+    .then(async (page) => {
+      if (!page) await reLaunch(AppConfig.HOME_PAGE_URL[0])
+      if (o.history) installHistory()
+    })
   // Builds against the mock offer browser tests a way to navigate without a screen to tap.
   if (import.meta.env.MODE === 'mock' && typeof window !== 'undefined') {
     window.__kitNavigate = (t: RouteTarget) => void navigateTo(t)
     window.__kitBack = (n = 1) => void navigateBack(n)
     window.__kitCensus = async () => {
-      const [{ PageEvents }, { overlayCount }, router] = await Promise.all([import('./kit/events'), import('./kit/backStack'), import('./kit/router')])
+      const [{ PageEvents }, { overlayCount }, router] = await Promise.all([
+        import('./kit/events'),
+        import('./kit/backStack'),
+        import('./kit/router'),
+      ])
       const hooks = router.state.stack.map((p) => Object.fromEntries(Object.entries(p.hooks).map(([k, v]) => [k, v.length])))
       return { events: PageEvents.census(), overlays: overlayCount(), hooks }
     }

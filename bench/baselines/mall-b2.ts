@@ -16,13 +16,27 @@ const Mall = defineComponent({
       entries.value = m.entries
     })
     return () => [
-      h('div', { style: 'height:150px;margin:10px 15px 0' }, h(Swipe, { autoplay: 5000, showIndicators: false }, () =>
-        banners.value.map((b, i) => h(SwipeItem, { key: i }, () => h('img', { src: b.thumb, width: 345, height: 150, style: 'display:block;width:100%;height:150px;object-fit:cover' }))))),
-      h('div', { style: 'display:flex;flex-wrap:wrap;margin:10px 15px' }, entries.value.map((e, i) =>
-        h('div', { key: i, style: 'width:20%;display:flex;flex-direction:column;align-items:center' }, [
-          h('img', { src: e.thumb, width: 44, height: 44 }),
-          h('span', { elementtiming: i === 0 ? 'first-content' : undefined }, e.name),
-        ]))),
+      h(
+        'div',
+        { style: 'height:150px;margin:10px 15px 0' },
+        h(Swipe, { autoplay: 5000, showIndicators: false }, () =>
+          banners.value.map((b, i) =>
+            h(SwipeItem, { key: i }, () =>
+              h('img', { src: b.thumb, width: 345, height: 150, style: 'display:block;width:100%;height:150px;object-fit:cover' }),
+            ),
+          ),
+        ),
+      ),
+      h(
+        'div',
+        { style: 'display:flex;flex-wrap:wrap;margin:10px 15px' },
+        entries.value.map((e, i) =>
+          h('div', { key: i, style: 'width:20%;display:flex;flex-direction:column;align-items:center' }, [
+            h('img', { src: e.thumb, width: 44, height: 44 }),
+            h('span', { elementtiming: i === 0 ? 'first-content' : undefined }, e.name),
+          ]),
+        ),
+      ),
     ]
   },
 })

@@ -16,7 +16,19 @@ const Detail = defineComponent({
       const p = post.value
       return [
         h('div', { style: 'height:44px' }, p?.nickname ?? ''),
-        h('div', { style: 'height:220px' }, p ? h(Swipe, { autoplay: 5000 }, () => imagesOf(p).map((src, i) => h(SwipeItem, { key: i }, () => h('img', { src, width: 375, height: 220, style: 'display:block;width:100%;height:220px;object-fit:cover' })))) : undefined),
+        h(
+          'div',
+          { style: 'height:220px' },
+          p
+            ? h(Swipe, { autoplay: 5000 }, () =>
+                imagesOf(p).map((src, i) =>
+                  h(SwipeItem, { key: i }, () =>
+                    h('img', { src, width: 375, height: 220, style: 'display:block;width:100%;height:220px;object-fit:cover' }),
+                  ),
+                ),
+              )
+            : undefined,
+        ),
         h('h2', { elementtiming: 'first-content' }, p?.title ?? ''),
       ]
     }

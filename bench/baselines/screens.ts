@@ -17,9 +17,10 @@ export interface Post {
 
 async function call<T>(method: 'GET' | 'POST', id: string, fields: Record<string, string>): Promise<T | undefined> {
   const qs = new URLSearchParams(fields).toString()
-  const res = method === 'GET'
-    ? await fetch(`/api/m9963/${id}?${qs}`)
-    : await fetch(`/api/m9963/${id}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fields) })
+  const res =
+    method === 'GET'
+      ? await fetch(`/api/m9963/${id}?${qs}`)
+      : await fetch(`/api/m9963/${id}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fields) })
   return ((await res.json()) as { data?: T }).data
 }
 
@@ -37,5 +38,9 @@ export async function loadPost(): Promise<Post | undefined> {
 }
 
 export function imagesOf(p: Post): string[] {
-  return Array.isArray(p.images_url) ? p.images_url : String(p.images_url ?? '').split(',').filter(Boolean)
+  return Array.isArray(p.images_url)
+    ? p.images_url
+    : String(p.images_url ?? '')
+        .split(',')
+        .filter(Boolean)
 }

@@ -20,7 +20,9 @@ function makeDefault(userId: number, a: AddressRow): void {
 
 const code = (v: unknown): number => (/^\d{6}$/.test(text(v)) ? Number(text(v)) : 0)
 
-function checked(params: Record<string, unknown>): { ok: true; v: Omit<AddressRow, 'aid' | 'is_default'> } | { ok: false; env: MockEnvelope } {
+function checked(
+  params: Record<string, unknown>,
+): { ok: true; v: Omit<AddressRow, 'aid' | 'is_default'> } | { ok: false; env: MockEnvelope } {
   const label = text(params.label_name).trim()
   if (label.length > LABEL_MAX) return { ok: false, env: fail('标签名称最多5个字') }
   const name = text(params.real_name).trim()
@@ -38,17 +40,26 @@ function checked(params: Record<string, unknown>): { ok: true; v: Omit<AddressRo
   return {
     ok: true,
     v: {
-      label_name: label, real_name: name, sex: text(params.sex) === '1' ? '1' : '2', mobile, province, city, district, detail,
+      label_name: label,
+      real_name: name,
+      sex: text(params.sex) === '1' ? '1' : '2',
+      mobile,
+      province,
+      city,
+      district,
+      detail,
       address_code: code(params.address_code) ? text(params.address_code) : '',
       address_code_area: [province, city, district].filter(Boolean).join(' '),
-      province_id: code(params.province_id), city_id: code(params.city_id), district_id: code(params.district_id),
+      province_id: code(params.province_id),
+      city_id: code(params.city_id),
+      district_id: code(params.district_id),
     },
   }
 }
 
 export const addressHandlers: HandlerTable = {
   // getAddressDetail
-  'bb5c089a45d8a': {
+  bb5c089a45d8a: {
     member: true,
     handler: ({ userId, params }) => {
       const a = findMine(userId!, params.id)
@@ -56,7 +67,7 @@ export const addressHandlers: HandlerTable = {
     },
   },
   // addAddress
-  'b21c46ce96731': {
+  b21c46ce96731: {
     member: true,
     handler: ({ userId, params }) => {
       const c = checked(params)
@@ -69,7 +80,7 @@ export const addressHandlers: HandlerTable = {
     },
   },
   // editAddress
-  'c0c85f16dc8d9': {
+  c0c85f16dc8d9: {
     member: true,
     handler: ({ userId, params }) => {
       const a = findMine(userId!, params.id)

@@ -3,8 +3,25 @@ import { fail, num, ok, page, text } from '../types'
 import { defineControl } from '../registry'
 import { findLine, yuan } from '../orders'
 import {
-  COURIERS, KIND_NAMES, MOVES, REFUND_REASONS, SERVICE_MOBILE, afterSaleRecord, afterSalesOf, applyAfterSale, deleteAfterSale, findAfterSale,
-  kindsFor, moveAfterSale, quoteOf, refundBtnOf, refundableNum, revokeAfterSale, sendBack, type Move, type RefundTypeCode,
+  COURIERS,
+  KIND_NAMES,
+  MOVES,
+  REFUND_REASONS,
+  SERVICE_MOBILE,
+  afterSaleRecord,
+  afterSalesOf,
+  applyAfterSale,
+  deleteAfterSale,
+  findAfterSale,
+  kindsFor,
+  moveAfterSale,
+  quoteOf,
+  refundBtnOf,
+  refundableNum,
+  revokeAfterSale,
+  sendBack,
+  type Move,
+  type RefundTypeCode,
 } from '../aftersales'
 import '../seed/orders'
 import '../seed/aftersales'
@@ -19,7 +36,10 @@ const NOT_FOUND = '售后申请不存在'
 
 /** Upload ids as the addresses the mock serves them under; anything that is no id is dropped. */
 function pictures(ids: unknown): string[] | null {
-  const list = text(ids).split(',').map((s) => s.trim()).filter(Boolean)
+  const list = text(ids)
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
   if (list.length > IMAGES_MAX) return null
   return list.filter((id) => /^[\w-]+$/.test(id)).map((id) => `/mock-media/upload/${id}`)
 }
@@ -46,8 +66,13 @@ export const aftersalesHandlers: HandlerTable = {
       const q = quoteOf(order, line, max)
       return ok({
         goods: {
-          goods_thumb: line.goods_thumb, goods_name: line.goods_name, sku_name: line.sku_name, shop_price: yuan(line.price), num: line.num,
-          can_change_num: max > 1 ? '1' : '0', can_refund_num: max,
+          goods_thumb: line.goods_thumb,
+          goods_name: line.goods_name,
+          sku_name: line.sku_name,
+          shop_price: yuan(line.price),
+          num: line.num,
+          can_change_num: max > 1 ? '1' : '0',
+          can_refund_num: max,
         },
         money: { refund_money: yuan(q.refund), express_price: yuan(q.freight) },
         reasons: REFUND_REASONS.map((r) => ({ ...r })),
@@ -84,7 +109,15 @@ export const aftersalesHandlers: HandlerTable = {
       if ([...content].length > EXPLANATION_MAX) return fail(`退款说明最多${EXPLANATION_MAX}字`)
       const pics = pictures(params.images)
       if (!pics) return fail(`最多上传${IMAGES_MAX}张图片`)
-      const r = applyAfterSale({ user_id: userId!, line_aid: a.line.aid, refund_type: kind, reason: reason.reason, num: n, content, pictures: pics })
+      const r = applyAfterSale({
+        user_id: userId!,
+        line_aid: a.line.aid,
+        refund_type: kind,
+        reason: reason.reason,
+        num: n,
+        content,
+        pictures: pics,
+      })
       return ok({ aid: r.aid }, '提交成功')
     },
   },
@@ -129,7 +162,14 @@ export const aftersalesHandlers: HandlerTable = {
       if (!/^\d{1,11}$/.test(mobile)) return fail('请输入正确的联系电话')
       const pics = pictures(params.images)
       if (!pics) return fail(`最多上传${IMAGES_MAX}张图片`)
-      const done = sendBack(r, { logistics_id: String(courier.aid), logistics_name: courier.name, express_no: expressNo, mobile, content: text(params.content), pictures: pics })
+      const done = sendBack(r, {
+        logistics_id: String(courier.aid),
+        logistics_name: courier.name,
+        express_no: expressNo,
+        mobile,
+        content: text(params.content),
+        pictures: pics,
+      })
       return done ? ok(null, '提交成功') : fail('当前状态不可填写寄回信息')
     },
   },

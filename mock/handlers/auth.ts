@@ -181,7 +181,7 @@ export const authHandlers: HandlerTable = {
   },
 
   // passwordLogin
-  'b5ba97bb99c8e': ({ params }) => {
+  b5ba97bb99c8e: ({ params }) => {
     const account = text(params.account).trim()
     const password = text(params.password)
     if (!account || !password) return fail('请输入手机号和密码')
@@ -192,7 +192,7 @@ export const authHandlers: HandlerTable = {
   },
 
   // codeLogin
-  'b100c72e31917': ({ params }) => {
+  b100c72e31917: ({ params }) => {
     const mobile = text(params.mobile).trim()
     const bad = phoneProblem(mobile) ?? checkSmsCode(mobile, '3', text(params.code))
     if (bad) return bad
@@ -211,7 +211,7 @@ export const authHandlers: HandlerTable = {
   },
 
   // register
-  'b7735587122f7': ({ params }) => {
+  b7735587122f7: ({ params }) => {
     const mobile = text(params.mobile).trim()
     const password = text(params.password)
     const inviteCode = text(params.invite_code).trim()
@@ -226,7 +226,7 @@ export const authHandlers: HandlerTable = {
   },
 
   // resetPassword
-  'edfe7b481648d': ({ params }) => {
+  edfe7b481648d: ({ params }) => {
     const mobile = text(params.mobile).trim()
     const password = text(params.password)
     const bad = phoneProblem(mobile) ?? passwordProblem(password)
@@ -241,7 +241,7 @@ export const authHandlers: HandlerTable = {
   },
 
   // bindPhone
-  'f8ac1fb1f9c9e': ({ params }) => {
+  f8ac1fb1f9c9e: ({ params }) => {
     const mobile = text(params.mobile).trim()
     const password = text(params.password)
     const bad = phoneProblem(mobile) ?? passwordProblem(password)

@@ -50,21 +50,50 @@ function itemOf(goodsId: unknown, skuId: unknown): Item | undefined {
   if (x?.skus.length) {
     const sku = x.skus.find((s) => s.sku_id === num(skuId))
     if (!sku) return undefined
-    return { g, x, skuId: sku.sku_id, keyName: sku.key_name, thumb: sku.thumb || g.thumb, price: cents(sku.shop_price), stock: available(stockKey(g.aid, sku.sku_id), sku.stock), onSale }
+    return {
+      g,
+      x,
+      skuId: sku.sku_id,
+      keyName: sku.key_name,
+      thumb: sku.thumb || g.thumb,
+      price: cents(sku.shop_price),
+      stock: available(stockKey(g.aid, sku.sku_id), sku.stock),
+      onSale,
+    }
   }
-  return { g, x, skuId: 0, keyName: '', thumb: g.thumb, price: cents(g.shop_price), stock: available(stockKey(g.aid, 0), x?.stock ?? 0), onSale }
+  return {
+    g,
+    x,
+    skuId: 0,
+    keyName: '',
+    thumb: g.thumb,
+    price: cents(g.shop_price),
+    stock: available(stockKey(g.aid, 0), x?.stock ?? 0),
+    onSale,
+  }
 }
 
 function lineRecord(l: CartLine) {
   const it = itemOf(l.goods_id, l.sku_id)
   return {
-    cart_id: l.cart_id, goods_id: l.goods_id, sku_id: l.sku_id,
-    thumb: it?.thumb ?? '', name: it?.g.name ?? '', key_name: it?.keyName ?? '',
-    shop_price: yuan(it?.price ?? 0), number: l.number, stock: it?.stock ?? 0, is_sale: it?.onSale ? 1 : 0,
+    cart_id: l.cart_id,
+    goods_id: l.goods_id,
+    sku_id: l.sku_id,
+    thumb: it?.thumb ?? '',
+    name: it?.g.name ?? '',
+    key_name: it?.keyName ?? '',
+    shop_price: yuan(it?.price ?? 0),
+    number: l.number,
+    stock: it?.stock ?? 0,
+    is_sale: it?.onSale ? 1 : 0,
   }
 }
 
-const idsOf = (v: unknown): number[] => text(v).split(',').map((s) => num(s.trim())).filter((n) => n > 0)
+const idsOf = (v: unknown): number[] =>
+  text(v)
+    .split(',')
+    .map((s) => num(s.trim()))
+    .filter((n) => n > 0)
 
 /** The member's lines among the ids; null when one is not the member's. */
 function linesOf(userId: number, ids: number[]): CartLine[] | null {
@@ -107,7 +136,10 @@ interface Asked {
 }
 
 /** What the order is made of: the member's cart lines, or one goods bought at once. */
-function askedOf(userId: number, params: { cart_ids?: unknown; goods_id?: unknown; sku_id?: unknown; number?: unknown }): Asked[] | MockEnvelope {
+function askedOf(
+  userId: number,
+  params: { cart_ids?: unknown; goods_id?: unknown; sku_id?: unknown; number?: unknown },
+): Asked[] | MockEnvelope {
   const ids = idsOf(params.cart_ids)
   if (ids.length) {
     const lines = linesOf(userId, ids)
@@ -157,7 +189,10 @@ interface Priced {
 
 function priceOrder(userId: number, asked: Asked[], addressId: unknown, couponId: unknown): Priced {
   const mine = addressesOf(userId)
-  const address = text(addressId) === '' ? (mine.find((a) => a.is_default === '1') ?? mine[0] ?? null) : (mine.find((a) => String(a.aid) === text(addressId)) ?? null)
+  const address =
+    text(addressId) === ''
+      ? (mine.find((a) => a.is_default === '1') ?? mine[0] ?? null)
+      : (mine.find((a) => String(a.aid) === text(addressId)) ?? null)
   const goodsMoney = asked.reduce((s, a) => s + a.item.price * a.count, 0)
   const freights = asked.map((a) => freightOf(a.item, goodsMoney))
   // One parcel: the dearest freight of its goods; remote areas cost more.
@@ -175,13 +210,23 @@ function priceOrder(userId: number, asked: Asked[], addressId: unknown, couponId
   const failList = asked
     .filter((a) => refusedHere || !a.item.onSale || a.item.stock < a.count)
     .map((a) => ({
-      thumb: a.item.thumb, name: a.item.g.name,
+      thumb: a.item.thumb,
+      name: a.item.g.name,
       reason: !a.item.onSale ? OFF_SHELF : a.item.stock < a.count ? '库存不足' : NOT_DELIVERED,
     }))
-  const explain = [...new Set(asked.filter((a, i) => freights[i] > 0 && a.item.x?.freight_explain).map((a) => a.item.x!.freight_explain))].join('\n')
+  const explain = [
+    ...new Set(asked.filter((a, i) => freights[i] > 0 && a.item.x?.freight_explain).map((a) => a.item.x!.freight_explain)),
+  ].join('\n')
   const rows = asked.map((a) => ({
-    goods_id: a.item.g.aid, sku_id: a.item.skuId, cart_id: a.cartId || '', thumb: a.item.thumb, name: a.item.g.name, key_name: a.item.keyName,
-    shop_price: yuan(a.item.price), number: a.count, freight_explain: a.item.x?.freight_explain ?? '',
+    goods_id: a.item.g.aid,
+    sku_id: a.item.skuId,
+    cart_id: a.cartId || '',
+    thumb: a.item.thumb,
+    name: a.item.g.name,
+    key_name: a.item.keyName,
+    shop_price: yuan(a.item.price),
+    number: a.count,
+    freight_explain: a.item.x?.freight_explain ?? '',
   }))
   const payable = Math.max(0, goodsMoney + freight - discount)
   const preview = {
@@ -189,7 +234,16 @@ function priceOrder(userId: number, asked: Asked[], addressId: unknown, couponId
     dis_type: '1',
     has_address: address ? 1 : 0,
     address: address ? addressCopy(address, userId) : '',
-    list: [{ ...STORE, goods: rows, goods_money: yuan(goodsMoney), express_price: yuan(freight), shop_money: yuan(payable), freight_explain: explain }],
+    list: [
+      {
+        ...STORE,
+        goods: rows,
+        goods_money: yuan(goodsMoney),
+        express_price: yuan(freight),
+        shop_money: yuan(payable),
+        freight_explain: explain,
+      },
+    ],
     express_price: yuan(freight),
     coupon_money: yuan(discount),
     coupon_usable_num: usable.length,
@@ -210,7 +264,12 @@ function addOrder(userId: number, params: Record<string, unknown>): MockEnvelope
   const rows = Array.isArray(info.goods) ? info.goods.filter(isObj) : []
   const first = rows[0]
   if (!first) return fail('订单信息有误')
-  const asked = askedOf(userId, text(info.cart_ids) ? { cart_ids: info.cart_ids } : { goods_id: first.goods_id, sku_id: text(first.sku_id) || text(info.sku_id), number: first.number })
+  const asked = askedOf(
+    userId,
+    text(info.cart_ids)
+      ? { cart_ids: info.cart_ids }
+      : { goods_id: first.goods_id, sku_id: text(first.sku_id) || text(info.sku_id), number: first.number },
+  )
   if (!Array.isArray(asked)) return asked
   const priced = priceOrder(userId, asked, sentAddress.address_id, info.coupon_id)
   if (!priced.address) return fail('请选择可用收货地址')
@@ -224,8 +283,15 @@ function addOrder(userId: number, params: Record<string, unknown>): MockEnvelope
     user_id: userId,
     order_type: '1',
     lines: priced.asked.map((a) => ({
-      goods_id: a.item.g.aid, sku_id: a.item.skuId, activity_id: 0, goods_thumb: a.item.thumb, goods_name: a.item.g.name,
-      sku_name: a.item.keyName, price: a.item.price, num: a.count, stock_key: stockKey(a.item.g.aid, a.item.skuId),
+      goods_id: a.item.g.aid,
+      sku_id: a.item.skuId,
+      activity_id: 0,
+      goods_thumb: a.item.thumb,
+      goods_name: a.item.g.name,
+      sku_name: a.item.keyName,
+      price: a.item.price,
+      num: a.count,
+      stock_key: stockKey(a.item.g.aid, a.item.skuId),
     })),
     freight: priced.freight,
     address: addressCopy(priced.address, userId),
@@ -236,11 +302,30 @@ function addOrder(userId: number, params: Record<string, unknown>): MockEnvelope
   })
   if (priced.couponId) markCouponUsed(userId, priced.couponId, order.order_sn)
   // Settled lines leave the cart.
-  removeLines(userId, priced.asked.map((a) => a.cartId).filter((id) => id > 0))
-  return ok({ order_sn: order.order_sn, payable_money: yuan(order.payable), timeout: secondsLeft(order), pay_status: 0, is_zero: order.payable === 0 ? 1 : 0 }, '下单成功')
+  removeLines(
+    userId,
+    priced.asked.map((a) => a.cartId).filter((id) => id > 0),
+  )
+  return ok(
+    {
+      order_sn: order.order_sn,
+      payable_money: yuan(order.payable),
+      timeout: secondsLeft(order),
+      pay_status: 0,
+      is_zero: order.payable === 0 ? 1 : 0,
+    },
+    '下单成功',
+  )
 }
 
-const card = (g: GoodsRow) => ({ aid: g.aid, name: g.name, thumb: g.thumb, shop_price: g.shop_price, market_price: g.market_price, sales_sum: g.sales_sum })
+const card = (g: GoodsRow) => ({
+  aid: g.aid,
+  name: g.name,
+  thumb: g.thumb,
+  shop_price: g.shop_price,
+  market_price: g.market_price,
+  sales_sum: g.sales_sum,
+})
 
 defineControl('cartLines', ({ member }) => cartLinesOf(num(member)).map(lineRecord))
 
@@ -288,7 +373,15 @@ export const cartHandlers: HandlerTable = {
   },
   // getCartRecommend: the mall's recommended goods, best sellers first
   '94bd05fc3b679': ({ params }) =>
-    ok(page(goods().filter((g) => g.goods_type === '2').sort((a, b) => b.sales_sum - a.sales_sum).map(card), params)),
+    ok(
+      page(
+        goods()
+          .filter((g) => g.goods_type === '2')
+          .sort((a, b) => b.sales_sum - a.sales_sum)
+          .map(card),
+        params,
+      ),
+    ),
   // getOrderPreview
   d13858a4f7264: {
     member: true,

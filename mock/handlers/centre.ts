@@ -4,8 +4,20 @@ import { table } from '../db'
 import { defineControl } from '../registry'
 import { T, type CouponRow, type GoodsRow } from '../seed/mall'
 import {
-  announcements, chatsOf, dayText, deleteFootprints, followedStoreIds, followersOf, footprintsOf, orderMessagesOf, readAnnouncement,
-  readAnnouncementsOf, readChat, readOrderMessage, stores, unreadAnnouncements,
+  announcements,
+  chatsOf,
+  dayText,
+  deleteFootprints,
+  followedStoreIds,
+  followersOf,
+  footprintsOf,
+  orderMessagesOf,
+  readAnnouncement,
+  readAnnouncementsOf,
+  readChat,
+  readOrderMessage,
+  stores,
+  unreadAnnouncements,
 } from '../seed/centre'
 import { collectionsOf } from './goods'
 import '../seed/mall'
@@ -22,8 +34,10 @@ export { unreadMessageCount } from '../seed/centre'
 const goods = () => table<GoodsRow[]>(T.goods, () => [])
 const goodsOf = (id: number) => goods().find((g) => g.aid === id)
 const idList = (v: unknown): number[] =>
-  text(v).split(',').map((s) => Math.trunc(num(s.trim()))).filter((n) => n > 0)
-
+  text(v)
+    .split(',')
+    .map((s) => Math.trunc(num(s.trim())))
+    .filter((n) => n > 0)
 
 /** "1" usable, "3" used, "4" expired. */
 export type UserCouponStatus = '1' | '3' | '4'
@@ -49,8 +63,13 @@ function myCoupons(userId: number, tab: string) {
     .map((id) => all.find((c) => c.id === id))
     .filter((c): c is CouponRow => !!c)
     .map((c) => ({
-      aid: c.id, status: couponStatus(userId, c), money: c.money, min_order_money: c.min_order_money,
-      coupon_name: c.name, content: c.content, end_time: c.end_time,
+      aid: c.id,
+      status: couponStatus(userId, c),
+      money: c.money,
+      min_order_money: c.min_order_money,
+      coupon_name: c.name,
+      content: c.content,
+      end_time: c.end_time,
     }))
     .filter((c) => wanted.includes(c.status))
 }
@@ -62,14 +81,23 @@ function collectionRows(userId: number) {
     .map(goodsOf)
     .filter((g): g is GoodsRow => !!g)
     .map((g) => ({
-      goods_aid: g.aid, goods_thumb: g.thumb, goods_name: g.name,
+      goods_aid: g.aid,
+      goods_thumb: g.thumb,
+      goods_name: g.name,
       collect_num: Object.values(counts).filter((ids) => ids.includes(g.aid)).length,
-      goods_shop_price: g.shop_price, market_price: g.market_price, goods_sales: g.sales_sum,
+      goods_shop_price: g.shop_price,
+      market_price: g.market_price,
+      goods_sales: g.sales_sum,
     }))
 }
 
 const announcementRow = (a: ReturnType<typeof announcements>[number], userId: number | null) => ({
-  aid: a.aid, title: a.title, content: a.summary, thumb: a.thumb, create_time: a.create_time, category_name: a.category_name,
+  aid: a.aid,
+  title: a.title,
+  content: a.summary,
+  thumb: a.thumb,
+  create_time: a.create_time,
+  category_name: a.category_name,
   is_read: userId !== null && readAnnouncementsOf(userId).includes(a.aid) ? 1 : 0,
 })
 
@@ -92,17 +120,30 @@ export const centreHandlers: HandlerTable = {
       const list = [
         { msg_type: '1', num: 0, name: '系统通知', create_time: '', content: '' },
         {
-          msg_type: '2', name: '订单消息', num: orders.filter((m) => m.is_read === 0).length,
-          create_time: orders[0]?.create_time ?? '', content: orders[0]?.title ?? '暂无订单消息',
+          msg_type: '2',
+          name: '订单消息',
+          num: orders.filter((m) => m.is_read === 0).length,
+          create_time: orders[0]?.create_time ?? '',
+          content: orders[0]?.title ?? '暂无订单消息',
         },
         {
-          msg_type: '3', name: '平台公告', num: unreadNotices.length,
-          create_time: notices[0]?.create_time ?? '', content: notices[0]?.title ?? '暂无公告',
+          msg_type: '3',
+          name: '平台公告',
+          num: unreadNotices.length,
+          create_time: notices[0]?.create_time ?? '',
+          content: notices[0]?.title ?? '暂无公告',
         },
       ]
       const chat_list = chatsOf(userId!)
         .sort((a, b) => b.create_time.localeCompare(a.create_time))
-        .map(({ store_id, nickname, head_img, content, create_time, user_noread }) => ({ store_id, nickname, head_img, content, create_time, user_noread }))
+        .map(({ store_id, nickname, head_img, content, create_time, user_noread }) => ({
+          store_id,
+          nickname,
+          head_img,
+          content,
+          create_time,
+          user_noread,
+        }))
       return ok({ list, chat_list })
     },
   },
@@ -115,7 +156,21 @@ export const centreHandlers: HandlerTable = {
   '600e1dd31db10': {
     member: true,
     handler: ({ userId, params }) =>
-      ok(page(orderMessagesOf(userId!).map(({ aid, title, create_time, thumb, content, from, is_read, order_sn }) => ({ aid, title, create_time, thumb, content, from, is_read, order_sn })), params)),
+      ok(
+        page(
+          orderMessagesOf(userId!).map(({ aid, title, create_time, thumb, content, from, is_read, order_sn }) => ({
+            aid,
+            title,
+            create_time,
+            thumb,
+            content,
+            from,
+            is_read,
+            order_sn,
+          })),
+          params,
+        ),
+      ),
   },
   // readOrderMessage
   '82aa320f9a4b8': {
@@ -123,13 +178,26 @@ export const centreHandlers: HandlerTable = {
     handler: ({ userId, params }) => (readOrderMessage(userId!, num(params.id)) ? ok(null) : fail('消息不存在')),
   },
   // getAnnouncementList: open to guests
-  f071861a33462: ({ userId, params }) => ok(page(announcements().map((a) => announcementRow(a, userId)), params)),
+  f071861a33462: ({ userId, params }) =>
+    ok(
+      page(
+        announcements().map((a) => announcementRow(a, userId)),
+        params,
+      ),
+    ),
   // getAnnouncementDetail: a member's reading counts
   '641576c24de11': ({ userId, params }) => {
     const a = announcements().find((x) => x.aid === num(params.article_id))
     if (!a) return fail('公告不存在')
     if (userId !== null) readAnnouncement(userId, a.aid)
-    return ok({ aid: a.aid, title: a.title, create_time: a.create_time, content: a.content, thumb: a.thumb, category_name: a.category_name })
+    return ok({
+      aid: a.aid,
+      title: a.title,
+      create_time: a.create_time,
+      content: a.content,
+      thumb: a.thumb,
+      category_name: a.category_name,
+    })
   },
   // getCollectionList
   '4d0ac32fca383': { member: true, handler: ({ userId }) => ok(collectionRows(userId!)) },
@@ -153,8 +221,14 @@ export const centreHandlers: HandlerTable = {
         footprintsOf(userId!, day(params.start_time), day(params.end_time)).map((f) => {
           const g = goodsOf(f.goods_id)!
           return {
-            aid: f.aid, goods_id: g.aid, goods_thumb: g.thumb, goods_name: g.name, shop_price: g.shop_price, market_price: g.market_price,
-            visit_date: f.visit_date, create_time: f.create_time,
+            aid: f.aid,
+            goods_id: g.aid,
+            goods_thumb: g.thumb,
+            goods_name: g.name,
+            shop_price: g.shop_price,
+            market_price: g.market_price,
+            visit_date: f.visit_date,
+            create_time: f.create_time,
           }
         }),
       )
@@ -177,7 +251,13 @@ export const centreHandlers: HandlerTable = {
       const ids = followedStoreIds(userId!)
       const rows = stores()
         .filter((s) => ids.includes(s.store_id))
-        .map((s) => ({ store_id: s.store_id, store_logo: s.store_logo, store_name: s.store_name, sales: s.sales, follow_num: s.base_follows + followersOf(s.store_id) }))
+        .map((s) => ({
+          store_id: s.store_id,
+          store_logo: s.store_logo,
+          store_name: s.store_name,
+          sales: s.sales,
+          follow_num: s.base_follows + followersOf(s.store_id),
+        }))
       return ok(page(rows, params))
     },
   },

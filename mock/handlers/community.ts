@@ -142,7 +142,11 @@ function replyView(r: ReplyRow, viewer: number | null, post: PostRow | undefined
   const m = memberById(r.user_id)
   const c = communityTables()
   return {
-    aid: r.aid, avatar: m?.avatar ?? '', nickname: m?.nickname ?? '', content: r.content, create_time: r.create_time,
+    aid: r.aid,
+    avatar: m?.avatar ?? '',
+    nickname: m?.nickname ?? '',
+    content: r.content,
+    create_time: r.create_time,
     likes: countIn(c.commentLikes, `:r:${r.aid}`),
     is_like: flag(viewer !== null && c.commentLikes.has(`${viewer}:r:${r.aid}`)),
     is_author: flag(!!post && post.user_id === r.user_id),
@@ -153,7 +157,11 @@ function commentView(cm: CommentRow, viewer: number | null, post: PostRow | unde
   const m = memberById(cm.user_id)
   const c = communityTables()
   return {
-    aid: cm.aid, avatar: m?.avatar ?? '', nickname: m?.nickname ?? '', content: cm.content, create_time: cm.create_time,
+    aid: cm.aid,
+    avatar: m?.avatar ?? '',
+    nickname: m?.nickname ?? '',
+    content: cm.content,
+    create_time: cm.create_time,
     likes: countIn(c.commentLikes, `:c:${cm.aid}`),
     is_like: flag(viewer !== null && c.commentLikes.has(`${viewer}:c:${cm.aid}`)),
     comment_reply_list: c.replies.filter((r) => r.comment_id === cm.aid).map((r) => replyView(r, viewer, post)),
@@ -182,7 +190,10 @@ function nextCommentId(): number {
 
 function editMyChannels(userId: number, raw: unknown, add: boolean): MockEnvelope {
   const c = communityTables()
-  const ids = text(raw).split(',').map((x) => Math.trunc(num(x))).filter((id) => c.channels.some((ch) => ch.aid === id))
+  const ids = text(raw)
+    .split(',')
+    .map((x) => Math.trunc(num(x)))
+    .filter((id) => c.channels.some((ch) => ch.aid === id))
   if (!ids.length) return fail('频道不存在')
   const mine = c.myChannels[userId] ?? []
   c.myChannels[userId] = add ? [...mine, ...ids.filter((id) => !mine.includes(id))] : mine.filter((id) => !ids.includes(id))
@@ -191,7 +202,13 @@ function editMyChannels(userId: number, raw: unknown, add: boolean): MockEnvelop
 
 export const communityHandlers: HandlerTable = {
   // getVideoList
-  '64448e18f032c': ({ params, userId }) => ok(page(filterFeed(userId, params).map((p) => postView(p, userId)), params)),
+  '64448e18f032c': ({ params, userId }) =>
+    ok(
+      page(
+        filterFeed(userId, params).map((p) => postView(p, userId)),
+        params,
+      ),
+    ),
   // getGrassDetail
   '644498467c74b': ({ params, userId }) => {
     const p = findPost(params.aid)
@@ -201,8 +218,15 @@ export const communityHandlers: HandlerTable = {
   // getGrassCommentList
   '6444d2e44ba4e': ({ params, userId }) => {
     const post = findPost(params.grass_id)
-    const rows = communityTables().comments.filter((c) => sameId(c.grass_id, params.grass_id)).sort((a, b) => b.create_time.localeCompare(a.create_time) || b.aid - a.aid)
-    return ok(page(rows.map((c) => commentView(c, userId, post)), params))
+    const rows = communityTables()
+      .comments.filter((c) => sameId(c.grass_id, params.grass_id))
+      .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.aid - a.aid)
+    return ok(
+      page(
+        rows.map((c) => commentView(c, userId, post)),
+        params,
+      ),
+    )
   },
   // getGrassLikeCollectList
   '644618a86ce11': ({ params, userId }) => {
@@ -216,7 +240,14 @@ export const communityHandlers: HandlerTable = {
         if (aid !== post.aid) continue
         const member = memberById(m)
         if (!member) continue
-        rows.push({ user_id: m, avatar: member.avatar, nickname: member.nickname, is_author: flag(m === post.user_id), is_follow: flag(isFollowing(userId, m)), type })
+        rows.push({
+          user_id: m,
+          avatar: member.avatar,
+          nickname: member.nickname,
+          is_author: flag(m === post.user_id),
+          is_follow: flag(isFollowing(userId, m)),
+          type,
+        })
       }
     }
     add(c.collects, '1')
@@ -265,7 +296,8 @@ export const communityHandlers: HandlerTable = {
       const c = communityTables()
       const kind = text(params.collect_type) === '2' ? 'r' : text(params.collect_type) === '1' ? 'c' : ''
       if (!kind) return fail('参数错误')
-      const exists = kind === 'c' ? c.comments.some((x) => sameId(x.aid, params.collect_id)) : c.replies.some((x) => sameId(x.aid, params.collect_id))
+      const exists =
+        kind === 'c' ? c.comments.some((x) => sameId(x.aid, params.collect_id)) : c.replies.some((x) => sameId(x.aid, params.collect_id))
       if (!exists) return fail('评论不存在')
       return ok({ is_like: flag(toggleIn(c.commentLikes, `${userId}:${kind}:${text(params.collect_id)}`)) })
     },
@@ -345,10 +377,14 @@ export const communityHandlers: HandlerTable = {
   // getReportTypes
   '8f2c61d0a93b7': ({ params }) => {
     const target = text(params.target) === 'member' ? 'member' : 'post'
-    return ok(communityTables().reportTypes.filter((r) => r.target === target).map(({ aid, title }) => ({ aid, title })))
+    return ok(
+      communityTables()
+        .reportTypes.filter((r) => r.target === target)
+        .map(({ aid, title }) => ({ aid, title })),
+    )
   },
   // submitReport
-  'a47e0c95b1d26': {
+  a47e0c95b1d26: {
     member: true,
     handler: ({ params, userId }) => {
       const c = communityTables()
@@ -369,7 +405,16 @@ export const communityHandlers: HandlerTable = {
       if ([...body].length > 300) return fail('问题描述最多300字')
       const imgs = text(params.img_id).split(',').filter(Boolean)
       if (imgs.length > 3) return fail('最多上传三张图片')
-      c.reports.push({ id: c.reports.length + 1, reporter: userId!, target, target_id: id, type: text(params.type), report_type_id: type.aid, body, img_id: imgs.join(',') })
+      c.reports.push({
+        id: c.reports.length + 1,
+        reporter: userId!,
+        target,
+        target_id: id,
+        type: text(params.type),
+        report_type_id: type.aid,
+        body,
+        img_id: imgs.join(','),
+      })
       return ok(null, '提交成功')
     },
   },

@@ -92,7 +92,12 @@ function addToCart(userId: number, params: Record<string, unknown>) {
 }
 
 const card = (g: GoodsRow) => ({
-  aid: g.aid, name: g.name, thumb: g.thumb, shop_price: g.shop_price, market_price: g.market_price, sales_sum: g.sales_sum,
+  aid: g.aid,
+  name: g.name,
+  thumb: g.thumb,
+  shop_price: g.shop_price,
+  market_price: g.market_price,
+  sales_sum: g.sales_sum,
 })
 const price = (v: unknown): number => num(String(v ?? '').replace(/,/g, ''))
 
@@ -111,7 +116,11 @@ function brandsOf(categoryId: unknown): BrandRow[] {
   const all = table<BrandRow[]>(G.brands, () => [])
   const cid = num(categoryId)
   if (!cid) return all
-  const ids = new Set(goods().filter((g) => g.cid === cid).map((g) => g.brand_id))
+  const ids = new Set(
+    goods()
+      .filter((g) => g.cid === cid)
+      .map((g) => g.brand_id),
+  )
   return all.filter((b) => ids.has(b.aid))
 }
 
@@ -153,5 +162,12 @@ export const goodsHandlers: HandlerTable = {
   // getCategoryList: called by no screen
   '641590baa0d47': () => ok(table<CategoryRow[]>(G.categories, () => []).map(({ aid, name }) => ({ aid, name }))),
   // getHotCityList: called by no screen
-  '64a50c27b21de': () => ok([{ id: 1, name: '北京' }, { id: 2, name: '上海' }, { id: 3, name: '广州' }, { id: 4, name: '深圳' }, { id: 5, name: '杭州' }]),
+  '64a50c27b21de': () =>
+    ok([
+      { id: 1, name: '北京' },
+      { id: 2, name: '上海' },
+      { id: 3, name: '广州' },
+      { id: 4, name: '深圳' },
+      { id: 5, name: '杭州' },
+    ]),
 }

@@ -25,7 +25,9 @@ function makeDefault(userId: number, h: InvoiceHeaderRow): void {
 }
 
 /** The checked fields of a header, or the refusal. A personal header keeps no tax number. */
-function checked(params: Record<string, unknown>): { ok: true; v: Omit<InvoiceHeaderRow, 'aid' | 'user_id' | 'is_default'> } | { ok: false; env: MockEnvelope } {
+function checked(
+  params: Record<string, unknown>,
+): { ok: true; v: Omit<InvoiceHeaderRow, 'aid' | 'user_id' | 'is_default'> } | { ok: false; env: MockEnvelope } {
   const type = text(params.type)
   if (type !== '1' && type !== '2') return { ok: false, env: fail('请选择抬头类型') }
   const username = text(params.username).trim()
@@ -80,7 +82,7 @@ export const invoicesHandlers: HandlerTable = {
     },
   },
   // deleteInvoiceHeader
-  'a6cb0818ddd8f': {
+  a6cb0818ddd8f: {
     member: true,
     handler: ({ userId, params }) => {
       const h = findMine(userId!, params.id)

@@ -56,8 +56,14 @@ function listGoods(params: Record<string, unknown>): GoodsRow[] {
 }
 
 const card = (g: GoodsRow) => ({
-  aid: g.aid, name: g.name, thumb: g.thumb, shop_price: g.shop_price, market_price: g.market_price,
-  sales_sum: g.sales_sum, goods_type: g.goods_type, cid: g.cid,
+  aid: g.aid,
+  name: g.name,
+  thumb: g.thumb,
+  shop_price: g.shop_price,
+  market_price: g.market_price,
+  sales_sum: g.sales_sum,
+  goods_type: g.goods_type,
+  cid: g.cid,
 })
 
 function memberRecord(userId: number) {
@@ -69,12 +75,20 @@ function memberRecord(userId: number) {
   // Fields in the order the service sends them.
   return {
     invite_code: text(m.invite_code),
-    address: '', address_code: '', hobby: '', tags: '',
+    address: '',
+    address_code: '',
+    hobby: '',
+    tags: '',
     id: m.id,
     userlevel_id: 1,
     mobile: mobile.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2'),
-    real_name: '', avatar: m.avatar, account: mobile, email: '',
-    birthday: text(m.birthday), gender: text(m.sex), create_time: '2024-03-01 10:00:00',
+    real_name: '',
+    avatar: m.avatar,
+    account: mobile,
+    email: '',
+    birthday: text(m.birthday),
+    gender: text(m.sex),
+    create_time: '2024-03-01 10:00:00',
     user_money: extra.user_money ?? text(m.balance || '0.00'),
     freeze_money: extra.freeze_money ?? '0.00',
     total_consumption_money: '0.00',
@@ -106,7 +120,9 @@ function offerDetail(o: OfferRow) {
     content: i === 0 ? '质地很清爽，用了一周皮肤稳定多了。' : '物流很快，包装完好。',
     thumb: i === 0 ? [mediaUrl(`review-${o.goods_id}-1`), mediaUrl(`review-${o.goods_id}-2`)] : [],
     key_name: o.skus[i % o.skus.length]?.key_name ?? '',
-    reply_num: i, likes_num: 3 * i, is_likes: 0,
+    reply_num: i,
+    likes_num: 3 * i,
+    is_likes: 0,
   }))
   const question_list = Array.from({ length: o.questions }, (_, i) => ({
     aid: o.goods_id * 100 + i + 1,
@@ -115,13 +131,31 @@ function offerDetail(o: OfferRow) {
     answer_content: i === 0 ? '我是敏感肌，用着没问题。' : '三年。',
   }))
   return {
-    id: o.goods_id, cid: o.cid, name: o.name, sales_sum: o.sales_sum, shop_price: o.shop_price, market_price: o.market_price,
-    images: o.images, thumb: o.thumb, body: o.body, stock: o.stock, is_spec: o.specs.length ? 1 : 0, is_shipping: o.is_shipping,
-    video: o.video, video_img: o.video ? o.thumb : '',
+    id: o.goods_id,
+    cid: o.cid,
+    name: o.name,
+    sales_sum: o.sales_sum,
+    shop_price: o.shop_price,
+    market_price: o.market_price,
+    images: o.images,
+    thumb: o.thumb,
+    body: o.body,
+    stock: o.stock,
+    is_spec: o.specs.length ? 1 : 0,
+    is_shipping: o.is_shipping,
+    video: o.video,
+    video_img: o.video ? o.thumb : '',
     activity_info: { activity_type: 1, sdate: '2025-01-01 00:00:00', edate: '2030-12-31 23:59:59', surplus_time: 86400 * 30 },
-    activity_stock: o.stock, activity_id: o.activity_id, limit: o.limit, is_collect: 0,
-    comment_total: o.comments, praise_rate: o.praise_rate, freight_explain: o.freight_explain, freight_name: o.freight_name,
-    question_total: o.questions, chat_price: '',
+    activity_stock: o.stock,
+    activity_id: o.activity_id,
+    limit: o.limit,
+    is_collect: 0,
+    comment_total: o.comments,
+    praise_rate: o.praise_rate,
+    freight_explain: o.freight_explain,
+    freight_name: o.freight_name,
+    question_total: o.questions,
+    chat_price: '',
     shop_info: { store_id: 1, store_name: '岚栖自营', store_logo: mediaUrl('store-1'), store_star: 5, store_collection_num: 1024 },
     warm_prompt: o.warm_prompt,
     activity_spec_list: o.specs,
@@ -157,7 +191,8 @@ const CITY_REACH_KM = 300
 
 function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = Math.PI / 180
-  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2
+  const a =
+    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2
   return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(a)))
 }
 
@@ -231,7 +266,9 @@ export const mallHandlers: HandlerTable = {
     const activityId = text(params.activity_id)
     const query = `goods_id=${encodeURIComponent(goodsId)}&activity_id=${encodeURIComponent(activityId)}&sku_id=${encodeURIComponent(skuId)}`
     // An ordinary goods (no activity) is shared as its goods detail.
-    const url = activityId ? `${SHARE_BASE}?${query}` : `${GOODS_SHARE_BASE}?id=${encodeURIComponent(goodsId)}&sku_id=${encodeURIComponent(skuId)}`
+    const url = activityId
+      ? `${SHARE_BASE}?${query}`
+      : `${GOODS_SHARE_BASE}?id=${encodeURIComponent(goodsId)}&sku_id=${encodeURIComponent(skuId)}`
     // The QR image is served from the app's own origin, so a poster can draw it.
     return ok({ url, qrcode_url: mediaUrl(`qr-${goodsId}-${skuId || '0'}`, 'QR') })
   },
@@ -272,7 +309,7 @@ export const mallHandlers: HandlerTable = {
   // getCityList
   '667a2a65e581e': ({ params }) => ok(filterCities(text(params.keywords))),
   // getCityByLocation
-  'e3b59c0d71a48': ({ params }) => {
+  e3b59c0d71a48: ({ params }) => {
     const lat = degrees(params.latitude, 90)
     const lng = degrees(params.longitude, 180)
     if (lat === null || lng === null) return fail('定位信息有误')

@@ -4,8 +4,12 @@ import { table } from '../db'
 import { defineControl } from '../registry'
 import { T, type CouponRow, type GoodsRow, type OfferRow } from '../seed/mall'
 import {
-  MF, DISCOVER_BATCH,
-  type ArticleCategoryRow, type ArticleRow, type DiscoveryWordRow, type HotSearchSeedRow,
+  MF,
+  DISCOVER_BATCH,
+  type ArticleCategoryRow,
+  type ArticleRow,
+  type DiscoveryWordRow,
+  type HotSearchSeedRow,
 } from '../seed/mallfront'
 import '../seed/mall'
 import '../seed/mallfront'
@@ -66,31 +70,47 @@ export const mallfrontHandlers: HandlerTable = {
   // getZoneSpecialList
   '7c3e91a0d5b42': ({ params }) => ok(page(zoneRows(), params)),
   // getCentreCouponList: every coupon on offer, marked for the member asking
-  'a2f64c8e17d09': ({ userId }) => {
+  a2f64c8e17d09: ({ userId }) => {
     const mine = claimsOf(userId)
     return ok(coupons().map((c) => ({ ...c, aid: c.id, is_receive: mine.includes(c.id) ? '1' : 0 })))
   },
   // getSearchDiscoverList
-  'd81b5f3a6c2e7': ({ params }) => ok(discoverBatch(params.batch)),
+  d81b5f3a6c2e7: ({ params }) => ok(discoverBatch(params.batch)),
   // getHotSearchList
   '5e0a7d29c4f18': () => ok(table<HotSearchSeedRow[]>(MF.hotSearch, () => []).map((r) => ({ ...r }))),
   // getSearchSuggestList
-  'c6b9e24f08a13': ({ params }) => {
+  c6b9e24f08a13: ({ params }) => {
     const kw = text(params.keyword).trim().toLowerCase()
     if (!kw) return ok([])
-    return ok(goods().filter((g) => g.name.toLowerCase().includes(kw)).slice(0, 10).map((g) => ({ aid: g.aid, name: g.name })))
+    return ok(
+      goods()
+        .filter((g) => g.name.toLowerCase().includes(kw))
+        .slice(0, 10)
+        .map((g) => ({ aid: g.aid, name: g.name })),
+    )
   },
   // getHotGoodsList
   '3fa81c6d920be': ({ params }) => ok(page(hotGoodsRows(), params)),
   // getArticleCategoryList
   '68303a7144d06': ({ params }) => {
     const pid = num(params.pid)
-    return ok(categories().filter((c) => c.pid === pid).map(({ aid, name }) => ({ aid, name })))
+    return ok(
+      categories()
+        .filter((c) => c.pid === pid)
+        .map(({ aid, name }) => ({ aid, name })),
+    )
   },
   // getArticleList
   '64219a95b6200': ({ params }) => {
     const cid = num(params.category_id)
-    return ok(page(articles().filter((a) => a.category_id === cid).map(newsRow), params))
+    return ok(
+      page(
+        articles()
+          .filter((a) => a.category_id === cid)
+          .map(newsRow),
+        params,
+      ),
+    )
   },
   // getArticleDetail
   '9b4d07e3a1f65': ({ params }) => {

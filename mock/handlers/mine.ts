@@ -64,14 +64,29 @@ export const mineHandlers: HandlerTable = {
     member: true,
     handler: () =>
       ok({
-        aid: 1, name: '普通会员', levelid: 1, empirical: 120, icon: mediaUrl('level-1', 'V1'), discount: '10',
-        content: '', total_consumption_money: '0.00', intro: '', speed: 12, next_speed: 1000,
+        aid: 1,
+        name: '普通会员',
+        levelid: 1,
+        empirical: 120,
+        icon: mediaUrl('level-1', 'V1'),
+        discount: '10',
+        content: '',
+        total_consumption_money: '0.00',
+        intro: '',
+        speed: 12,
+        next_speed: 1000,
       }),
   },
   // getShareTotal
   '64254d2ad5999': {
     member: true,
-    handler: ({ userId }) => ok(table<Record<number, { share_total: number; self_total: number }>>(MINE.shares, () => ({}))[userId!] ?? { share_total: 0, self_total: 0 }),
+    handler: ({ userId }) =>
+      ok(
+        table<Record<number, { share_total: number; self_total: number }>>(MINE.shares, () => ({}))[userId!] ?? {
+          share_total: 0,
+          self_total: 0,
+        },
+      ),
   },
   // getOrderCounts
   '644ceb577e29e': { member: true, handler: ({ userId }) => ok(orderCountsOf(userId!)) },
@@ -103,8 +118,16 @@ export const mineHandlers: HandlerTable = {
       const was = realNames()[userId!]
       if (was?.status === '2') return fail('您已通过实名认证')
       realNames()[userId!] = {
-        aid: was?.aid ?? nextId(), user_id: userId!, name, idcard_no: idcard, phone, idcard_portrait: portrait, idcard_emblem: emblem,
-        idcard_time: timeText(now()), status: '1', reason: '',
+        aid: was?.aid ?? nextId(),
+        user_id: userId!,
+        name,
+        idcard_no: idcard,
+        phone,
+        idcard_portrait: portrait,
+        idcard_emblem: emblem,
+        idcard_time: timeText(now()),
+        status: '1',
+        reason: '',
       }
       return ok(null, '提交成功')
     },
@@ -143,13 +166,16 @@ export const mineHandlers: HandlerTable = {
     },
   },
   // getInviteCard: the QR picture is served from the app's own origin, so it can be saved
-  'dda35a7092e5b': {
+  dda35a7092e5b: {
     member: true,
     handler: ({ userId }) => {
       const m = memberById(userId)
       if (!m) return fail('用户不存在')
       const code = text(m.invite_code)
-      return ok({ qrcode_url: mediaUrl(`qr-invite-${code}`, 'QR'), url: `/pages/dlzc/register/register?invite_code=${encodeURIComponent(code)}` })
+      return ok({
+        qrcode_url: mediaUrl(`qr-invite-${code}`, 'QR'),
+        url: `/pages/dlzc/register/register?invite_code=${encodeURIComponent(code)}`,
+      })
     },
   },
 }

@@ -37,10 +37,19 @@ defineSeed('orderInvoices', () => {
   for (const m of db.members) {
     for (const o of ordersOf(m.id)) {
       if (!o.invoiced) continue
-      const h = headers().find((x) => x.user_id === m.id && x.aid === o.invoice_id) ?? headers().find((x) => x.user_id === m.id && x.is_default === '1')
+      const h =
+        headers().find((x) => x.user_id === m.id && x.aid === o.invoice_id) ??
+        headers().find((x) => x.user_id === m.id && x.is_default === '1')
       rows().push({
-        order_aid: o.aid, user_id: m.id, status: '2', type: h?.type ?? '1', title: h?.username ?? m.nickname, tax_number: h?.tax_number ?? '',
-        email: h?.email ?? '', created_at: o.created_at + 3600_000, issued_at: o.created_at + 26 * 3600_000,
+        order_aid: o.aid,
+        user_id: m.id,
+        status: '2',
+        type: h?.type ?? '1',
+        title: h?.username ?? m.nickname,
+        tax_number: h?.tax_number ?? '',
+        email: h?.email ?? '',
+        created_at: o.created_at + 3600_000,
+        issued_at: o.created_at + 26 * 3600_000,
       })
     }
   }
@@ -95,7 +104,7 @@ export const orderInvoicesHandlers: HandlerTable = {
     },
   },
   // getInvoiceExplain
-  'ee81e51db5e54': () =>
+  ee81e51db5e54: () =>
     ok({
       title: '发票说明',
       content:
@@ -118,7 +127,7 @@ export const orderInvoicesHandlers: HandlerTable = {
     },
   },
   // submitOrderInvoice
-  'f5a0381511c4a': { member: true, handler: ({ userId, params }) => submit(userId!, params) },
+  f5a0381511c4a: { member: true, handler: ({ userId, params }) => submit(userId!, params) },
 }
 
 // Test control: move an order's invoice to a status ("2" issued, "3" void).

@@ -3,10 +3,18 @@ import { ok, fail, page, text, num } from '../types'
 import { table } from '../db'
 import { defineControl } from '../registry'
 import { INVOICES_TABLE, type InvoiceHeaderRow } from '../seed/invoices'
-import { btnListOf, findOrder, orderRecord, ordersOf, removeOrder, setStatus, type BtnFlag, type OrderRow, type OrderStatusCode } from '../orders'
 import {
-  afterSaleTrack, orderDetailRecord, orderTrack, packagesOf, reviewRows,
-} from '../orderFollow'
+  btnListOf,
+  findOrder,
+  orderRecord,
+  ordersOf,
+  removeOrder,
+  setStatus,
+  type BtnFlag,
+  type OrderRow,
+  type OrderStatusCode,
+} from '../orders'
+import { afterSaleTrack, orderDetailRecord, orderTrack, packagesOf, reviewRows } from '../orderFollow'
 import '../seed/invoices'
 import { findAfterSale } from '../aftersales'
 
@@ -65,13 +73,16 @@ function readReviews(o: OrderRow, raw: unknown): LineReview[] | string {
   if (!Array.isArray(list)) return '评价内容有误'
   const out: LineReview[] = []
   for (const l of o.lines) {
-    const r = list.find((x) => x && typeof x === 'object' && num((x as Record<string, unknown>).order_goods_id) === l.aid) as Record<string, unknown> | undefined
+    const r = list.find((x) => x && typeof x === 'object' && num((x as Record<string, unknown>).order_goods_id) === l.aid) as
+      Record<string, unknown> | undefined
     if (!r) return '请评价每件商品'
     const star = num(r.star)
     if (!Number.isInteger(star) || star < 1 || star > 5) return '请为商品打分'
     const content = text(r.content).trim()
     if (content.length > REVIEW_MAX) return `评价内容最多${REVIEW_MAX}字`
-    const ids = text(r.img_ids).split(',').filter((s) => /^\d+$/.test(s))
+    const ids = text(r.img_ids)
+      .split(',')
+      .filter((s) => /^\d+$/.test(s))
     out.push({ order_goods_id: l.aid, star, content, img_ids: ids.slice(0, 9).join(',') })
   }
   return out
@@ -117,7 +128,9 @@ export const orderListHandlers: HandlerTable = {
   }),
   // applyOrderInvoice
   '084e7dc856d3b': act('apply_invoice', (o, userId, params) => {
-    const header = table<InvoiceHeaderRow[]>(INVOICES_TABLE, () => []).find((h) => h.user_id === userId && String(h.aid) === text(params.invoice_id))
+    const header = table<InvoiceHeaderRow[]>(INVOICES_TABLE, () => []).find(
+      (h) => h.user_id === userId && String(h.aid) === text(params.invoice_id),
+    )
     if (!header) return fail('发票抬头不存在')
     o.invoice_id = header.aid
     o.invoiced = true
@@ -156,7 +169,9 @@ export const orderListHandlers: HandlerTable = {
     handler: ({ userId, params }) => {
       // The requests live in the after-sale store; the track is drawn from the request's waybill.
       const r = findAfterSale(userId!, params.id)
-      return r ? ok(afterSaleTrack({ aid: r.aid, order_sn: r.server_no, created_at: r.created_at, express_no: r.express_no })) : fail('售后单不存在')
+      return r
+        ? ok(afterSaleTrack({ aid: r.aid, order_sn: r.server_no, created_at: r.created_at, express_no: r.express_no }))
+        : fail('售后单不存在')
     },
   },
 }

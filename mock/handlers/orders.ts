@@ -5,8 +5,21 @@ import { defineControl } from '../registry'
 import { T, type AddressRow, type OfferRow } from '../seed/mall'
 import { INVOICES_TABLE, type InvoiceHeaderRow } from '../seed/invoices'
 import {
-  addressCopy, advanceClock, available, cents, now, orderRecord, ordersOf, placeOrder, secondsLeft, setStatus, findOrder, timeText, yuan,
-  type Cents, type OrderStatusCode,
+  addressCopy,
+  advanceClock,
+  available,
+  cents,
+  now,
+  orderRecord,
+  ordersOf,
+  placeOrder,
+  secondsLeft,
+  setStatus,
+  findOrder,
+  timeText,
+  yuan,
+  type Cents,
+  type OrderStatusCode,
 } from '../orders'
 import { addressesOf } from './mall'
 import '../seed/mall'
@@ -45,7 +58,17 @@ interface OfferAsk {
 
 type Priced =
   | { kind: 'failed'; env: MockEnvelope }
-  | { kind: 'priced'; refusedMsg: string; preview: Record<string, unknown>; offer: OfferRow; skuId: number; count: number; price: Cents; freight: Cents; address: AddressRow | null }
+  | {
+      kind: 'priced'
+      refusedMsg: string
+      preview: Record<string, unknown>
+      offer: OfferRow
+      skuId: number
+      count: number
+      price: Cents
+      freight: Cents
+      address: AddressRow | null
+    }
 
 /** Price one special offer for a member: the SKU's own price, the count within limit and stock, the freight for the address. */
 function priceOffer(userId: number, ask: OfferAsk): Priced {
@@ -65,15 +88,31 @@ function priceOffer(userId: number, ask: OfferAsk): Priced {
   const price = cents(sku.shop_price)
   const goodsMoney = price * count
   const row = {
-    goods_id: o.goods_id, sku_id: sku.sku_id, activity_id: o.activity_id, thumb: sku.thumb || o.thumb, name: o.name,
-    key_name: sku.key_name, shop_price: yuan(price), number: count, freight_explain: o.freight_explain,
+    goods_id: o.goods_id,
+    sku_id: sku.sku_id,
+    activity_id: o.activity_id,
+    thumb: sku.thumb || o.thumb,
+    name: o.name,
+    key_name: sku.key_name,
+    shop_price: yuan(price),
+    number: count,
+    freight_explain: o.freight_explain,
   }
   const preview = {
     order_type: '9',
     activity_id: o.activity_id,
     has_address: address ? 1 : 0,
     address: address ? addressCopy(address, userId) : '',
-    list: [{ store_id: 1, store_name: '岚栖自营', goods: [row], goods_money: yuan(goodsMoney), express_price: yuan(freight), shop_money: yuan(goodsMoney + freight) }],
+    list: [
+      {
+        store_id: 1,
+        store_name: '岚栖自营',
+        goods: [row],
+        goods_money: yuan(goodsMoney),
+        express_price: yuan(freight),
+        shop_money: yuan(goodsMoney + freight),
+      },
+    ],
     express_price: yuan(freight),
     payable_money: yuan(goodsMoney + freight),
   }
@@ -104,12 +143,19 @@ export function firstEntry(v: unknown): Record<string, unknown> | null {
 export function headerOf(userId: number, invoiceList: unknown): number | null {
   const invoice = firstEntry(invoiceList)
   if (!invoice) return 0
-  const header = table<InvoiceHeaderRow[]>(INVOICES_TABLE, () => []).find((h) => h.user_id === userId && String(h.aid) === text(invoice.invoice_id))
+  const header = table<InvoiceHeaderRow[]>(INVOICES_TABLE, () => []).find(
+    (h) => h.user_id === userId && String(h.aid) === text(invoice.invoice_id),
+  )
   return header ? header.aid : null
 }
 
 // Control characters never reach a stored remark.
-export const cleanRemark = (v: unknown) => [...text(v)].map((ch) => (ch.charCodeAt(0) < 32 || ch.charCodeAt(0) === 127 ? ' ' : ch)).join('').trim().slice(0, REMARK_MAX)
+export const cleanRemark = (v: unknown) =>
+  [...text(v)]
+    .map((ch) => (ch.charCodeAt(0) < 32 || ch.charCodeAt(0) === 127 ? ' ' : ch))
+    .join('')
+    .trim()
+    .slice(0, REMARK_MAX)
 
 function addOfferOrder(userId: number, params: Record<string, unknown>): MockEnvelope {
   const info = parseJson(params.order_info)
@@ -141,16 +187,34 @@ function addOfferOrder(userId: number, params: Record<string, unknown>): MockEnv
   const order = placeOrder({
     user_id: userId,
     order_type: '9',
-    lines: [{
-      goods_id: o.goods_id, sku_id: sku.sku_id, activity_id: o.activity_id, goods_thumb: sku.thumb || o.thumb, goods_name: o.name,
-      sku_name: sku.key_name, price: priced.price, num: priced.count, stock_key: stockKey(o, sku.sku_id),
-    }],
+    lines: [
+      {
+        goods_id: o.goods_id,
+        sku_id: sku.sku_id,
+        activity_id: o.activity_id,
+        goods_thumb: sku.thumb || o.thumb,
+        goods_name: o.name,
+        sku_name: sku.key_name,
+        price: priced.price,
+        num: priced.count,
+        stock_key: stockKey(o, sku.sku_id),
+      },
+    ],
     freight: priced.freight,
     address: addressCopy(priced.address, userId),
     invoice_id: invoiceId,
     remark,
   })
-  return ok({ order_sn: order.order_sn, payable_money: yuan(order.payable), timeout: secondsLeft(order), pay_status: 0, is_zero: order.payable === 0 ? 1 : 0 }, '下单成功')
+  return ok(
+    {
+      order_sn: order.order_sn,
+      payable_money: yuan(order.payable),
+      timeout: secondsLeft(order),
+      pay_status: 0,
+      is_zero: order.payable === 0 ? 1 : 0,
+    },
+    '下单成功',
+  )
 }
 
 export const ordersHandlers: HandlerTable = {
@@ -158,7 +222,13 @@ export const ordersHandlers: HandlerTable = {
   '6423cdff9335f': {
     member: true,
     handler: ({ userId, params }) => {
-      const priced = priceOffer(userId!, { goods_id: params.goods_id, activity_id: params.activity_id, sku_id: params.sku_id, number: params.number, address_id: params.address_id })
+      const priced = priceOffer(userId!, {
+        goods_id: params.goods_id,
+        activity_id: params.activity_id,
+        sku_id: params.sku_id,
+        number: params.number,
+        address_id: params.address_id,
+      })
       if (priced.kind === 'failed') return priced.env
       return priced.refusedMsg ? fail(priced.refusedMsg, -1, priced.preview) : ok(priced.preview)
     },
@@ -171,7 +241,9 @@ export const ordersHandlers: HandlerTable = {
 // provinces that are not delivered to.
 defineControl('ordersAdvanceClock', (a) => timeText(advanceClock(num(a.seconds))))
 defineControl('ordersNow', () => timeText(now()))
-defineControl('ordersOf', (a) => ordersOf(num(a.user_id), a.status === undefined ? undefined : (num(a.status) as OrderStatusCode)).map(orderRecord))
+defineControl('ordersOf', (a) =>
+  ordersOf(num(a.user_id), a.status === undefined ? undefined : (num(a.status) as OrderStatusCode)).map(orderRecord),
+)
 defineControl('ordersSetStatus', (a) => {
   const o = findOrder(num(a.user_id), { aid: a.aid, order_sn: a.order_sn })
   return o ? orderRecord(setStatus(o, num(a.status) as OrderStatusCode, { pay_type: text(a.pay_type) })) : null

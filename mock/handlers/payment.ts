@@ -146,8 +146,13 @@ export const paymentHandlers: HandlerTable = {
       if (!p.ok) return p.env
       const ticket = newTicket(userId!, p.o, 'wxpay')
       return ok({
-        appid: 'wxmock0000000001', partnerid: '1900000109', prepayid: ticket, package: 'Sign=WXPay',
-        noncestr: ticket.slice(0, 16), timestamp: String(Math.floor(now() / 1000)), sign: 'MOCK',
+        appid: 'wxmock0000000001',
+        partnerid: '1900000109',
+        prepayid: ticket,
+        package: 'Sign=WXPay',
+        noncestr: ticket.slice(0, 16),
+        timestamp: String(Math.floor(now() / 1000)),
+        sign: 'MOCK',
       })
     },
   },

@@ -71,7 +71,10 @@ function postById(aid: unknown): PostRow | undefined {
 function checkSubmission(params: Record<string, unknown>): string | null {
   const type = text(params.grass_type)
   if (type !== '1' && type !== '2') return '帖子类型有误'
-  const images = text(params.images_url).split(',').map((u) => u.trim()).filter(Boolean)
+  const images = text(params.images_url)
+    .split(',')
+    .map((u) => u.trim())
+    .filter(Boolean)
   if (type === '1' && !images.length) return '请上传图片'
   if (type === '1' && images.length > 9) return '最多只能上传9张图片'
   if (type === '2' && !text(params.video).trim()) return '请上传视频'
@@ -97,9 +100,21 @@ export const publishHandlers: HandlerTable = {
       if (wrong) return fail(wrong)
       const c = communityTables()
       const type = text(params.grass_type) as '1' | '2'
-      const images = type === '1' ? text(params.images_url).split(',').map((u) => u.trim()).filter(Boolean) : []
+      const images =
+        type === '1'
+          ? text(params.images_url)
+              .split(',')
+              .map((u) => u.trim())
+              .filter(Boolean)
+          : []
       const known = new Set(mallGoods().map((g) => g.aid))
-      const goods = [...new Set(text(params.goods_ids).split(',').map((g) => num(g.trim())))].filter((g) => known.has(g))
+      const goods = [
+        ...new Set(
+          text(params.goods_ids)
+            .split(',')
+            .map((g) => num(g.trim())),
+        ),
+      ].filter((g) => known.has(g))
       const topicId = num(params.grasstopic_id)
       const post: PostRow = {
         aid: c.posts.reduce((m, p) => Math.max(m, p.aid), 0) + 1,
@@ -157,7 +172,14 @@ export const publishHandlers: HandlerTable = {
     if (lng === null || lat === null) return fail('位置信息有误')
     const a = areaAt(lng, lat)
     if (!a) return fail('无法识别该地点所在的地区')
-    return ok({ lng: text(params.lng), lat: text(params.lat), area: `${a.province}${a.city}${a.district}`, province: a.province, city: a.city, district: a.district })
+    return ok({
+      lng: text(params.lng),
+      lat: text(params.lat),
+      area: `${a.province}${a.city}${a.district}`,
+      province: a.province,
+      city: a.city,
+      district: a.district,
+    })
   },
 
   // getNearbyPlaces
@@ -197,7 +219,6 @@ export const publishHandlers: HandlerTable = {
     return ok(rows)
   },
 }
-
 
 // Review of published posts, which the service does by hand: tests approve or refuse a post.
 defineControl('approvePost', (a) => {

@@ -25,7 +25,8 @@ const toggle = (list: number[], id: number): boolean => {
   else list.push(id)
   return i < 0
 }
-const newestFirst = <X extends { create_time: string; aid: number }>(a: X, b: X) => b.create_time.localeCompare(a.create_time) || b.aid - a.aid
+const newestFirst = <X extends { create_time: string; aid: number }>(a: X, b: X) =>
+  b.create_time.localeCompare(a.create_time) || b.aid - a.aid
 
 /** What the mock's clock writes on a new row: later than every seeded row. */
 const nowText = () => {
@@ -74,7 +75,10 @@ function replyRow(p: { aid: number; member: number; content: string; create_time
 
 const findQuestion = (id: unknown) => questions().find((q) => q.aid === num(id))
 const findAnswer = (id: unknown) => answers().find((a) => a.aid === num(id))
-const approvedAnswersOf = (questionId: number) => answers().filter((a) => a.question_id === questionId && a.status === 'approved').sort(newestFirst)
+const approvedAnswersOf = (questionId: number) =>
+  answers()
+    .filter((a) => a.question_id === questionId && a.status === 'approved')
+    .sort(newestFirst)
 /** What a member may see: approved rows, and their own while under review. */
 const visibleTo = (row: { status: string; member: number }, userId: number | null) => row.status === 'approved' || row.member === userId
 
@@ -126,10 +130,25 @@ function myRows(userId: number, tab: QaTab) {
     const q = qs.find((x) => x.aid === a.question_id)
     return q ? [myRow(q, a)] : []
   }
-  if (tab === 'question') return qs.filter((q) => q.member === userId).sort(newestFirst).map((q) => myRow(q, null))
-  if (tab === 'follow') return qs.filter((q) => q.followers.includes(userId)).sort(newestFirst).map((q) => myRow(q, null))
-  if (tab === 'answer') return answers().filter((a) => a.member === userId).sort(newestFirst).flatMap(withQuestion)
-  return answers().filter((a) => a.likers.includes(userId) && visibleTo(a, userId)).sort(newestFirst).flatMap(withQuestion)
+  if (tab === 'question')
+    return qs
+      .filter((q) => q.member === userId)
+      .sort(newestFirst)
+      .map((q) => myRow(q, null))
+  if (tab === 'follow')
+    return qs
+      .filter((q) => q.followers.includes(userId))
+      .sort(newestFirst)
+      .map((q) => myRow(q, null))
+  if (tab === 'answer')
+    return answers()
+      .filter((a) => a.member === userId)
+      .sort(newestFirst)
+      .flatMap(withQuestion)
+  return answers()
+    .filter((a) => a.likers.includes(userId) && visibleTo(a, userId))
+    .sort(newestFirst)
+    .flatMap(withQuestion)
 }
 
 const isTab = (v: string): v is QaTab => v === 'question' || v === 'answer' || v === 'follow' || v === 'likes'
@@ -168,7 +187,9 @@ export function goodsReviewSummary(goodsId: number, userId: number | null) {
 
 /** The goods detail's question rows: approved questions with their approved answers. */
 export function goodsQuestionSummary(goodsId: number) {
-  return questions().filter((q) => q.goods_id === goodsId && q.status === 'approved').map(questionRow)
+  return questions()
+    .filter((q) => q.goods_id === goodsId && q.status === 'approved')
+    .map(questionRow)
 }
 
 // --- Test controls ------------------------------------------------------------------------
@@ -182,8 +203,16 @@ defineControl('reviewsApprove', () => {
   }
   return n
 })
-defineControl('reviewsQuestions', ({ goods }) => questions().filter((q) => !goods || q.goods_id === num(goods)).map((q) => ({ ...q })))
-defineControl('reviewsAnswers', ({ question }) => answers().filter((a) => !question || a.question_id === num(question)).map((a) => ({ ...a })))
+defineControl('reviewsQuestions', ({ goods }) =>
+  questions()
+    .filter((q) => !goods || q.goods_id === num(goods))
+    .map((q) => ({ ...q })),
+)
+defineControl('reviewsAnswers', ({ question }) =>
+  answers()
+    .filter((a) => !question || a.question_id === num(question))
+    .map((a) => ({ ...a })),
+)
 defineControl('reviewsReview', ({ id }) => {
   const r = findReview(id)
   return r ? { ...r, likers: [...r.likers], replies: [...r.replies] } : null
@@ -202,7 +231,12 @@ export const reviewsHandlers: HandlerTable = {
   d28c90986acbf: ({ params, userId }) => {
     const type = REVIEW_TYPES.find((x) => x.type_name === text(params.type))
     const rows = reviewsOfGoods(num(params.goods_id)).filter((r) => !type || type.holds(r))
-    return ok(page(rows.map((r) => reviewCard(r, userId)), params))
+    return ok(
+      page(
+        rows.map((r) => reviewCard(r, userId)),
+        params,
+      ),
+    )
   },
   // likeReview
   '86dc469793dd3': {
@@ -256,7 +290,16 @@ export const reviewsHandlers: HandlerTable = {
       if (!content) return fail('请输入问题')
       if (tooLong(content, 180)) return fail('问题最多180个字')
       const aid = nextId()
-      questions().push({ aid, goods_id: g.aid, member: userId!, content, anonymous: text(params.is_anonymous) === '1', create_time: nowText(), status: 'pending', followers: [] })
+      questions().push({
+        aid,
+        goods_id: g.aid,
+        member: userId!,
+        content,
+        anonymous: text(params.is_anonymous) === '1',
+        create_time: nowText(),
+        status: 'pending',
+        followers: [],
+      })
       return ok({ question_id: aid }, '发布成功，等待后台审核')
     },
   },
@@ -267,10 +310,16 @@ export const reviewsHandlers: HandlerTable = {
       const q = findQuestion(params.question_id)
       if (!q || !visibleTo(q, userId)) return fail('问题不存在')
       const g = goodsOf(q.goods_id)
-      const shown = answers().filter((a) => a.question_id === q.aid && visibleTo(a, userId)).sort(newestFirst)
+      const shown = answers()
+        .filter((a) => a.question_id === q.aid && visibleTo(a, userId))
+        .sort(newestFirst)
       return ok({
         question_info: {
-          aid: q.aid, user_id: q.member, goods_thumb: g?.thumb ?? '', goods_name: g?.name ?? '', question_content: q.content,
+          aid: q.aid,
+          user_id: q.member,
+          goods_thumb: g?.thumb ?? '',
+          goods_name: g?.name ?? '',
+          question_content: q.content,
           is_follow: flag(q.followers.includes(userId!)),
         },
         answer_list: { total: shown.length, data: shown.map((a) => answerRow(a, userId)) },
@@ -319,7 +368,16 @@ export const reviewsHandlers: HandlerTable = {
       if (!content) return fail('请输入回答')
       if (tooLong(content, 255)) return fail('回答最多255个字')
       const aid = nextId()
-      answers().push({ aid, question_id: q.aid, member: userId!, content, anonymous: text(params.cut) === '1', create_time: nowText(), status: 'pending', likers: [] })
+      answers().push({
+        aid,
+        question_id: q.aid,
+        member: userId!,
+        content,
+        anonymous: text(params.cut) === '1',
+        create_time: nowText(),
+        status: 'pending',
+        likers: [],
+      })
       return ok({ answer_id: aid }, '回复成功，等待后台审核')
     },
   },

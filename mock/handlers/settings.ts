@@ -52,7 +52,8 @@ function cancellationOf(userId: number): { status: string; cancel_type_text: str
 
 const withMember = (fn: (userId: number, params: Record<string, unknown>, token: string) => MockEnvelope) => ({
   member: true,
-  handler: ({ userId, params, req }: { userId: number | null; params: Record<string, unknown>; req: { token: string } }) => fn(userId!, params, req.token),
+  handler: ({ userId, params, req }: { userId: number | null; params: Record<string, unknown>; req: { token: string } }) =>
+    fn(userId!, params, req.token),
 })
 
 export const settingsHandlers: HandlerTable = {
@@ -60,10 +61,10 @@ export const settingsHandlers: HandlerTable = {
   '0431e4f4faea4': () => ok({ ...settingsTables().siteInfo }),
 
   // getPushSettings
-  'fc604091f6a0d': withMember((userId) => ok({ ...pushOf(userId) })),
+  fc604091f6a0d: withMember((userId) => ok({ ...pushOf(userId) })),
 
   // setPushSetting
-  'e505de5a8ffef': withMember((userId, params) => {
+  e505de5a8ffef: withMember((userId, params) => {
     const name = text(params.name)
     const value = text(params.value)
     if (name !== 'notice' && name !== 'personalized') return fail('设置项不存在')
@@ -74,7 +75,7 @@ export const settingsHandlers: HandlerTable = {
   }),
 
   // checkAppUpdate
-  'b09867f63ee9d': () => ok({ ...settingsTables().latestVersion }),
+  b09867f63ee9d: () => ok({ ...settingsTables().latestVersion }),
 
   // logout
   '177a26324f962': withMember((_userId, _params, token) => {
@@ -86,7 +87,7 @@ export const settingsHandlers: HandlerTable = {
   '651fc90e80fd4': withMember((userId) => ok({ falg: memberById(userId)?.passwordHash ? '1' : '0' })),
 
   // verifySmsCode: the code went to the member's bound phone
-  'b61daa01d0e1c': withMember((userId, params) => {
+  b61daa01d0e1c: withMember((userId, params) => {
     const type = text(params.type)
     if (type !== '3' && type !== '4') return fail('验证码类型错误')
     const m = memberById(userId)!
@@ -168,8 +169,14 @@ export const settingsHandlers: HandlerTable = {
     if (ids.length > 6) return fail('最多上传6张图片')
     if (ids.some((id) => !db.files.has(id))) return fail('图片不存在，请重新上传')
     s.feedback.push({
-      aid: nextId(), user_id: userId, type_id: typeId, body, thumb: ids.map((id) => `/mock-media/upload/${id}`),
-      create_time: stamp(new Date()), is_replay: '2', replay: FEEDBACK_REPLY,
+      aid: nextId(),
+      user_id: userId,
+      type_id: typeId,
+      body,
+      thumb: ids.map((id) => `/mock-media/upload/${id}`),
+      create_time: stamp(new Date()),
+      is_replay: '2',
+      replay: FEEDBACK_REPLY,
     })
     return ok(null, '提交成功')
   }),
@@ -182,9 +189,14 @@ export const settingsHandlers: HandlerTable = {
       .filter((f) => f.user_id === userId)
       .reverse()
       .map((f) => ({
-        aid: f.aid, avatar: m?.avatar ?? '', body: f.body, thumb: [...f.thumb],
-        type: s.feedbackTypes.find((x) => String(x.aid) === f.type_id)?.title ?? '', create_time: f.create_time,
-        is_replay: f.is_replay, replay: f.replay,
+        aid: f.aid,
+        avatar: m?.avatar ?? '',
+        body: f.body,
+        thumb: [...f.thumb],
+        type: s.feedbackTypes.find((x) => String(x.aid) === f.type_id)?.title ?? '',
+        create_time: f.create_time,
+        is_replay: f.is_replay,
+        replay: f.replay,
       }))
     return ok(page(rows, params))
   }),
@@ -204,7 +216,14 @@ export const settingsHandlers: HandlerTable = {
     const body = text(params.body)
     if ([...body].length > 240) return fail('注销原因最多240字')
     const effective = new Date(Date.now() + 7 * 24 * 3600_000)
-    const row: CancellationRow = { user_id: userId, reason_id: String(reason.aid), reason: body.trim() ? `${reason.name}：${body}` : reason.name, body, status: '1', time: day(effective) }
+    const row: CancellationRow = {
+      user_id: userId,
+      reason_id: String(reason.aid),
+      reason: body.trim() ? `${reason.name}：${body}` : reason.name,
+      body,
+      status: '1',
+      time: day(effective),
+    }
     s.cancellations[userId] = row
     m.cancel_status = 1
     endSessions(userId)
@@ -212,7 +231,7 @@ export const settingsHandlers: HandlerTable = {
   }),
 
   // getCancellationState
-  'f8d87f536d30e': withMember((userId) => ok(cancellationOf(userId))),
+  f8d87f536d30e: withMember((userId) => ok(cancellationOf(userId))),
 }
 
 // Staff refuse a member's pending request: the account works again and the state screen shows

@@ -119,12 +119,18 @@ function messageFor(o: OrderRow, kind: 'paid' | 'shipped', at: string): OrderMes
   const name = line?.goods_name ?? ''
   const paid = kind === 'paid'
   return {
-    aid: nextAid(), user_id: o.user_id, key: `${o.aid}:${kind}`, order_sn: o.order_sn,
+    aid: nextAid(),
+    user_id: o.user_id,
+    key: `${o.aid}:${kind}`,
+    order_sn: o.order_sn,
     title: paid ? '订单支付成功' : '订单已发货',
     content: paid
       ? `您的订单 ${o.order_sn}（${name}${o.lines.length > 1 ? ' 等' : ''}）已支付成功，商家正在备货，请耐心等待发货。`
       : `您的订单 ${o.order_sn}（${name}${o.lines.length > 1 ? ' 等' : ''}）已发货，包裹正在路上，可在订单详情中查看物流信息。`,
-    thumb: line?.goods_thumb ?? '', from: '来自：蓝骑商城', create_time: at, is_read: 0,
+    thumb: line?.goods_thumb ?? '',
+    from: '来自：蓝骑商城',
+    create_time: at,
+    is_read: 0,
   }
 }
 
@@ -134,11 +140,10 @@ export function orderMessagesOf(userId: number): OrderMessageRow[] {
   const have = new Set(all.filter((m) => m.user_id === userId).map((m) => m.key))
   for (const o of ordersOf(userId)) {
     if (o.pay_time && !have.has(`${o.aid}:paid`)) all.push(messageFor(o, 'paid', o.pay_time))
-    if (SHIPPED.includes(o.status) && !have.has(`${o.aid}:shipped`)) all.push(messageFor(o, 'shipped', timeText(Math.max(now(), o.created_at))))
+    if (SHIPPED.includes(o.status) && !have.has(`${o.aid}:shipped`))
+      all.push(messageFor(o, 'shipped', timeText(Math.max(now(), o.created_at))))
   }
-  return all
-    .filter((m) => m.user_id === userId)
-    .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.aid - a.aid)
+  return all.filter((m) => m.user_id === userId).sort((a, b) => b.create_time.localeCompare(a.create_time) || b.aid - a.aid)
 }
 
 export function readOrderMessage(userId: number, aid: number): boolean {
@@ -203,54 +208,101 @@ export function deleteFootprints(userId: number, ids: number[]): number {
 
 export const followedStoreIds = (userId: number): number[] => (follows()[userId] ??= [])
 
-export const followersOf = (storeId: number): number =>
-  Object.values(follows()).filter((ids) => ids.includes(storeId)).length
+export const followersOf = (storeId: number): number => Object.values(follows()).filter((ids) => ids.includes(storeId)).length
 
 const DAY = 24 * 3600 * 1000
 
 defineSeed('centre', () => {
   table<StoreRow[]>(C.stores, () =>
     [
-      ['蓝骑自营旗舰店', 128930, 5621], ['山野户外专营店', 20341, 1204], ['晨光咖啡烘焙坊', 8812, 903],
-      ['一木家居生活馆', 15320, 2210], ['小满美妆集合店', 40211, 3306], ['骑行者装备站', 6120, 488],
+      ['蓝骑自营旗舰店', 128930, 5621],
+      ['山野户外专营店', 20341, 1204],
+      ['晨光咖啡烘焙坊', 8812, 903],
+      ['一木家居生活馆', 15320, 2210],
+      ['小满美妆集合店', 40211, 3306],
+      ['骑行者装备站', 6120, 488],
     ].map(([name, sales, base], i) => ({
-      store_id: i + 1, store_name: String(name), store_logo: mediaUrl(`store-${i + 1}`, String(name).slice(0, 2)),
-      sales: Number(sales), base_follows: Number(base),
+      store_id: i + 1,
+      store_name: String(name),
+      store_logo: mediaUrl(`store-${i + 1}`, String(name).slice(0, 2)),
+      sales: Number(sales),
+      base_follows: Number(base),
     })),
   )
   table<Record<number, number[]>>(C.follows, () => ({ 1: [1, 2, 3, 4, 5], 2: [1], 4: [2, 6] }))
   table<ChatRow[]>(C.chats, () => [
-    { store_id: 1, user_id: 1, nickname: '蓝骑自营旗舰店', head_img: mediaUrl('store-1', '蓝骑'), content: '亲，您的订单已经安排发货啦～', create_time: timeText(CLOCK_START - 2 * 3600_000), user_noread: 2 },
-    { store_id: 3, user_id: 1, nickname: '晨光咖啡烘焙坊', head_img: mediaUrl('store-3', '晨光'), content: '新品挂耳咖啡上架，欢迎品尝', create_time: timeText(CLOCK_START - 26 * 3600_000), user_noread: 0 },
-    { store_id: 1, user_id: 2, nickname: '蓝骑自营旗舰店', head_img: mediaUrl('store-1', '蓝骑'), content: '您好，请问有什么可以帮您？', create_time: timeText(CLOCK_START - 5 * 3600_000), user_noread: 1 },
+    {
+      store_id: 1,
+      user_id: 1,
+      nickname: '蓝骑自营旗舰店',
+      head_img: mediaUrl('store-1', '蓝骑'),
+      content: '亲，您的订单已经安排发货啦～',
+      create_time: timeText(CLOCK_START - 2 * 3600_000),
+      user_noread: 2,
+    },
+    {
+      store_id: 3,
+      user_id: 1,
+      nickname: '晨光咖啡烘焙坊',
+      head_img: mediaUrl('store-3', '晨光'),
+      content: '新品挂耳咖啡上架，欢迎品尝',
+      create_time: timeText(CLOCK_START - 26 * 3600_000),
+      user_noread: 0,
+    },
+    {
+      store_id: 1,
+      user_id: 2,
+      nickname: '蓝骑自营旗舰店',
+      head_img: mediaUrl('store-1', '蓝骑'),
+      content: '您好，请问有什么可以帮您？',
+      create_time: timeText(CLOCK_START - 5 * 3600_000),
+      user_noread: 1,
+    },
   ])
   table<AnnouncementRow[]>(C.announcements, () =>
     Array.from({ length: 18 }, (_, i) => {
       const aid = 30 - i
       const title = i === 0 ? '元旦不打烊：配送时效说明' : i === 1 ? '平台用户协议更新公告' : `平台公告第 ${aid} 期：本周上新与活动`
       return {
-        aid, title, category_name: '平台公告',
+        aid,
+        title,
+        category_name: '平台公告',
         summary: `${title}。详情请点击查看，感谢您一直以来对蓝骑商城的支持。`,
         content: `<p>${title}</p><p>尊敬的用户：感谢您一直以来对蓝骑商城的支持。本期公告的详细说明如下，<strong>请您留意</strong>。</p>`,
         thumb: i % 3 === 1 ? '' : mediaUrl(`notice-${aid}`, '公告'),
         create_time: timeText(CLOCK_START - i * DAY - 3600_000),
       }
-    }).concat([{
-      aid: 9, title: '关于蓝骑商城', category_name: '平台公告', thumb: '',
-      summary: '蓝骑商城是一个分享好物、种草种树的社区商城。',
-      content: '<p>蓝骑商城是一个分享好物、种草种树的社区商城。</p><p>如有疑问，请联系在线客服。</p>',
-      create_time: timeText(CLOCK_START - 40 * DAY),
-    }]),
+    }).concat([
+      {
+        aid: 9,
+        title: '关于蓝骑商城',
+        category_name: '平台公告',
+        thumb: '',
+        summary: '蓝骑商城是一个分享好物、种草种树的社区商城。',
+        content: '<p>蓝骑商城是一个分享好物、种草种树的社区商城。</p><p>如有疑问，请联系在线客服。</p>',
+        create_time: timeText(CLOCK_START - 40 * DAY),
+      },
+    ]),
   )
   // Member 1 has read the older announcements; the newest three are new to everyone.
-  table<Record<number, number[]>>(C.announcementReads, () => ({ 1: announcements().filter((a) => a.aid < 28).map((a) => a.aid) }))
+  table<Record<number, number[]>>(C.announcementReads, () => ({
+    1: announcements()
+      .filter((a) => a.aid < 28)
+      .map((a) => a.aid),
+  }))
   // Member 1's order messages as they stand: all but the newest two were read.
   const mine = orderMessagesOf(1)
   mine.slice(2).forEach((m) => (m.is_read = 1))
   orderMessagesOf(2)
   // Footprints of member 1 on days before today, so a range can include or leave them out.
   const today = Date.now()
-  ;([[3, 1], [8, 1], [5, 3], [12, 3], [2, 10]] as const).forEach(([goodsId, daysAgo], i) =>
-    recordFootprint(1, goodsId, today - daysAgo * DAY - i * 60_000),
-  )
+  ;(
+    [
+      [3, 1],
+      [8, 1],
+      [5, 3],
+      [12, 3],
+      [2, 10],
+    ] as const
+  ).forEach(([goodsId, daysAgo], i) => recordFootprint(1, goodsId, today - daysAgo * DAY - i * 60_000))
 })

@@ -195,7 +195,26 @@ function mp4(): Uint8Array {
 
   const moovFor = (chunkOffset: number) => {
     const avcC = box('avcC', [1, 66, 0xc0, 30, 0xff, 0xe1], u16(s.length), s, [1], u16(p.length), p)
-    const avc1 = box('avc1', new Array(6).fill(0), u16(1), u16(0), u16(0), u32(0), u32(0), u32(0), u16(W), u16(H), u32(0x480000), u32(0x480000), u32(0), u16(1), new Array(32).fill(0), u16(0x18), u16(0xffff), avcC)
+    const avc1 = box(
+      'avc1',
+      new Array(6).fill(0),
+      u16(1),
+      u16(0),
+      u16(0),
+      u32(0),
+      u32(0),
+      u32(0),
+      u16(W),
+      u16(H),
+      u32(0x480000),
+      u32(0x480000),
+      u32(0),
+      u16(1),
+      new Array(32).fill(0),
+      u16(0x18),
+      u16(0xffff),
+      avcC,
+    )
     const stbl = box(
       'stbl',
       full('stsd', 0, 0, u32(1), avc1),
@@ -204,15 +223,54 @@ function mp4(): Uint8Array {
       full('stsz', 0, 0, u32(0), u32(FRAMES), ...samples.map((x) => u32(x.length))),
       full('stco', 0, 0, u32(1), u32(chunkOffset)),
     )
-    const minf = box('minf', full('vmhd', 0, 1, u16(0), u16(0), u16(0), u16(0)), box('dinf', full('dref', 0, 0, u32(1), full('url ', 0, 1))), stbl)
+    const minf = box(
+      'minf',
+      full('vmhd', 0, 1, u16(0), u16(0), u16(0), u16(0)),
+      box('dinf', full('dref', 0, 0, u32(1), full('url ', 0, 1))),
+      stbl,
+    )
     const mdia = box(
       'mdia',
       full('mdhd', 0, 0, u32(0), u32(0), u32(timescale), u32(FRAMES * delta), u16(0x55c4), u16(0)),
       full('hdlr', 0, 0, u32(0), ascii('vide'), u32(0), u32(0), u32(0), ascii('VideoHandler'), [0]),
       minf,
     )
-    const tkhd = full('tkhd', 0, 3, u32(0), u32(0), u32(1), u32(0), u32(durationMs), u32(0), u32(0), u16(0), u16(0), u16(0), u16(0), MATRIX, u32(W << 16), u32(H << 16))
-    const mvhd = full('mvhd', 0, 0, u32(0), u32(0), u32(1000), u32(durationMs), u32(0x10000), u16(0x100), u16(0), u32(0), u32(0), MATRIX, new Array(24).fill(0), u32(2))
+    const tkhd = full(
+      'tkhd',
+      0,
+      3,
+      u32(0),
+      u32(0),
+      u32(1),
+      u32(0),
+      u32(durationMs),
+      u32(0),
+      u32(0),
+      u16(0),
+      u16(0),
+      u16(0),
+      u16(0),
+      MATRIX,
+      u32(W << 16),
+      u32(H << 16),
+    )
+    const mvhd = full(
+      'mvhd',
+      0,
+      0,
+      u32(0),
+      u32(0),
+      u32(1000),
+      u32(durationMs),
+      u32(0x10000),
+      u16(0x100),
+      u16(0),
+      u32(0),
+      u32(0),
+      MATRIX,
+      new Array(24).fill(0),
+      u32(2),
+    )
     return box('moov', mvhd, box('trak', tkhd, mdia))
   }
   // The sample table names where the data starts, which depends on the table's own size.

@@ -183,8 +183,20 @@ export function communityTables(): CommunityTables {
 
 function emptyTables(): CommunityTables {
   return {
-    channels: [], myChannels: {}, topics: [], posts: [], follows: new Set(), blocks: new Set(), likes: new Set(),
-    collects: new Set(), topicCollects: new Set(), comments: [], replies: [], commentLikes: new Set(), reportTypes: [], reports: [],
+    channels: [],
+    myChannels: {},
+    topics: [],
+    posts: [],
+    follows: new Set(),
+    blocks: new Set(),
+    likes: new Set(),
+    collects: new Set(),
+    topicCollects: new Set(),
+    comments: [],
+    replies: [],
+    commentLikes: new Set(),
+    reportTypes: [],
+    reports: [],
   }
 }
 
@@ -221,8 +233,18 @@ function seedCommunity(db: Db): void {
       video_thumb: video ? mediaUrl(`post-${aid}-cover`, title.slice(0, 6)) : '',
       is_recommend: i % 3 === 0 ? '1' : '0',
       create_time: timeText(base, i * 7 + (i % 3)),
-      province: place[0], city: place[1], district: place[2], address_detail: place[3], longitude: place[4], latitude: place[5],
-      goods: i % 4 === 0 ? [goodsIds[i % goodsIds.length], goodsIds[(i + 1) % goodsIds.length]] : i % 4 === 1 ? [goodsIds[i % goodsIds.length]] : [],
+      province: place[0],
+      city: place[1],
+      district: place[2],
+      address_detail: place[3],
+      longitude: place[4],
+      latitude: place[5],
+      goods:
+        i % 4 === 0
+          ? [goodsIds[i % goodsIds.length], goodsIds[(i + 1) % goodsIds.length]]
+          : i % 4 === 1
+            ? [goodsIds[i % goodsIds.length]]
+            : [],
       status: '2',
       base_likes: rnd.int(3, 120),
       base_collects: rnd.int(0, 60),
@@ -230,9 +252,18 @@ function seedCommunity(db: Db): void {
   })
   // Member 1 also has a post that still waits for review: it is in no feed.
   c.posts.push({
-    ...c.posts[0], aid: POSTS.length + 1, user_id: 1, title: '还在审核中的一篇笔记', introduce: '审核通过后才会出现在社区。',
-    images: [mediaUrl(`post-${POSTS.length + 1}-1`, '审核中')], thumb: mediaUrl(`post-${POSTS.length + 1}-1`, '审核中'),
-    goods: [], status: '1', create_time: timeText(base, -1), base_likes: 0, base_collects: 0,
+    ...c.posts[0],
+    aid: POSTS.length + 1,
+    user_id: 1,
+    title: '还在审核中的一篇笔记',
+    introduce: '审核通过后才会出现在社区。',
+    images: [mediaUrl(`post-${POSTS.length + 1}-1`, '审核中')],
+    thumb: mediaUrl(`post-${POSTS.length + 1}-1`, '审核中'),
+    goods: [],
+    status: '1',
+    create_time: timeText(base, -1),
+    base_likes: 0,
+    base_collects: 0,
   })
 
   const follow = (fan: number, ...idols: number[]) => idols.forEach((i) => c.follows.add(`${fan}:${i}`))
@@ -271,7 +302,13 @@ function seedCommunity(db: Db): void {
     for (let k = 0; k < n; k++) {
       const aid = ++seq
       const writer = ((p.aid + k * 3) % 8) + 1
-      c.comments.push({ aid, grass_id: p.aid, user_id: writer, content: COMMENT_LINES[(p.aid + k) % COMMENT_LINES.length], create_time: timeText(base, p.aid * 7 - k - 1) })
+      c.comments.push({
+        aid,
+        grass_id: p.aid,
+        user_id: writer,
+        content: COMMENT_LINES[(p.aid + k) % COMMENT_LINES.length],
+        create_time: timeText(base, p.aid * 7 - k - 1),
+      })
       // The first comment of every post with three comments carries three replies, one of them by the author.
       const replies = k === 0 && n === 3 ? 3 : k === 0 && n === 1 ? 1 : 0
       for (let r = 0; r < replies; r++) {
@@ -289,7 +326,11 @@ function seedCommunity(db: Db): void {
   for (const cm of c.comments) if (rnd.next() < 0.3) c.commentLikes.add(`1:c:${cm.aid}`)
 
   c.reportTypes = [
-    ...['垃圾广告', '色情低俗', '违法违规', '侵权抄袭', '虚假不实', '其他'].map((title, i) => ({ aid: i + 1, title, target: 'post' as const })),
+    ...['垃圾广告', '色情低俗', '违法违规', '侵权抄袭', '虚假不实', '其他'].map((title, i) => ({
+      aid: i + 1,
+      title,
+      target: 'post' as const,
+    })),
     ...['冒充他人', '骚扰谩骂', '垃圾广告', '其他'].map((title, i) => ({ aid: 11 + i, title, target: 'member' as const })),
   ]
 }

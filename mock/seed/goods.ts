@@ -80,7 +80,14 @@ export const G = {
 const BUYERS = ['林**', '周**', '小*', '苏打**', '山野**', '糖**']
 
 const skuOf = (
-  sku_id: number, key: string, key_name: string, shop_price: string, market_price: string, member_price: string, stock: number, thumb: string,
+  sku_id: number,
+  key: string,
+  key_name: string,
+  shop_price: string,
+  market_price: string,
+  member_price: string,
+  stock: number,
+  thumb: string,
 ) => ({ sku_id, key, key_name, shop_price, market_price, member_price, stock, limit: 0, sales_sum: 20 + (sku_id % 50), thumb })
 
 function review(aid: number, member: number, star: number, content: string, images: number, sku: string, day: number): GoodsReviewRow {
@@ -98,8 +105,22 @@ function cream(): Partial<GoodsExtra> {
     member_price: '119.00',
     stock: 80,
     specs: [
-      { id: 31, name: '规格', list: [{ id: 301, name: '30g' }, { id: 302, name: '50g' }] },
-      { id: 32, name: '包装', list: [{ id: 311, name: '普通装' }, { id: 312, name: '礼盒装' }] },
+      {
+        id: 31,
+        name: '规格',
+        list: [
+          { id: 301, name: '30g' },
+          { id: 302, name: '50g' },
+        ],
+      },
+      {
+        id: 32,
+        name: '包装',
+        list: [
+          { id: 311, name: '普通装' },
+          { id: 312, name: '礼盒装' },
+        ],
+      },
     ],
     skus: [
       skuOf(6101, '301_311', '30g 普通装', '89.00', '139.00', '82.00', 30, small),
@@ -135,7 +156,17 @@ function cream(): Partial<GoodsExtra> {
 function coffee(): Partial<GoodsExtra> {
   return {
     images: 2,
-    specs: [{ id: 33, name: '口味', list: [{ id: 321, name: '经典' }, { id: 322, name: '浓烈' }, { id: 323, name: '果香' }] }],
+    specs: [
+      {
+        id: 33,
+        name: '口味',
+        list: [
+          { id: 321, name: '经典' },
+          { id: 322, name: '浓烈' },
+          { id: 323, name: '果香' },
+        ],
+      },
+    ],
     skus: [
       skuOf(6201, '321', '经典', '39.90', '59.00', '36.00', 200, mediaUrl('goods-2-classic', '经典')),
       skuOf(6202, '322', '浓烈', '42.90', '59.00', '39.00', 120, mediaUrl('goods-2-strong', '浓烈')),
@@ -159,7 +190,7 @@ function extraFor(aid: number, stock: number, hot: number): GoodsExtra {
     specs: [],
     skus: [],
     // The loose code as the service writes it: "0", 0, "1", empty, by goods.
-    is_shipping: [('0'), 0, '1', '', '1'][aid % 5],
+    is_shipping: ['0', 0, '1', '', '1'][aid % 5],
     freight_name: aid % 5 < 2 ? '运费 10 元' : '',
     freight_explain: aid % 5 < 2 ? '全国统一运费 10 元。' : '',
     warm_prompt: aid % 4 === 0 ? '默认发顺丰，节假日顺延。' : '',
@@ -205,7 +236,10 @@ defineSeed('goods', () => {
   table(G.categories, seedCategories)
   // Member 1 has three pieces in the cart and member 5 twelve; the others none.
   table<Record<number, CartLine[]>>(G.cart, () => ({
-    1: [{ cart_id: 1, goods_id: 2, sku_id: 6201, number: 2 }, { cart_id: 2, goods_id: 4, sku_id: 0, number: 1 }],
+    1: [
+      { cart_id: 1, goods_id: 2, sku_id: 6201, number: 2 },
+      { cart_id: 2, goods_id: 4, sku_id: 0, number: 1 },
+    ],
     5: [{ cart_id: 3, goods_id: 11, sku_id: 0, number: 12 }],
   }))
   table(G.cartSeq, () => ({ next: 10 }))

@@ -18,8 +18,35 @@ export const INVOICES_TABLE = 'checkout.invoiceHeaders'
 
 defineSeed('invoices', () => {
   table<InvoiceHeaderRow[]>(INVOICES_TABLE, () => [
-    { aid: 701, user_id: 1, username: '林小鹿', type: '1', tax_number: '', mobile: '13800000001', email: 'xiaolu@example.com', is_default: '1' },
-    { aid: 702, user_id: 1, username: '杭州岚栖文化有限公司', type: '2', tax_number: '91330106MA2AXXXX1L', mobile: '05718888000', email: 'finance@example.com', is_default: '0' },
-    { aid: 703, user_id: 2, username: '上海橙子餐饮有限公司', type: '2', tax_number: '91310104MA1FXXXX2K', mobile: '13800000002', email: 'cheng@example.com', is_default: '1' },
+    {
+      aid: 701,
+      user_id: 1,
+      username: '林小鹿',
+      type: '1',
+      tax_number: '',
+      mobile: '13800000001',
+      email: 'xiaolu@example.com',
+      is_default: '1',
+    },
+    {
+      aid: 702,
+      user_id: 1,
+      username: '杭州岚栖文化有限公司',
+      type: '2',
+      tax_number: '91330106MA2AXXXX1L',
+      mobile: '05718888000',
+      email: 'finance@example.com',
+      is_default: '0',
+    },
+    {
+      aid: 703,
+      user_id: 2,
+      username: '上海橙子餐饮有限公司',
+      type: '2',
+      tax_number: '91310104MA1FXXXX2K',
+      mobile: '13800000002',
+      email: 'cheng@example.com',
+      is_default: '1',
+    },
   ])
 })

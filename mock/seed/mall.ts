@@ -176,8 +176,25 @@ function seedGoods(): GoodsRow[] {
   }))
 }
 
-const sku = (sku_id: number, key: string, key_name: string, shop_price: string, market_price: string, stock: number, limit: number, thumb: string): SkuRow => ({
-  sku_id, key, key_name, shop_price, market_price, stock, limit, sales_sum: 10 + sku_id % 37, thumb,
+const sku = (
+  sku_id: number,
+  key: string,
+  key_name: string,
+  shop_price: string,
+  market_price: string,
+  stock: number,
+  limit: number,
+  thumb: string,
+): SkuRow => ({
+  sku_id,
+  key,
+  key_name,
+  shop_price,
+  market_price,
+  stock,
+  limit,
+  sales_sum: 10 + (sku_id % 37),
+  thumb,
 })
 
 function seedOffers(): OfferRow[] {
@@ -185,17 +202,41 @@ function seedOffers(): OfferRow[] {
   const blue = mediaUrl('offer-101-blue', '雾霾蓝')
   return [
     {
-      goods_id: 101, activity_id: 1, name: '山茶花精华水乳套装（特价）', cid: 1, sales_sum: 1523,
-      shop_price: '99.00', market_price: '199.00',
+      goods_id: 101,
+      activity_id: 1,
+      name: '山茶花精华水乳套装（特价）',
+      cid: 1,
+      sales_sum: 1523,
+      shop_price: '99.00',
+      market_price: '199.00',
       images: [mediaUrl('offer-101-1', '套装'), mediaUrl('offer-101-2', '细节'), mediaUrl('offer-101-3', '质地')],
       thumb: mediaUrl('offer-101', '水乳套装'),
       body: '<p>温和配方，<strong>敏感肌</strong>可用。</p><img src="/mock-media/offer-101-body.svg"><p onclick="alert(1)">早晚各一次。</p><script>alert(1)</script>',
-      stock: 60, is_shipping: '0', video: OFFER_VIDEO_URL, limit: 5, praise_rate: 98,
-      freight_explain: '偏远地区（新疆、西藏）运费 15 元，其余地区运费 8 元。', freight_name: '运费 8 元',
+      stock: 60,
+      is_shipping: '0',
+      video: OFFER_VIDEO_URL,
+      limit: 5,
+      praise_rate: 98,
+      freight_explain: '偏远地区（新疆、西藏）运费 15 元，其余地区运费 8 元。',
+      freight_name: '运费 8 元',
       warm_prompt: '特价商品不参与满减活动，每人限购 5 件。',
       specs: [
-        { id: 1, name: '颜色', list: [{ id: 1, name: '山茶红' }, { id: 2, name: '雾霾蓝' }] },
-        { id: 2, name: '容量', list: [{ id: 10, name: '100ml' }, { id: 11, name: '200ml' }] },
+        {
+          id: 1,
+          name: '颜色',
+          list: [
+            { id: 1, name: '山茶红' },
+            { id: 2, name: '雾霾蓝' },
+          ],
+        },
+        {
+          id: 2,
+          name: '容量',
+          list: [
+            { id: 10, name: '100ml' },
+            { id: 11, name: '200ml' },
+          ],
+        },
       ],
       skus: [
         sku(5001, '1_10', '山茶红 100ml', '99.00', '199.00', 20, 3, red),
@@ -203,43 +244,103 @@ function seedOffers(): OfferRow[] {
         sku(5003, '2_10', '雾霾蓝 100ml', '109.00', '209.00', 0, 0, blue),
         sku(5004, '2_11', '雾霾蓝 200ml', '169.00', '309.00', 32, 2, blue),
       ],
-      comments: 3, questions: 2,
+      comments: 3,
+      questions: 2,
     },
     {
-      goods_id: 102, activity_id: 1, name: '冷萃咖啡液 12 支装（特价）', cid: 2, sales_sum: 860,
-      shop_price: '49.90', market_price: '89.00',
+      goods_id: 102,
+      activity_id: 1,
+      name: '冷萃咖啡液 12 支装（特价）',
+      cid: 2,
+      sales_sum: 860,
+      shop_price: '49.90',
+      market_price: '89.00',
       images: [mediaUrl('offer-102-1', '咖啡液'), mediaUrl('offer-102-2', '冲泡')],
       thumb: mediaUrl('offer-102', '咖啡液'),
-      body: '', stock: 200, is_shipping: '1', video: '', limit: 0, praise_rate: 0,
-      freight_explain: '', freight_name: '', warm_prompt: '无',
+      body: '',
+      stock: 200,
+      is_shipping: '1',
+      video: '',
+      limit: 0,
+      praise_rate: 0,
+      freight_explain: '',
+      freight_name: '',
+      warm_prompt: '无',
       specs: [],
       skus: [sku(5101, '', '默认', '49.90', '89.00', 200, 0, '')],
-      comments: 0, questions: 0,
+      comments: 0,
+      questions: 0,
     },
     {
-      goods_id: 103, activity_id: 2, name: '便携露营灯（特价）', cid: 4, sales_sum: 312,
-      shop_price: '59.00', market_price: '99.00',
+      goods_id: 103,
+      activity_id: 2,
+      name: '便携露营灯（特价）',
+      cid: 4,
+      sales_sum: 312,
+      shop_price: '59.00',
+      market_price: '99.00',
       images: [mediaUrl('offer-103-1', '露营灯')],
       thumb: mediaUrl('offer-103', '露营灯'),
-      body: '<p>三档亮度，续航 12 小时。</p>', stock: 40, is_shipping: 0 as unknown as string, video: '', limit: 0, praise_rate: 0,
-      freight_explain: '', freight_name: '运费 6 元', warm_prompt: '',
-      specs: [{ id: 3, name: '颜色', list: [{ id: 20, name: '森林绿' }, { id: 21, name: '沙漠黄' }] }],
+      body: '<p>三档亮度，续航 12 小时。</p>',
+      stock: 40,
+      is_shipping: 0 as unknown as string,
+      video: '',
+      limit: 0,
+      praise_rate: 0,
+      freight_explain: '',
+      freight_name: '运费 6 元',
+      warm_prompt: '',
+      specs: [
+        {
+          id: 3,
+          name: '颜色',
+          list: [
+            { id: 20, name: '森林绿' },
+            { id: 21, name: '沙漠黄' },
+          ],
+        },
+      ],
       skus: [
         sku(5201, '20', '森林绿', '59.00', '99.00', 15, 0, mediaUrl('offer-103-green', '森林绿')),
         sku(5202, '21', '沙漠黄', '65.00', '99.00', 25, 4, mediaUrl('offer-103-yellow', '沙漠黄')),
       ],
       skusAsMap: true,
-      comments: 1, questions: 1,
+      comments: 1,
+      questions: 1,
     },
   ]
 }
 
 /** An address in a real area (codes of the region picker's data): the province and city codes follow from the area's. */
-function address(aid: number, label: string, name: string, sex: string, mobile: string, p: string, c: string, d: string, area: number, detail: string, def: string): AddressRow {
+function address(
+  aid: number,
+  label: string,
+  name: string,
+  sex: string,
+  mobile: string,
+  p: string,
+  c: string,
+  d: string,
+  area: number,
+  detail: string,
+  def: string,
+): AddressRow {
   return {
-    aid, label_name: label, real_name: name, sex, mobile, province: p, city: c, district: d, detail, is_default: def,
-    address_code: String(area), address_code_area: `${p} ${c} ${d}`,
-    province_id: Math.floor(area / 10000) * 10000, city_id: Math.floor(area / 100) * 100, district_id: area,
+    aid,
+    label_name: label,
+    real_name: name,
+    sex,
+    mobile,
+    province: p,
+    city: c,
+    district: d,
+    detail,
+    is_default: def,
+    address_code: String(area),
+    address_code_area: `${p} ${c} ${d}`,
+    province_id: Math.floor(area / 10000) * 10000,
+    city_id: Math.floor(area / 100) * 100,
+    district_id: area,
   }
 }
 
@@ -281,7 +382,10 @@ defineSeed('mall', (db) => {
   ])
   table(T.subCategories, () => ({
     '0': [
-      { aid: 1, name: '美妆护肤' }, { aid: 2, name: '食品饮料' }, { aid: 4, name: '户外运动' }, { aid: 7, name: '家居日用' },
+      { aid: 1, name: '美妆护肤' },
+      { aid: 2, name: '食品饮料' },
+      { aid: 4, name: '户外运动' },
+      { aid: 7, name: '家居日用' },
     ],
   }))
   table<CouponRow[]>(T.coupons, () => [

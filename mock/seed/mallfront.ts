@@ -51,9 +51,22 @@ export const MF = {
 export const DISCOVER_BATCH = 8
 
 const WORDS: [string, string][] = [
-  ['早C晚A', '1'], ['露营装备', '1'], ['冷萃咖啡', '0'], ['敏感肌面霜', '0'], ['低脂零食', '0'], ['香薰', '0'],
-  ['羽绒背心', '0'], ['隐藏款', '2'], ['降噪耳机', '1'], ['燕麦片', '0'], ['茶盘', '0'], ['防晒喷雾', '1'],
-  ['绘本', '0'], ['保温杯', '0'], ['洗脸巾', '0'], ['体脂秤', '0'],
+  ['早C晚A', '1'],
+  ['露营装备', '1'],
+  ['冷萃咖啡', '0'],
+  ['敏感肌面霜', '0'],
+  ['低脂零食', '0'],
+  ['香薰', '0'],
+  ['羽绒背心', '0'],
+  ['隐藏款', '2'],
+  ['降噪耳机', '1'],
+  ['燕麦片', '0'],
+  ['茶盘', '0'],
+  ['防晒喷雾', '1'],
+  ['绘本', '0'],
+  ['保温杯', '0'],
+  ['洗脸巾', '0'],
+  ['体脂秤', '0'],
 ]
 
 const HOT: HotSearchSeedRow[] = [
@@ -81,8 +94,14 @@ const CATEGORIES: ArticleCategoryRow[] = [
 const p = (...lines: string[]) => lines.map((l) => `<p>${l}</p>`).join('')
 
 const NOTICES: [string, string][] = [
-  ['岚栖商城春季焕新季活动说明', p('3 月 20 日至 4 月 10 日，平台精选好物每日限时特价，领券后下单再享满减。', '活动商品数量有限，售完即止。')],
-  ['关于五一假期物流安排的通知', p('4 月 30 日至 5 月 4 日期间，部分快递网点暂停揽收，订单将于 5 月 5 日起陆续发出。', '如有疑问请联系在线客服。')],
+  [
+    '岚栖商城春季焕新季活动说明',
+    p('3 月 20 日至 4 月 10 日，平台精选好物每日限时特价，领券后下单再享满减。', '活动商品数量有限，售完即止。'),
+  ],
+  [
+    '关于五一假期物流安排的通知',
+    p('4 月 30 日至 5 月 4 日期间，部分快递网点暂停揽收，订单将于 5 月 5 日起陆续发出。', '如有疑问请联系在线客服。'),
+  ],
   ['会员积分规则调整公告', p('自下月起，每消费 1 元累计 1 积分，积分可在下单时抵扣现金。', '已有积分不受影响。')],
   ['新人专享券上线啦', p('首次注册的会员可在领券中心领取新人专享券，满 99 元减 10 元，全场通用。')],
   ['平台客服服务时间调整', p('在线客服服务时间调整为每日 9:00 至 22:00，节假日照常服务。')],
@@ -102,7 +121,10 @@ const NOTICES: [string, string][] = [
 ]
 
 const GUIDES: [string, string][] = [
-  ['敏感肌换季护肤的三个小建议', p('换季时皮肤屏障容易受损，建议减少去角质的频率。', '选择成分简单的保湿面霜，早晚各用一次。', '出门记得做好防晒。')],
+  [
+    '敏感肌换季护肤的三个小建议',
+    p('换季时皮肤屏障容易受损，建议减少去角质的频率。', '选择成分简单的保湿面霜，早晚各用一次。', '出门记得做好防晒。'),
+  ],
   ['新手露营装备清单', p('第一次露营，帐篷、睡袋、防潮垫是必备的三件套。', '折叠椅和露营灯能让夜晚更舒适。')],
   ['挂耳咖啡怎么冲才好喝', p('水温控制在 90℃ 左右，先闷蒸 20 秒，再分三次注水。')],
 ]
@@ -118,13 +140,13 @@ const HOSTILE: ArticleRow = {
   create_time: '2025-04-02 08:15:00',
   thumb: mediaUrl('article-breakfast', '早餐'),
   content:
-    '<p>周一：全麦吐司配煎蛋和一杯牛奶。</p>'
-    + '<script>window.__articleHacked = (window.__articleHacked || 0) + 1</script>'
-    + '<p><img src="/mock-media/article-breakfast.svg" alt="早餐"></p>'
-    + '<p><img src="/mock-media/upload/0" alt="" onerror="window.__articleHacked = (window.__articleHacked || 0) + 1"></p>'
-    + '<p onclick="window.__articleHacked = (window.__articleHacked || 0) + 1">周二：燕麦片加酸奶和蓝莓。</p>'
-    + '<p><a href="javascript:window.__articleHacked=(window.__articleHacked||0)+1">点击查看完整食谱</a></p>'
-    + '<p>周三：玉米、鸡蛋和一份水果。</p>',
+    '<p>周一：全麦吐司配煎蛋和一杯牛奶。</p>' +
+    '<script>window.__articleHacked = (window.__articleHacked || 0) + 1</script>' +
+    '<p><img src="/mock-media/article-breakfast.svg" alt="早餐"></p>' +
+    '<p><img src="/mock-media/upload/0" alt="" onerror="window.__articleHacked = (window.__articleHacked || 0) + 1"></p>' +
+    '<p onclick="window.__articleHacked = (window.__articleHacked || 0) + 1">周二：燕麦片加酸奶和蓝莓。</p>' +
+    '<p><a href="javascript:window.__articleHacked=(window.__articleHacked||0)+1">点击查看完整食谱</a></p>' +
+    '<p>周三：玉米、鸡蛋和一份水果。</p>',
 }
 
 /** The brand's own articles, which the mall tab's second banner and its 品牌故事 entry open. */
@@ -146,7 +168,10 @@ const BRAND: ArticleRow[] = [
     title: '岚栖的品牌故事',
     create_time: '2025-02-01 09:00:00',
     thumb: mediaUrl('cate-9', '品牌'),
-    content: p('岚栖从一群热爱生活的朋友互相推荐好物开始。', '我们相信，真实的分享比广告更有力量：每一件上架的商品，都先经过社区成员的试用和推荐。'),
+    content: p(
+      '岚栖从一群热爱生活的朋友互相推荐好物开始。',
+      '我们相信，真实的分享比广告更有力量：每一件上架的商品，都先经过社区成员的试用和推荐。',
+    ),
   },
 ]
 
@@ -175,7 +200,11 @@ function articles(): ArticleRow[] {
   add(82, GUIDES, 4)
   add(83, LIFE, 3)
   // Among the guides, newest first.
-  rows.splice(rows.findIndex((r) => r.category_id === 82), 0, { ...HOSTILE })
+  rows.splice(
+    rows.findIndex((r) => r.category_id === 82),
+    0,
+    { ...HOSTILE },
+  )
   rows.push(...BRAND.map((r) => ({ ...r })))
   return rows
 }

@@ -106,7 +106,11 @@ function listsOf(memberId: number, goodsCount: number): PickerLists {
   const ids = Array.from({ length: goodsCount }, (_, i) => i + 1)
   const rotate = (n: number) => ids.slice(n).concat(ids.slice(0, n))
   if (memberId === 1) return { '3': rotate(0).slice(0, 18), '2': [4, 9, 15, 19, 22], '1': [2, 6, 7, 11, 13, 17, 20, 21] }
-  return { '3': rotate(memberId % goodsCount).slice(0, 4), '2': rotate((memberId * 3) % goodsCount).slice(0, 2), '1': rotate((memberId * 5) % goodsCount).slice(0, 3) }
+  return {
+    '3': rotate(memberId % goodsCount).slice(0, 4),
+    '2': rotate((memberId * 3) % goodsCount).slice(0, 2),
+    '1': rotate((memberId * 5) % goodsCount).slice(0, 3),
+  }
 }
 
 defineSeed('publish', (db) => {

@@ -73,7 +73,18 @@ function seedReviews(extras: Record<number, GoodsExtra>): ReviewRow[] {
   const rows: ReviewRow[] = []
   for (const [id, x] of Object.entries(extras)) {
     for (const r of x.reviews) {
-      rows.push({ aid: r.aid, goods_id: Number(id), member: r.member, star: r.star, content: r.content, images: r.images, sku: r.sku, create_time: r.create_time, likers: [], replies: [] })
+      rows.push({
+        aid: r.aid,
+        goods_id: Number(id),
+        member: r.member,
+        star: r.star,
+        content: r.content,
+        images: r.images,
+        sku: r.sku,
+        create_time: r.create_time,
+        likers: [],
+        replies: [],
+      })
     }
   }
   // The first review of the cream has likes and two replies.
@@ -86,8 +97,16 @@ function seedReviews(extras: Record<number, GoodsExtra>): ReviewRow[] {
   for (let i = 0; i < 20; i++) {
     const star = [5, 4, 3, 1, 5][i % 5]
     rows.push({
-      aid: 7600 + i, goods_id: 4, member: 1 + (i % 8), star, content: star >= 4 ? `柔软吸水，第${i + 1}条评价。` : `一般般，第${i + 1}条评价。`,
-      images: i % 3 === 0 ? 1 : 0, sku: i % 4 === 0 ? 'null' : '', create_time: at(20 - (i % 20), 8 + (i % 10)), likers: i % 2 ? [2] : [], replies: [],
+      aid: 7600 + i,
+      goods_id: 4,
+      member: 1 + (i % 8),
+      star,
+      content: star >= 4 ? `柔软吸水，第${i + 1}条评价。` : `一般般，第${i + 1}条评价。`,
+      images: i % 3 === 0 ? 1 : 0,
+      sku: i % 4 === 0 ? 'null' : '',
+      create_time: at(20 - (i % 20), 8 + (i % 10)),
+      likers: i % 2 ? [2] : [],
+      replies: [],
     })
   }
   return rows
@@ -104,19 +123,41 @@ function seedOffers(offers: OfferRow[]): { reviews: ReviewRow[]; questions: Ques
   for (const o of offers) {
     for (let i = 0; i < o.comments; i++) {
       reviews.push({
-        aid: o.goods_id * 10 + i + 1, goods_id: o.goods_id, member: i + 2, nickname: OFFER_REVIEWERS[i % OFFER_REVIEWERS.length], star: 4 - i,
-        content: i === 0 ? '质地很清爽，用了一周皮肤稳定多了。' : '物流很快，包装完好。', images: i === 0 ? 2 : 0,
-        sku: o.skus[i % o.skus.length]?.key_name ?? '', create_time: `2025-0${i + 3}-1${i} 20:1${i}:00`,
-        likers: Array.from({ length: 3 * i }, (_, k) => k + 2), replies: [],
+        aid: o.goods_id * 10 + i + 1,
+        goods_id: o.goods_id,
+        member: i + 2,
+        nickname: OFFER_REVIEWERS[i % OFFER_REVIEWERS.length],
+        star: 4 - i,
+        content: i === 0 ? '质地很清爽，用了一周皮肤稳定多了。' : '物流很快，包装完好。',
+        images: i === 0 ? 2 : 0,
+        sku: o.skus[i % o.skus.length]?.key_name ?? '',
+        create_time: `2025-0${i + 3}-1${i} 20:1${i}:00`,
+        likers: Array.from({ length: 3 * i }, (_, k) => k + 2),
+        replies: [],
       })
     }
     for (let i = 0; i < o.questions; i++) {
       const aid = o.goods_id * 100 + i + 1
-      questions.push({ aid, goods_id: o.goods_id, member: 0, content: i === 0 ? '敏感肌可以用吗？' : '保质期多久？', anonymous: true, create_time: at(2 - i), status: 'approved', followers: [] })
+      questions.push({
+        aid,
+        goods_id: o.goods_id,
+        member: 0,
+        content: i === 0 ? '敏感肌可以用吗？' : '保质期多久？',
+        anonymous: true,
+        create_time: at(2 - i),
+        status: 'approved',
+        followers: [],
+      })
       for (let k = 0; k <= i; k++) {
         answers.push({
-          aid: aid * 10 + k, question_id: aid, member: 2 + k, content: k > 0 ? ANSWERS[k] : i === 0 ? '我是敏感肌，用着没问题。' : '三年。',
-          anonymous: false, create_time: at(3 + k), status: 'approved', likers: [],
+          aid: aid * 10 + k,
+          question_id: aid,
+          member: 2 + k,
+          content: k > 0 ? ANSWERS[k] : i === 0 ? '我是敏感肌，用着没问题。' : '三年。',
+          anonymous: false,
+          create_time: at(3 + k),
+          status: 'approved',
+          likers: [],
         })
       }
     }
@@ -132,20 +173,71 @@ function seedQuestions(extras: Record<number, GoodsExtra>): { questions: Questio
   let answerId = 9001
   for (const [id, x] of Object.entries(extras)) {
     for (const q of x.questions) {
-      questions.push({ aid: q.aid, goods_id: Number(id), member: 0, content: q.question_content, anonymous: true, create_time: at(1), status: 'approved', followers: [] })
+      questions.push({
+        aid: q.aid,
+        goods_id: Number(id),
+        member: 0,
+        content: q.question_content,
+        anonymous: true,
+        create_time: at(1),
+        status: 'approved',
+        followers: [],
+      })
       for (let i = 0; i < q.answer_number; i++) {
         answers.push({
-          aid: answerId++, question_id: q.aid, member: 2 + ((q.aid + i) % 6), content: i === 0 ? (q.answer_content ?? '') : ANSWERS[i % ANSWERS.length],
-          anonymous: false, create_time: at(2 + i), status: 'approved', likers: i === 0 ? [4] : [],
+          aid: answerId++,
+          question_id: q.aid,
+          member: 2 + ((q.aid + i) % 6),
+          content: i === 0 ? (q.answer_content ?? '') : ANSWERS[i % ANSWERS.length],
+          anonymous: false,
+          create_time: at(2 + i),
+          status: 'approved',
+          likers: i === 0 ? [4] : [],
         })
       }
     }
   }
   // Member 1 asked about the coffee (goods 2) and answered another member's question on it.
-  questions.push({ aid: 7201, goods_id: 2, member: 1, content: '冷水能泡开吗？', anonymous: false, create_time: at(5), status: 'approved', followers: [3] })
-  questions.push({ aid: 7202, goods_id: 2, member: 3, content: '一盒有几条？', anonymous: false, create_time: at(6), status: 'approved', followers: [1] })
-  answers.push({ aid: 9501, question_id: 7201, member: 4, content: '可以，搅一下就开。', anonymous: false, create_time: at(6, 12), status: 'approved', likers: [1] })
-  answers.push({ aid: 9502, question_id: 7202, member: 1, content: '二十条。', anonymous: true, create_time: at(7), status: 'approved', likers: [] })
+  questions.push({
+    aid: 7201,
+    goods_id: 2,
+    member: 1,
+    content: '冷水能泡开吗？',
+    anonymous: false,
+    create_time: at(5),
+    status: 'approved',
+    followers: [3],
+  })
+  questions.push({
+    aid: 7202,
+    goods_id: 2,
+    member: 3,
+    content: '一盒有几条？',
+    anonymous: false,
+    create_time: at(6),
+    status: 'approved',
+    followers: [1],
+  })
+  answers.push({
+    aid: 9501,
+    question_id: 7201,
+    member: 4,
+    content: '可以，搅一下就开。',
+    anonymous: false,
+    create_time: at(6, 12),
+    status: 'approved',
+    likers: [1],
+  })
+  answers.push({
+    aid: 9502,
+    question_id: 7202,
+    member: 1,
+    content: '二十条。',
+    anonymous: true,
+    create_time: at(7),
+    status: 'approved',
+    likers: [],
+  })
   return { questions, answers }
 }
 

@@ -49,7 +49,15 @@ export const SETTINGS = 'settings'
 
 export function settingsTables(): SettingsTables {
   return table<SettingsTables>(SETTINGS, () => ({
-    siteInfo: {}, push: {}, helpGroups: [], articles: {}, feedbackTypes: [], feedback: [], reasons: [], riskContent: '', cancellations: {},
+    siteInfo: {},
+    push: {},
+    helpGroups: [],
+    articles: {},
+    feedbackTypes: [],
+    feedback: [],
+    reasons: [],
+    riskContent: '',
+    cancellations: {},
     latestVersion: { version: '1.0.0', note: '', url: '', force: '0' },
   }))
 }
@@ -58,7 +66,11 @@ export function settingsTables(): SettingsTables {
 export const FEEDBACK_REPLY = '感谢您的反馈，我们已收到并会尽快处理。'
 
 const ARTICLES: [group: number, title: string, paragraphs: string[]][] = [
-  [0, '如何修改登录密码？', ['进入“设置 - 账号与安全”，点击“修改密码”，可以通过旧密码或手机验证码修改。', '密码需为6至12位，由字母和数字组成。']],
+  [
+    0,
+    '如何修改登录密码？',
+    ['进入“设置 - 账号与安全”，点击“修改密码”，可以通过旧密码或手机验证码修改。', '密码需为6至12位，由字母和数字组成。'],
+  ],
   [0, '更换手机号后如何换绑？', ['进入“设置 - 账号与安全 - 修改绑定手机号”，先验证当前绑定的手机号，再输入新手机号并完成验证。']],
   [0, '收不到验证码怎么办？', ['请确认手机号填写正确、手机信号良好，并检查短信是否被拦截。60秒后可以重新获取。']],
   [1, '订单什么时候发货？', ['商家通常在付款后48小时内发货，预售商品以商品页面说明为准。']],
@@ -75,7 +87,8 @@ defineSeed(SETTINGS, () => {
     web_site_title: '岚栖',
     web_site_copyright: 'Copyright © 2024-2027 岚栖 版权所有',
     app_icp: '<span>浙ICP备2024000000号-1A</span>',
-    license: '<p><strong>营业执照</strong></p><p>统一社会信用代码：91330100MA2000000X</p><p><strong>增值电信业务经营许可证</strong></p><p>浙B2-20240000</p>',
+    license:
+      '<p><strong>营业执照</strong></p><p>统一社会信用代码：91330100MA2000000X</p><p><strong>增值电信业务经营许可证</strong></p><p>浙B2-20240000</p>',
   }
   s.push = {}
   s.helpGroups = [[], []]
@@ -84,7 +97,11 @@ defineSeed(SETTINGS, () => {
     const aid = i + 1
     s.helpGroups[group].push({ aid, title })
     s.articles[String(aid)] = {
-      aid, title, create_time: '2024-05-01 10:00:00', thumb: '', category_name: '帮助中心',
+      aid,
+      title,
+      create_time: '2024-05-01 10:00:00',
+      thumb: '',
+      category_name: '帮助中心',
       content: paragraphs.map((p) => `<p>${p}</p>`).join(''),
     }
   })
@@ -95,8 +112,26 @@ defineSeed(SETTINGS, () => {
     { aid: 4, title: '其他' },
   ]
   s.feedback = [
-    { aid: 1, user_id: 1, type_id: '2', body: '希望商城可以按销量排序。', thumb: [], create_time: '2024-06-02 09:30:00', is_replay: '2', replay: '已经支持啦，在商品列表点击“销量”即可。' },
-    { aid: 2, user_id: 1, type_id: '1', body: '发布视频时偶尔卡住。', thumb: [mediaUrl('feedback-1')], create_time: '2024-06-10 20:15:00', is_replay: '1', replay: '' },
+    {
+      aid: 1,
+      user_id: 1,
+      type_id: '2',
+      body: '希望商城可以按销量排序。',
+      thumb: [],
+      create_time: '2024-06-02 09:30:00',
+      is_replay: '2',
+      replay: '已经支持啦，在商品列表点击“销量”即可。',
+    },
+    {
+      aid: 2,
+      user_id: 1,
+      type_id: '1',
+      body: '发布视频时偶尔卡住。',
+      thumb: [mediaUrl('feedback-1')],
+      create_time: '2024-06-10 20:15:00',
+      is_replay: '1',
+      replay: '',
+    },
   ]
   s.reasons = [
     { aid: 1, name: '不想用了' },

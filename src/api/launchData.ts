@@ -47,7 +47,11 @@ function canonical(body: string | undefined): string | null {
     const v: unknown = JSON.parse(body)
     if (!v || typeof v !== 'object' || Array.isArray(v)) return null
     const o = v as Record<string, unknown>
-    return JSON.stringify(Object.keys(o).sort().map((k) => [k, o[k]]))
+    return JSON.stringify(
+      Object.keys(o)
+        .sort()
+        .map((k) => [k, o[k]]),
+    )
   } catch {
     return null
   }

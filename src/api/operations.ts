@@ -22,7 +22,27 @@ import { orderInvoiceOps } from './ops/orderInvoices'
 
 // Every operation the screens call, gathered from each area's list. The id is opaque; the path is
 // "/m9963/" + id and the key in apiUrls is "post" + id whatever the method.
-export const OPERATIONS: readonly OperationDef[] = [...frameOps, ...authOps, ...mallOps, ...communityOps, ...peopleOps, ...publishOps, ...mallfrontOps, ...goodsOps, ...checkoutOps, ...addressOps, ...settingsOps, ...mineOps, ...ordersOps, ...cartOps, ...centreOps, ...reviewsOps, ...aftersalesOps, ...paymentOps, ...orderInvoiceOps]
+export const OPERATIONS: readonly OperationDef[] = [
+  ...frameOps,
+  ...authOps,
+  ...mallOps,
+  ...communityOps,
+  ...peopleOps,
+  ...publishOps,
+  ...mallfrontOps,
+  ...goodsOps,
+  ...checkoutOps,
+  ...addressOps,
+  ...settingsOps,
+  ...mineOps,
+  ...ordersOps,
+  ...cartOps,
+  ...centreOps,
+  ...reviewsOps,
+  ...aftersalesOps,
+  ...paymentOps,
+  ...orderInvoiceOps,
+]
 
 export const API_VERSION = 'm9963'
 

@@ -106,10 +106,32 @@ export interface AfterSaleRecord {
 
 export function emptyAfterSaleRecord(): AfterSaleRecord {
   return {
-    aid: '', order_sn: '', server_no: '', refund_type: '', status: '', express_no: '', goods_id: '', goods_thumb: '', goods_name: '',
-    sku_name: '', shop_price: '', num: '', receiver_name: '', receiver_mobile: '', receiver_address: '', refund_money: '',
-    refund_pay_type_title: '', refund_time: '', cancel_time: '', refund_reject: '', refund_reason: '', create_time: '',
-    refund_content: '', refund_picture: [], allow_reapply: '', order_goods_id: '',
+    aid: '',
+    order_sn: '',
+    server_no: '',
+    refund_type: '',
+    status: '',
+    express_no: '',
+    goods_id: '',
+    goods_thumb: '',
+    goods_name: '',
+    sku_name: '',
+    shop_price: '',
+    num: '',
+    receiver_name: '',
+    receiver_mobile: '',
+    receiver_address: '',
+    refund_money: '',
+    refund_pay_type_title: '',
+    refund_time: '',
+    cancel_time: '',
+    refund_reject: '',
+    refund_reason: '',
+    create_time: '',
+    refund_content: '',
+    refund_picture: [],
+    allow_reapply: '',
+    order_goods_id: '',
   }
 }
 

@@ -60,5 +60,14 @@ export interface DirectOrderPreview extends OrderPreview {
 }
 
 export function emptyDirectOrderPreview(): DirectOrderPreview {
-  return { ...emptyOrderPreview(), list: [], dis_type: '', coupon_money: '', coupon_usable_num: '', coupon_id: '', coupon_list: [], fail_list: [] }
+  return {
+    ...emptyOrderPreview(),
+    list: [],
+    dis_type: '',
+    coupon_money: '',
+    coupon_usable_num: '',
+    coupon_id: '',
+    coupon_list: [],
+    fail_list: [],
+  }
 }

@@ -44,7 +44,10 @@ export function specGroups(speclist: unknown): SpecGroup[] {
 
 /** The value ids of a SKU's key, whatever joins them. */
 export function keyIds(key: unknown): string[] {
-  return textOf(key).split(/[_,:;|]/).map((s) => s.trim()).filter(Boolean)
+  return textOf(key)
+    .split(/[_,:;|]/)
+    .map((s) => s.trim())
+    .filter(Boolean)
 }
 
 /** One chosen value id per group, null where nothing is chosen yet. */
@@ -138,7 +141,13 @@ export type BuyRefusal = 'spec' | 'noStock' | 'stock' | 'limit'
  * Whether the current choice may be bought (or added to the cart): every group chosen, a SKU with
  * stock, and a quantity within the stock and the limit.
  */
-export function checkChoice(o: { groups: SpecGroup[]; sku: OfferSku | null; stock: unknown; number: unknown; limit: number }): BuyRefusal | null {
+export function checkChoice(o: {
+  groups: SpecGroup[]
+  sku: OfferSku | null
+  stock: unknown
+  number: unknown
+  limit: number
+}): BuyRefusal | null {
   if (o.groups.length && !o.sku) return 'spec'
   const stock = o.sku ? o.sku.stock : o.stock
   if (count(stock) <= 0) return 'noStock'

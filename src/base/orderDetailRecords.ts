@@ -27,7 +27,18 @@ export interface OrderInfo {
 }
 
 export function emptyOrderInfo(): OrderInfo {
-  return { label_name: '', receiver_name: '', sex: '', receiver_mobile: '', province: '', city: '', district: '', receiver_address: '', express_price: '', remark: '' }
+  return {
+    label_name: '',
+    receiver_name: '',
+    sex: '',
+    receiver_mobile: '',
+    province: '',
+    city: '',
+    district: '',
+    receiver_address: '',
+    express_price: '',
+    remark: '',
+  }
 }
 
 /** One order of the member with everything its detail shows. */
@@ -63,17 +74,49 @@ export interface OrderDetail {
 
 export function emptyBtnList(): BtnList {
   return {
-    cancel_order: '', go_pay: '', remind_send: '', remind_already: '', apply_invoice: '', view_invoice: '',
-    apply_refund: '', view_logistics: '', confirm_receive: '', evaluate: '', delete_order: '', pay_balance: '',
+    cancel_order: '',
+    go_pay: '',
+    remind_send: '',
+    remind_already: '',
+    apply_invoice: '',
+    view_invoice: '',
+    apply_refund: '',
+    view_logistics: '',
+    confirm_receive: '',
+    evaluate: '',
+    delete_order: '',
+    pay_balance: '',
   }
 }
 
 export function emptyOrderDetail(): OrderDetail {
   return {
-    aid: '', order_sn: '', status: '', order_type: '', pay_type: '', pay_type_str: '', pay_status: '', final_status: '',
-    cancel_surplus_second: 0, receive_surplus_time: 0, balance_payment_stime: '', balance_payment_etime: '', create_time: '', pay_time: '',
-    goods_total: '', coupon_money: '', discount_money: '', payable_money: '', real_money: '', deposit: '', balance_money: '',
-    final_order_sn: '', is_multiple_package: '', order_info: emptyOrderInfo(), order_goods_list: [], btn_list: emptyBtnList(),
+    aid: '',
+    order_sn: '',
+    status: '',
+    order_type: '',
+    pay_type: '',
+    pay_type_str: '',
+    pay_status: '',
+    final_status: '',
+    cancel_surplus_second: 0,
+    receive_surplus_time: 0,
+    balance_payment_stime: '',
+    balance_payment_etime: '',
+    create_time: '',
+    pay_time: '',
+    goods_total: '',
+    coupon_money: '',
+    discount_money: '',
+    payable_money: '',
+    real_money: '',
+    deposit: '',
+    balance_money: '',
+    final_order_sn: '',
+    is_multiple_package: '',
+    order_info: emptyOrderInfo(),
+    order_goods_list: [],
+    btn_list: emptyBtnList(),
   }
 }
 

@@ -142,8 +142,18 @@ export interface BtnList {
 }
 
 export const BTN_FLAGS: readonly (keyof BtnList)[] = [
-  'cancel_order', 'go_pay', 'remind_send', 'remind_already', 'apply_invoice', 'view_invoice',
-  'apply_refund', 'view_logistics', 'confirm_receive', 'evaluate', 'delete_order', 'pay_balance',
+  'cancel_order',
+  'go_pay',
+  'remind_send',
+  'remind_already',
+  'apply_invoice',
+  'view_invoice',
+  'apply_refund',
+  'view_logistics',
+  'confirm_receive',
+  'evaluate',
+  'delete_order',
+  'pay_balance',
 ]
 
 /** One goods line of an order; after-sales are applied for per line. */

@@ -77,8 +77,15 @@ export interface InvoiceDetail {
 
 export function emptyInvoiceDetail(): InvoiceDetail {
   return {
-    invoice_status: '', invoice_price: '', order_status: '', invoice_type: '', invoice_title: '', invoice_company_duty_paragraph: '',
-    create_time: '', update_time: '', invoice_img: '',
+    invoice_status: '',
+    invoice_price: '',
+    order_status: '',
+    invoice_type: '',
+    invoice_title: '',
+    invoice_company_duty_paragraph: '',
+    create_time: '',
+    update_time: '',
+    invoice_img: '',
   }
 }
 

@@ -52,8 +52,15 @@ export const DETAIL_MAX = 240
 
 export function emptyAddressForm(): AddressForm {
   return {
-    label_name: '', real_name: '', sex: '1', mobile: '', address_code_area_str: '',
-    address_code_province: '', address_code_city: '', address_code_district: '', detail: '',
+    label_name: '',
+    real_name: '',
+    sex: '1',
+    mobile: '',
+    address_code_area_str: '',
+    address_code_province: '',
+    address_code_city: '',
+    address_code_district: '',
+    detail: '',
   }
 }
 
@@ -108,7 +115,10 @@ export function formToFields(form: AddressForm, isDefault: boolean): AddressFiel
 
 /** The consignee as typed: control characters and angle brackets never reach the name. */
 export function cleanConsignee(v: string): string {
-  return [...v].filter((ch) => ch.charCodeAt(0) >= 32 && ch.charCodeAt(0) !== 127 && ch !== '<' && ch !== '>').join('').slice(0, CONSIGNEE_MAX)
+  return [...v]
+    .filter((ch) => ch.charCodeAt(0) >= 32 && ch.charCodeAt(0) !== 127 && ch !== '<' && ch !== '>')
+    .join('')
+    .slice(0, CONSIGNEE_MAX)
 }
 
 /** The first failed check of an address form, as a catalogue key; '' when it may be saved. */

@@ -38,7 +38,8 @@ export const aftersaleApi = {
 
   getRefundQuote: (aid: Id, num: number): Promise<ApiResponse<RefundQuote>> => request.post(operationPath('4b694d0f8b485'), { aid, num }),
 
-  addAfterSale: (f: AfterSaleForm): Promise<ApiResponse<{ aid: Id }> | undefined> => request.dbPost(operationPath('5d879e71012ea'), { ...f }),
+  addAfterSale: (f: AfterSaleForm): Promise<ApiResponse<{ aid: Id }> | undefined> =>
+    request.dbPost(operationPath('5d879e71012ea'), { ...f }),
 
   getAfterSaleDetail: (id: Id): Promise<ApiResponse<AfterSaleDetail>> => request.get(operationPath('c3c762bffc718'), { id }),
 
@@ -46,7 +47,8 @@ export const aftersaleApi = {
 
   deleteAfterSale: (id: Id): Promise<ApiResponse<unknown> | undefined> => request.dbPost(operationPath('b5d9f76ded1f0'), { id }),
 
-  sendBackAfterSale: (f: SendBackForm): Promise<ApiResponse<unknown> | undefined> => request.dbPost(operationPath('2918ef477b6e1'), { ...f }),
+  sendBackAfterSale: (f: SendBackForm): Promise<ApiResponse<unknown> | undefined> =>
+    request.dbPost(operationPath('2918ef477b6e1'), { ...f }),
 
   getLogisticsCompanyList: (): Promise<ApiResponse<CourierCompany[]>> => request.post(operationPath('6427e3a822643'), {}),
 }

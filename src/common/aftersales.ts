@@ -103,17 +103,47 @@ export interface ProgressBlock {
 
 const RETURN_STEPS = ['提交申请', '商家审核', '寄回商品', '退款完成']
 const REFUND_STEPS = ['提交申请', '商家审核', '退款完成']
-const RETURN_WAITING = ['您已成功发起退款申请，请耐心等待商家处理。', '商家同意后，请按照给出的退货地址退货，并请填写退货运单号进行提交。', '如商家拒绝，您可以修改申请后再次发起，商家会重新处理。']
-const RETURN_SEND = ['商家已同意退货申请，请寄回商品并提交物流信息。', '未与商家协商一致，请勿使用到到付或平邮，以免商家拒收。', '请填写真实的退货物流信息，逾期未填写，退货申请将自动关闭。']
-const RETURN_REFUNDING = ['商品已寄回，请等待商家收货并退款', '如果商家收到货并验货无误，将操作退款给您。钱款原路返回至您支付时选择的账户。']
-const REFUND_WAITING = ['您已成功发起退款申请，请耐心等待商家处理。', '商家同意，系统将退款给您如商家拒绝，您可以修改申请后再次发起，商家会重新处理。']
+const RETURN_WAITING = [
+  '您已成功发起退款申请，请耐心等待商家处理。',
+  '商家同意后，请按照给出的退货地址退货，并请填写退货运单号进行提交。',
+  '如商家拒绝，您可以修改申请后再次发起，商家会重新处理。',
+]
+const RETURN_SEND = [
+  '商家已同意退货申请，请寄回商品并提交物流信息。',
+  '未与商家协商一致，请勿使用到到付或平邮，以免商家拒收。',
+  '请填写真实的退货物流信息，逾期未填写，退货申请将自动关闭。',
+]
+const RETURN_REFUNDING = [
+  '商品已寄回，请等待商家收货并退款',
+  '如果商家收到货并验货无误，将操作退款给您。钱款原路返回至您支付时选择的账户。',
+]
+const REFUND_WAITING = [
+  '您已成功发起退款申请，请耐心等待商家处理。',
+  '商家同意，系统将退款给您如商家拒绝，您可以修改申请后再次发起，商家会重新处理。',
+]
 
 /** The detail's progress block for a kind and status, or null where none is shown. */
 export function progressBlock(r: Pick<AfterSaleRecord, 'refund_type' | 'status'>): ProgressBlock | null {
   const s = code(r.status)
   const k = kindOf(r.refund_type)
-  if (s === -2) return { steps: [], reached: 0, title: '售后关闭', lead: { label: '撤销时间', field: 'cancel_time' }, lines: ['您已撤销本次退款申请，如有问题未解决，您可重新发起申请'], below: 'nothing' }
-  if (s === -1) return { steps: [], reached: 0, title: '售后拒绝', lead: { label: '拒绝原因:', field: 'refund_reject' }, lines: ['商家已拒绝您的申请'], below: 'nothing' }
+  if (s === -2)
+    return {
+      steps: [],
+      reached: 0,
+      title: '售后关闭',
+      lead: { label: '撤销时间', field: 'cancel_time' },
+      lines: ['您已撤销本次退款申请，如有问题未解决，您可重新发起申请'],
+      below: 'nothing',
+    }
+  if (s === -1)
+    return {
+      steps: [],
+      reached: 0,
+      title: '售后拒绝',
+      lead: { label: '拒绝原因:', field: 'refund_reject' },
+      lines: ['商家已拒绝您的申请'],
+      below: 'nothing',
+    }
   if (k === '2') {
     if (s === 0) return { steps: RETURN_STEPS, reached: 1, title: '请等待商家处理', lines: RETURN_WAITING, below: 'nothing' }
     if (s === 1) return { steps: RETURN_STEPS, reached: 2, title: '请寄回商品', lines: RETURN_SEND, below: 'address' }
@@ -130,7 +160,11 @@ export function progressBlock(r: Pick<AfterSaleRecord, 'refund_type' | 'status'>
 export type DetailButton = 'revoke' | 'sendBack' | 'logistics' | 'delete' | 'reapply'
 
 export const DETAIL_BUTTON_TEXT: Record<DetailButton, string> = {
-  revoke: '撤销申请', sendBack: '寄回信息', logistics: '查看物流', delete: '删除订单', reapply: '重新发起',
+  revoke: '撤销申请',
+  sendBack: '寄回信息',
+  logistics: '查看物流',
+  delete: '删除订单',
+  reapply: '重新发起',
 }
 
 /** The detail's action buttons, in their order, each only when its condition holds. */

@@ -15,7 +15,10 @@ export const idText = (id: Id | null | undefined): string => textOf(id)
 /** The sum of the ticked lines, price times count, in cents. */
 export function cartTotalCents(lines: readonly CartLine[], ticked: readonly Id[]): Cents {
   const on = new Set(ticked.map(idText))
-  return lines.reduce((sum, l) => (on.has(idText(l.cart_id)) ? sum + toCents(l.shop_price) * Math.max(0, Math.trunc(count(l.number))) : sum), 0)
+  return lines.reduce(
+    (sum, l) => (on.has(idText(l.cart_id)) ? sum + toCents(l.shop_price) * Math.max(0, Math.trunc(count(l.number))) : sum),
+    0,
+  )
 }
 
 /** Every line is ticked (false for an empty cart). */

@@ -39,5 +39,6 @@ export const cartApi = {
   getOrderPreview: (source: OrderSource, p: OrderPreviewAsk): Promise<ApiResponse<DirectOrderPreview>> =>
     request.post(operationPath('d13858a4f7264'), { ...source, ...p }),
 
-  addOrder: (f: OfferOrderFields): Promise<ApiResponse<CreatedOrder> | undefined> => request.dbPost(operationPath('ce21eaaae3ac4'), { ...f }),
+  addOrder: (f: OfferOrderFields): Promise<ApiResponse<CreatedOrder> | undefined> =>
+    request.dbPost(operationPath('ce21eaaae3ac4'), { ...f }),
 }

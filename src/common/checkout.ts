@@ -4,7 +4,16 @@
 import { code, isOn } from '@/base/flags'
 import { toCents } from '@/base/money'
 import type { Id } from '@/base/mallRecords'
-import { INVOICE_COMPANY, emptyOrderAddress, emptyOrderPreview, emptyPreviewStore, type PreviewGoodsRow, type PreviewStore, type InvoiceHeader, type OrderPreview } from '@/base/orderRecords'
+import {
+  INVOICE_COMPANY,
+  emptyOrderAddress,
+  emptyOrderPreview,
+  emptyPreviewStore,
+  type PreviewGoodsRow,
+  type PreviewStore,
+  type InvoiceHeader,
+  type OrderPreview,
+} from '@/base/orderRecords'
 import { isRecord, recordOf, rowsOf, textOf } from '@/base/tolerant'
 import type { InvoiceHeaderForm, OfferOrderFields } from './checkoutCalls'
 
@@ -12,7 +21,10 @@ import type { InvoiceHeaderForm, OfferOrderFields } from './checkoutCalls'
  * The freight text: 包邮 for 0 (loosely: 0, "0", "0.00", ""), the value above 0, and for a
  * negative value nothing (the special offer) or 包邮 (`negative: 'free'`, the general confirmation).
  */
-export function freightText(v: unknown, o: { negative?: 'none' | 'free' } = {}): { kind: 'free' } | { kind: 'charged'; text: string } | { kind: 'none' } {
+export function freightText(
+  v: unknown,
+  o: { negative?: 'none' | 'free' } = {},
+): { kind: 'free' } | { kind: 'charged'; text: string } | { kind: 'none' } {
   const c = toCents(v)
   if (c === 0) return { kind: 'free' }
   if (c > 0) return { kind: 'charged', text: textOf(v) }

@@ -34,8 +34,7 @@ export interface InvoiceHeaderForm {
 }
 
 export const checkoutApi = {
-  getOfferOrderPreview: (p: OfferPreviewAsk): Promise<ApiResponse<OrderPreview>> =>
-    request.post(operationPath('6423cdff9335f'), { ...p }),
+  getOfferOrderPreview: (p: OfferPreviewAsk): Promise<ApiResponse<OrderPreview>> => request.post(operationPath('6423cdff9335f'), { ...p }),
 
   addOfferOrder: (p: OfferOrderFields): Promise<ApiResponse<CreatedOrder> | undefined> =>
     request.dbPost(operationPath('6423d369352c7'), { ...p }),

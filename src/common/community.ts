@@ -234,7 +234,10 @@ export function patchCollect(rows: readonly GrassPost[], aid: Id, on: boolean): 
 }
 
 /** `is_like` from the post detail: every row with that `aid` takes the flag and the count as sent. */
-export function applyLikeEvent(rows: readonly { aid: Id; is_like: LooseFlag; likes: number | string }[], p: IsLikePayload | null | undefined): void {
+export function applyLikeEvent(
+  rows: readonly { aid: Id; is_like: LooseFlag; likes: number | string }[],
+  p: IsLikePayload | null | undefined,
+): void {
   if (!isRecord(p) || p.aid === undefined) return
   for (const r of rows) {
     if (!isRecord(r) || !sameId(r.aid, p.aid)) continue
@@ -293,17 +296,61 @@ export interface ToggleRow {
 }
 
 export const TOGGLES = {
-  forumLike: { call: 'post', signIn: false, state: 'answer', field: 'is_like', say: 'message', written: true, texts: { on: '点赞成功', off: '已取消' } },
+  forumLike: {
+    call: 'post',
+    signIn: false,
+    state: 'answer',
+    field: 'is_like',
+    say: 'message',
+    written: true,
+    texts: { on: '点赞成功', off: '已取消' },
+  },
   detailLike: { call: 'guarded', signIn: false, state: 'answer', field: 'is_like', say: 'toast', texts: { on: '点赞成功', off: '已取消' } },
-  forumCollect: { call: 'post', signIn: false, state: 'answer', field: 'is_colloct', say: 'toast', texts: { on: '收藏成功', off: '已取消' } },
-  detailCollect: { call: 'post', signIn: true, state: 'answer', field: 'is_colloct', say: 'toast', texts: { on: '收藏成功', off: '已取消' } },
+  forumCollect: {
+    call: 'post',
+    signIn: false,
+    state: 'answer',
+    field: 'is_colloct',
+    say: 'toast',
+    texts: { on: '收藏成功', off: '已取消' },
+  },
+  detailCollect: {
+    call: 'post',
+    signIn: true,
+    state: 'answer',
+    field: 'is_colloct',
+    say: 'toast',
+    texts: { on: '收藏成功', off: '已取消' },
+  },
   topicCollect: { call: 'guarded', signIn: false, state: 'flip', say: 'toast', texts: { on: '已收藏', off: '已取消' } },
   forumUnfollow: { call: 'post', signIn: false, state: 'flip', say: 'none' },
   detailFollow: { call: 'post', signIn: true, state: 'answer', field: 'is_follow', say: 'toast', texts: { on: '关注成功', off: '已取消' } },
   likerFollow: { call: 'post', signIn: true, state: 'flip', say: 'toast', texts: { on: '关注成功', off: '已取消' } },
-  memberListFollow: { call: 'guarded', signIn: false, state: 'answer', field: 'is_follow', say: 'toast', texts: { on: '关注成功', off: '已取消' } },
-  otherHomeFollow: { call: 'post', signIn: false, state: 'answer', field: 'is_follow', say: 'message', written: true, texts: { on: '关注成功', off: '已取消' } },
-  forumCommentLike: { call: 'post', signIn: false, state: 'answer', field: 'is_like', say: 'toast', texts: { on: '点赞成功', off: '已取消' } },
+  memberListFollow: {
+    call: 'guarded',
+    signIn: false,
+    state: 'answer',
+    field: 'is_follow',
+    say: 'toast',
+    texts: { on: '关注成功', off: '已取消' },
+  },
+  otherHomeFollow: {
+    call: 'post',
+    signIn: false,
+    state: 'answer',
+    field: 'is_follow',
+    say: 'message',
+    written: true,
+    texts: { on: '关注成功', off: '已取消' },
+  },
+  forumCommentLike: {
+    call: 'post',
+    signIn: false,
+    state: 'answer',
+    field: 'is_like',
+    say: 'toast',
+    texts: { on: '点赞成功', off: '已取消' },
+  },
   detailCommentLike: { call: 'post', signIn: true, state: 'flip', flipFirst: true, say: 'toast', texts: { on: '点赞成功', off: '已取消' } },
   block: { call: 'post', signIn: false, state: 'flip', say: 'message', written: true, texts: { on: '拉黑成功', off: '拉黑成功' } },
 } as const satisfies Record<string, ToggleRow>

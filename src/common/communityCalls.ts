@@ -37,17 +37,21 @@ export const communityApi = {
   getDevelopMode: (): Promise<ApiResponse<DevelopModeRecord>> => request.get(operationPath('6683a8da8334d'), {}),
 
   getGrassClassifyList: (p: { user_id: string }): Promise<ApiResponse<GrassClassify[]>> => request.post(operationPath('64448b3dba71f'), p),
-  getMyGrassClassifyList: (p: { user_id: string }): Promise<ApiResponse<GrassClassify[]>> => request.post(operationPath('644483eab93d8'), p),
-  getAllGrassClassifyList: (p: { user_id: string }): Promise<ApiResponse<GrassClassify[]>> => request.post(operationPath('64423335642bf'), p),
+  getMyGrassClassifyList: (p: { user_id: string }): Promise<ApiResponse<GrassClassify[]>> =>
+    request.post(operationPath('644483eab93d8'), p),
+  getAllGrassClassifyList: (p: { user_id: string }): Promise<ApiResponse<GrassClassify[]>> =>
+    request.post(operationPath('64423335642bf'), p),
   addMyGrassClassify: (p: { grassclassify_ids: Id }): Promise<ApiResponse<unknown>> => request.post(operationPath('64424e514f632'), p),
   delMyGrassClassify: (p: { grassclassify_ids: Id }): Promise<ApiResponse<unknown>> => request.post(operationPath('64448784df6bd'), p),
 
   addGrassLike: (p: { grass_id: Id }, via: SendVia = 'post') => send<ToggleAnswer>(via, operationPath('6444e3910dcde'), p),
   /** `collect_type` "1" a post, "2" a topic. */
-  addGrassCollection: (p: { collect_id: Id; collect_type: Id }, via: SendVia = 'post') => send<ToggleAnswer>(via, operationPath('6444e49b7fe12'), p),
+  addGrassCollection: (p: { collect_id: Id; collect_type: Id }, via: SendVia = 'post') =>
+    send<ToggleAnswer>(via, operationPath('6444e49b7fe12'), p),
   setGrassFollow: (p: { idol_user_id: Id }, via: SendVia = 'post') => send<ToggleAnswer>(via, operationPath('6444eb51a4236'), p),
   /** `collect_type` 1 a comment, 2 a reply. */
-  addGrassCommentLike: (p: { collect_id: Id; collect_type: Id }, via: SendVia = 'post') => send<ToggleAnswer>(via, operationPath('6444d9facb216'), p),
+  addGrassCommentLike: (p: { collect_id: Id; collect_type: Id }, via: SendVia = 'post') =>
+    send<ToggleAnswer>(via, operationPath('6444d9facb216'), p),
   editBlacklist: (p: { forbidden_user_id: Id }, via: SendVia = 'post') => send<ToggleAnswer>(via, operationPath('6445027600ad7'), p),
 
   addGrassComment: (p: { grass_id: Id; content: string }): Promise<ApiResponse<unknown>> => request.post(operationPath('6444ce07ca0ab'), p),
@@ -58,6 +62,12 @@ export const communityApi = {
 
   getReportTypes: (p: { target: string }): Promise<ApiResponse<ReportType[]>> => request.post(operationPath('8f2c61d0a93b7'), p),
   /** Guarded: a second tap while the report is under way sends nothing. */
-  submitReport: (p: { target: string; id: string; type: string; report_type_id: Id; body: string; img_id: string }): Promise<ApiResponse<unknown> | undefined> =>
-    request.dbPost(operationPath('a47e0c95b1d26'), p),
+  submitReport: (p: {
+    target: string
+    id: string
+    type: string
+    report_type_id: Id
+    body: string
+    img_id: string
+  }): Promise<ApiResponse<unknown> | undefined> => request.dbPost(operationPath('a47e0c95b1d26'), p),
 }

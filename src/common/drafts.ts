@@ -98,10 +98,26 @@ export function normalizeDraft(raw: unknown): GrassDraft {
   const d = emptyDraft()
   if (!isRecord(raw)) return d
   const out = { ...d, ...raw } as GrassDraft
-  out.images_url_arr = Array.isArray(raw.images_url_arr) ? raw.images_url_arr.filter((u): u is string => typeof u === 'string' && u !== '') : []
+  out.images_url_arr = Array.isArray(raw.images_url_arr)
+    ? raw.images_url_arr.filter((u): u is string => typeof u === 'string' && u !== '')
+    : []
   out.imgsArr = Array.isArray(raw.imgsArr) ? (raw.imgsArr.filter(isRecord) as unknown as GoodsBrief[]) : []
   out.mapInfo = isRecord(raw.mapInfo) ? { ...emptyMapPick(), ...(raw.mapInfo as Partial<MapPick>) } : emptyMapPick()
-  for (const k of ['grass_type', 'images_url', 'video', 'video_thumb', 'title', 'introduce', 'goods_ids', 'province', 'city', 'district', 'address_detail', 'aid', 'topicName'] as const) {
+  for (const k of [
+    'grass_type',
+    'images_url',
+    'video',
+    'video_thumb',
+    'title',
+    'introduce',
+    'goods_ids',
+    'province',
+    'city',
+    'district',
+    'address_detail',
+    'aid',
+    'topicName',
+  ] as const) {
     const v = out[k]
     out[k] = textOf(v)
   }
@@ -118,7 +134,9 @@ const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
 export function readDrafts(): DraftStore {
   const raw = LocalStorage.get<unknown>(DRAFTS_KEY)
   if (!Array.isArray(raw)) return []
-  return raw.filter(isRecord).map((e) => ({ ...e, id: (e.id ?? '') as string | number, list: Array.isArray(e.list) ? (e.list as GrassDraft[]) : [] }))
+  return raw
+    .filter(isRecord)
+    .map((e) => ({ ...e, id: (e.id ?? '') as string | number, list: Array.isArray(e.list) ? (e.list as GrassDraft[]) : [] }))
 }
 
 export function memberEntry(store: DraftStore, memberId: unknown): DraftBoxEntry | undefined {

@@ -71,7 +71,17 @@ export function useGoodsBrowse(o: GoodsBrowseOptions) {
   }
 
   return {
-    keyword, sort, cutId, cartNum, paging,
-    goodsListFunc, switchComprehensiveFunc, switchShopListFunc, switchcutFunc, topSearchFunc, cleanKeywordFunc, getCartNumFunc,
+    keyword,
+    sort,
+    cutId,
+    cartNum,
+    paging,
+    goodsListFunc,
+    switchComprehensiveFunc,
+    switchShopListFunc,
+    switchcutFunc,
+    topSearchFunc,
+    cleanKeywordFunc,
+    getCartNumFunc,
   }
 }

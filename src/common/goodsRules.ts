@@ -149,10 +149,12 @@ export function bannerTotal(d: Pick<GoodsDetail, 'images' | 'video'>): number {
 export function goodsShareEntries(wechatBuild: boolean): OfferShareEntry[] {
   return [
     { key: '1', label: '微信好友', icon: '174.png' },
-    ...(wechatBuild ? [] : [
-      { key: '2' as const, label: '朋友圈', icon: '175.png' },
-      { key: '3' as const, label: '复制链接', icon: '176.png' },
-    ]),
+    ...(wechatBuild
+      ? []
+      : [
+          { key: '2' as const, label: '朋友圈', icon: '175.png' },
+          { key: '3' as const, label: '复制链接', icon: '176.png' },
+        ]),
     { key: '4', label: '分享海报', icon: '177.png' },
   ]
 }

@@ -6,8 +6,20 @@ import { request } from '@/api/client'
 import { operationPath } from '@/api/operations'
 import type { ApiResponse, Page, Params } from '@/api/types'
 import type {
-  AddressRecord, AdSlotItem, CartCountBare, CartCountDiy, CategoryBlock, ChatLink, CityGroup, CityRecord, CouponRecord,
-  DiyCategoryAnswer, Id, MemberRecord, OfferGoodsDetail, SharedInfo,
+  AddressRecord,
+  AdSlotItem,
+  CartCountBare,
+  CartCountDiy,
+  CategoryBlock,
+  ChatLink,
+  CityGroup,
+  CityRecord,
+  CouponRecord,
+  DiyCategoryAnswer,
+  Id,
+  MemberRecord,
+  OfferGoodsDetail,
+  SharedInfo,
 } from '@/base/mallRecords'
 import type { SearchWord } from '@/base/records'
 

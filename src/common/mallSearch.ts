@@ -117,7 +117,10 @@ export interface HotGoodsRow {
 }
 
 /** Highlighted words first, then plain ones, each group in the order given; others left out. */
-export function orderDiscovery(words: readonly DiscoveryWord[] | null | undefined): { highlighted: DiscoveryWord[]; plain: DiscoveryWord[] } {
+export function orderDiscovery(words: readonly DiscoveryWord[] | null | undefined): {
+  highlighted: DiscoveryWord[]
+  plain: DiscoveryWord[]
+} {
   const list = Array.isArray(words) ? words : []
   const is = (w: DiscoveryWord, v: string) => w.is_set !== null && w.is_set !== undefined && String(w.is_set).trim() === v
   return { highlighted: list.filter((w) => is(w, '1')), plain: list.filter((w) => is(w, '0')) }

@@ -44,7 +44,17 @@ export interface MemberLevel {
   next_speed: Loose
 }
 export const emptyMemberLevel = (): MemberLevel => ({
-  aid: '', name: '', levelid: '', empirical: '', icon: '', discount: '', content: '', total_consumption_money: '', intro: '', speed: '', next_speed: '',
+  aid: '',
+  name: '',
+  levelid: '',
+  empirical: '',
+  icon: '',
+  discount: '',
+  content: '',
+  total_consumption_money: '',
+  intro: '',
+  speed: '',
+  next_speed: '',
 })
 
 export interface ShareTotals {
@@ -74,7 +84,15 @@ export interface RealNameRecord {
   reason: string
 }
 export const emptyRealNameRecord = (): RealNameRecord => ({
-  aid: '', name: '', idcard_no: '', phone: '', idcard_portrait: '', idcard_emblem: '', idcard_time: '', status: '', reason: '',
+  aid: '',
+  name: '',
+  idcard_no: '',
+  phone: '',
+  idcard_portrait: '',
+  idcard_emblem: '',
+  idcard_time: '',
+  status: '',
+  reason: '',
 })
 
 /** What a submission sends: the same five fields whether it is the first or a later one. */

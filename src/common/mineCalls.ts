@@ -21,9 +21,11 @@ export const mineApi = {
 
   getRealNameAuth: (): Promise<ApiResponse<RealNameRecord>> => request.get(operationPath('637c7e1d7d61e')),
 
-  addRealNameAuth: (f: RealNameFields): Promise<ApiResponse<unknown> | undefined> => request.dbPost(operationPath('637c7d436e440'), { ...f }),
+  addRealNameAuth: (f: RealNameFields): Promise<ApiResponse<unknown> | undefined> =>
+    request.dbPost(operationPath('637c7d436e440'), { ...f }),
 
-  editMemberInfo: (f: MemberEdit): Promise<ApiResponse<MemberRecord> | undefined> => request.dbPost(operationPath('4413d53c71acc'), { ...f }),
+  editMemberInfo: (f: MemberEdit): Promise<ApiResponse<MemberRecord> | undefined> =>
+    request.dbPost(operationPath('4413d53c71acc'), { ...f }),
 
   getInviteCard: (): Promise<ApiResponse<InviteCard>> => request.get(operationPath('dda35a7092e5b')),
 }

@@ -24,7 +24,8 @@ export const orderApi = {
 
   getCancelReasons: (): Promise<ApiResponse<ReasonOption[]>> => request.get(operationPath('d9c9d4fb6740b')),
 
-  cancelOrder: (orderId: Id, reasonId: Id): Done => request.dbPost(operationPath('50900ad8a1878'), { order_id: orderId, reason_id: reasonId }),
+  cancelOrder: (orderId: Id, reasonId: Id): Done =>
+    request.dbPost(operationPath('50900ad8a1878'), { order_id: orderId, reason_id: reasonId }),
 
   deleteOrder: (orderId: Id): Done => request.dbPost(operationPath('dd456ae5bdded'), { order_id: orderId }),
 
@@ -39,10 +40,14 @@ export const orderApi = {
   submitOrderReview: (orderId: Id, goodsComment: string): Done =>
     request.dbPost(operationPath('c5cbcfd93dc99'), { order_id: orderId, goods_comment: goodsComment }),
 
-  getOrderPackages: (orderId: Id): Promise<ApiResponse<OrderPackage[]>> => request.get(operationPath('dab949050ba1f'), { order_id: orderId }),
+  getOrderPackages: (orderId: Id): Promise<ApiResponse<OrderPackage[]>> =>
+    request.get(operationPath('dab949050ba1f'), { order_id: orderId }),
 
   getOrderTrack: (orderId: Id, expressId: Id): Promise<ApiResponse<LogisticsTrack>> =>
-    request.get(operationPath('c45de7d859ca0'), expressId === '' ? { order_id: orderId } : { order_id: orderId, order_goods_express_id: expressId }),
+    request.get(
+      operationPath('c45de7d859ca0'),
+      expressId === '' ? { order_id: orderId } : { order_id: orderId, order_goods_express_id: expressId },
+    ),
 
   getAfterSaleTrack: (id: Id): Promise<ApiResponse<LogisticsTrack>> => request.get(operationPath('70c4b8a78b716'), { id }),
 }

@@ -24,7 +24,11 @@ const BY_STATUS: Record<string, Pick<InvoiceView, 'statusText' | 'mark' | 'downl
 export function invoiceView(d: InvoiceDetail): InvoiceView {
   const row = BY_STATUS[String(code(d.invoice_status))] ?? { statusText: '', mark: '', time: '', download: false }
   const time =
-    row.time === 'create' ? { label: '申请时间', value: textOf(d.create_time) } : row.time === 'update' ? { label: '开票时间', value: textOf(d.update_time) } : null
+    row.time === 'create'
+      ? { label: '申请时间', value: textOf(d.create_time) }
+      : row.time === 'update'
+        ? { label: '开票时间', value: textOf(d.update_time) }
+        : null
   const type = textOf(d.invoice_type).trim()
   return {
     statusText: row.statusText,

@@ -70,7 +70,16 @@ export function amountLabel(payType: unknown): string {
 }
 
 export type OrderAction =
-  | 'invoice' | 'viewInvoice' | 'logistics' | 'delete' | 'cancel' | 'pay' | 'payBalance' | 'remind' | 'confirm' | 'evaluate'
+  | 'invoice'
+  | 'viewInvoice'
+  | 'logistics'
+  | 'delete'
+  | 'cancel'
+  | 'pay'
+  | 'payBalance'
+  | 'remind'
+  | 'confirm'
+  | 'evaluate'
   /** No action of its own: the tap is a tap on the row (the list) ... */
   | 'row'
   /** ... or nothing at all (the detail). */
@@ -154,7 +163,10 @@ export interface StatusBlock {
 
 export function statusBlock(d: Pick<OrderDetail, 'status' | 'pay_type'>): StatusBlock {
   const s = statusOf(d.status)
-  if (s === 0) return textOf(d.pay_type) === 'offline_pay' ? { title: '', line: '', picture: '' } : { title: '订单待付款', line: 'pay', picture: '290.png' }
+  if (s === 0)
+    return textOf(d.pay_type) === 'offline_pay'
+      ? { title: '', line: '', picture: '' }
+      : { title: '订单待付款', line: 'pay', picture: '290.png' }
   if (s === null) return { title: '', line: '', picture: '' }
   if (CLOSED.includes(s)) return { title: '订单已关闭', line: '', picture: '' }
   const blocks: Record<number, StatusBlock> = {
@@ -189,7 +201,13 @@ export function moneyRows(d: OrderDetail, money: string = FREE_AMOUNT): MoneyRow
   if (textOf(d.coupon_money) !== '0.00') rows.push({ key: 'coupon', label: '优惠券', minus: textOf(d.coupon_money) })
   const freight = d.order_info?.express_price
   const vs = compareMoney(freight, money)
-  rows.push(vs > 0 ? { key: 'freight', label: '运费', split: textOf(freight) } : vs === 0 ? { key: 'freight', label: '运费', note: '包邮' } : { key: 'freight', label: '运费' })
+  rows.push(
+    vs > 0
+      ? { key: 'freight', label: '运费', split: textOf(freight) }
+      : vs === 0
+        ? { key: 'freight', label: '运费', note: '包邮' }
+        : { key: 'freight', label: '运费' },
+  )
   if (compareMoney(d.discount_money, money) > 0) rows.push({ key: 'discount', label: '会员折扣', minus: textOf(d.discount_money) })
   const s = statusOf(d.status) ?? 0
   if (s !== 7) {

@@ -7,7 +7,14 @@ import { operationPath } from '@/api/operations'
 import type { ApiResponse } from '@/api/types'
 import type { Id } from '@/base/mallRecords'
 import type {
-  CashierOrderDetail, ExplainArticle, InvoiceApplyInfo, InvoiceDetail, PasswordFlag, PayType, PaymentResult, PointsOrderDetail,
+  CashierOrderDetail,
+  ExplainArticle,
+  InvoiceApplyInfo,
+  InvoiceDetail,
+  PasswordFlag,
+  PayType,
+  PaymentResult,
+  PointsOrderDetail,
 } from '@/base/paymentRecords'
 
 /** What an invoice of an order is applied for with. */

@@ -94,9 +94,12 @@ export function listRelation(screen: MemberListScreen, relation: number): number
  * direction comes from the row: `follows_me` where the list gives it, the code itself otherwise,
  * and on the viewer's own fan list every row follows the viewer.
  */
-export function relationAfterToggle(screen: MemberListScreen, row: Pick<MemberListRow, 'is_follow' | 'follows_me'>, nowFollowing: boolean): number {
-  const memberFollows =
-    screen === 'myFans' ? true : row.follows_me !== undefined ? isOn(row.follows_me) : (code(row.is_follow) & 2) === 2
+export function relationAfterToggle(
+  screen: MemberListScreen,
+  row: Pick<MemberListRow, 'is_follow' | 'follows_me'>,
+  nowFollowing: boolean,
+): number {
+  const memberFollows = screen === 'myFans' ? true : row.follows_me !== undefined ? isOn(row.follows_me) : (code(row.is_follow) & 2) === 2
   return listRelation(screen, relationOf(nowFollowing, memberFollows))
 }
 
@@ -150,7 +153,18 @@ export interface MemberProfile {
 
 export function emptyProfile(): MemberProfile {
   return {
-    id: '', nickname: '', avatar: '', background: '', autograph: '', is_self: '', fans: '', follows: '',
-    grass_num: '', like_nums: '', collect_nums: '', like_collect_nums: '', is_follow: '',
+    id: '',
+    nickname: '',
+    avatar: '',
+    background: '',
+    autograph: '',
+    is_self: '',
+    fans: '',
+    follows: '',
+    grass_num: '',
+    like_nums: '',
+    collect_nums: '',
+    like_collect_nums: '',
+    is_follow: '',
   }
 }

@@ -54,12 +54,16 @@ export const publishApi = {
   getLocationAddress: (p: { lng: string | number | undefined; lat: string | number | undefined }): Promise<ApiResponse<GeoAddress>> =>
     request.get(operationPath('649e954010762'), p),
 
-  getNearbyPlaces: (p: { lng: string | number | undefined; lat: string | number | undefined; keywords: string }): Promise<ApiResponse<MapPick[]>> =>
-    request.post(operationPath('b74725d1192b8'), p),
+  getNearbyPlaces: (p: {
+    lng: string | number | undefined
+    lat: string | number | undefined
+    keywords: string
+  }): Promise<ApiResponse<MapPick[]>> => request.post(operationPath('b74725d1192b8'), p),
 
   getGrassTopicInfo: (p: { aid: string }): Promise<ApiResponse<GrassTopic>> => request.post(operationPath('6445ef560e69f'), p),
 
   getTopicClassList: (): Promise<ApiResponse<TopicCategory[]>> => request.post(operationPath('64c65569d67db'), {}),
 
-  getTopicList: (p: { class_id: Id | ''; keywords: string }): Promise<ApiResponse<TopicRow[]>> => request.post(operationPath('03b3b2fb772b7'), p),
+  getTopicList: (p: { class_id: Id | ''; keywords: string }): Promise<ApiResponse<TopicRow[]>> =>
+    request.post(operationPath('03b3b2fb772b7'), p),
 }

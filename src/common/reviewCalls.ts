@@ -95,7 +95,17 @@ export interface MyQaRow {
 /** The three ids a row hands to its deletion. */
 export type MyQaIds = Pick<MyQaRow, 'question_id' | 'goodsquestion_id' | 'answer_id'>
 
-const emptyReviewBody = (): ReviewBody => ({ avatar: '', nickname: '', create_time: '', star: '', content: '', thumb: [], key_name: '', likes_num: '', is_likes: '' })
+const emptyReviewBody = (): ReviewBody => ({
+  avatar: '',
+  nickname: '',
+  create_time: '',
+  star: '',
+  content: '',
+  thumb: [],
+  key_name: '',
+  likes_num: '',
+  is_likes: '',
+})
 
 export const emptyReviewDetail = (): GoodsReviewDetail => ({
   goods_comment_detail: emptyReviewBody(),
@@ -112,14 +122,24 @@ export function reviewDetailOf(data: unknown): GoodsReviewDetail {
   }
 }
 
-const emptyQuestionInfo = (): QuestionInfo => ({ aid: '', user_id: '', goods_thumb: '', goods_name: '', question_content: '', is_follow: '' })
+const emptyQuestionInfo = (): QuestionInfo => ({
+  aid: '',
+  user_id: '',
+  goods_thumb: '',
+  goods_name: '',
+  question_content: '',
+  is_follow: '',
+})
 
 export const emptyQuestionDetail = (): QuestionDetail => ({ question_info: emptyQuestionInfo(), answer_list: { total: '', data: [] } })
 
 export function questionDetailOf(data: unknown): QuestionDetail {
   const d = recordOf(data, emptyQuestionDetail())
   const list = recordOf(d.answer_list, emptyQuestionDetail().answer_list)
-  return { question_info: recordOf(d.question_info, emptyQuestionInfo()), answer_list: { total: list.total, data: rowsOf<GoodsAnswer>(list.data) } }
+  return {
+    question_info: recordOf(d.question_info, emptyQuestionInfo()),
+    answer_list: { total: list.total, data: rowsOf<GoodsAnswer>(list.data) },
+  }
 }
 
 export const emptyQaCounts = (): QaCounts => ({ question_num: 0, answer_num: 0, follow_num: 0, likes_num: 0 })
@@ -181,7 +201,11 @@ export function memberOrSignIn(): boolean {
  * `emptyText`), then the guarded call; on success the text is cleared and true returned, so the
  * screen shows its success pop-up.
  */
-export async function submitQaText(content: Ref<string>, emptyText: string, send: (text: string) => Promise<ApiResponse<unknown> | undefined>): Promise<boolean> {
+export async function submitQaText(
+  content: Ref<string>,
+  emptyText: string,
+  send: (text: string) => Promise<ApiResponse<unknown> | undefined>,
+): Promise<boolean> {
   if (!memberOrSignIn()) return false
   const text = content.value.trim()
   if (!text) {
@@ -214,14 +238,17 @@ export const reviewApi = {
   askQuestion: (p: { goods_id: Id; content: string; is_anonymous: Loose }): Promise<ApiResponse<{ question_id?: Id }> | undefined> =>
     request.dbPost(operationPath('970c19ada99cc'), { ...p }),
 
-  getQuestionDetail: (question_id: Id): Promise<ApiResponse<QuestionDetail>> => request.get(operationPath('52fead8b852fc'), { question_id }),
+  getQuestionDetail: (question_id: Id): Promise<ApiResponse<QuestionDetail>> =>
+    request.get(operationPath('52fead8b852fc'), { question_id }),
 
   followQuestion: (question_id: Id): Promise<ApiResponse<{ is_follow?: Loose }> | undefined> =>
     request.dbPost(operationPath('6ca1f732942ff'), { question_id }),
 
-  deleteQuestion: (question_id: Id): Promise<ApiResponse<unknown> | undefined> => request.dbPost(operationPath('9260e5dd19da2'), { question_id }),
+  deleteQuestion: (question_id: Id): Promise<ApiResponse<unknown> | undefined> =>
+    request.dbPost(operationPath('9260e5dd19da2'), { question_id }),
 
-  likeAnswer: (answer_id: Id): Promise<ApiResponse<AnswerLikeAnswer> | undefined> => request.dbPost(operationPath('6af37a5e0fa3b'), { answer_id }),
+  likeAnswer: (answer_id: Id): Promise<ApiResponse<AnswerLikeAnswer> | undefined> =>
+    request.dbPost(operationPath('6af37a5e0fa3b'), { answer_id }),
 
   answerQuestion: (p: { question_id: Id; content: string; cut: Loose }): Promise<ApiResponse<{ answer_id?: Id }> | undefined> =>
     request.dbPost(operationPath('b8413c102590e'), { ...p }),
@@ -229,5 +256,10 @@ export const reviewApi = {
   getMyQaCounts: (): Promise<ApiResponse<QaCounts>> => request.get(operationPath('e69536268ad83')),
 
   deleteMyQa: (tabs: QaTab, ids: MyQaIds): Promise<ApiResponse<unknown> | undefined> =>
-    request.dbPost(operationPath('e22cdf2d603e8'), { tabs, question_id: ids.question_id, goodsquestion_id: ids.goodsquestion_id, answer_id: ids.answer_id }),
+    request.dbPost(operationPath('e22cdf2d603e8'), {
+      tabs,
+      question_id: ids.question_id,
+      goodsquestion_id: ids.goodsquestion_id,
+      answer_id: ids.answer_id,
+    }),
 }

@@ -8,8 +8,18 @@ import type { ApiResponse, Page } from '@/api/types'
 import type { ArticleRecord, ColumnArticle } from '@/base/records'
 import type { UserInfo } from './session'
 import type {
-  AppVersion, CancellationReason, CancellationReceipt, CancellationRequest, FeedbackType, HelpGroup,
-  PasswordFlag, PushSettingName, PushSettings, SiteInfo, VerifiedTicket, FeedbackRecord,
+  AppVersion,
+  CancellationReason,
+  CancellationReceipt,
+  CancellationRequest,
+  FeedbackType,
+  HelpGroup,
+  PasswordFlag,
+  PushSettingName,
+  PushSettings,
+  SiteInfo,
+  VerifiedTicket,
+  FeedbackRecord,
 } from './settings'
 
 /** getFeedbackList is paged through usePagingList; this is its path and method. */

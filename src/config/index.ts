@@ -28,11 +28,16 @@ export function chooseHost(s: Pick<BuildSettings, 'serverType' | 'hostOverride' 
   if (s.hostOverride) return s.hostOverride
   if (videoFeed) return product_host
   switch (s.serverType) {
-    case 0: return product_host
-    case 1: return dev_host
-    case 2: return s.mockHost
-    case 3: return PAAS_URL
-    default: return ''
+    case 0:
+      return product_host
+    case 1:
+      return dev_host
+    case 2:
+      return s.mockHost
+    case 3:
+      return PAAS_URL
+    default:
+      return ''
   }
 }
 
@@ -65,12 +70,14 @@ export function buildConfig(s: BuildSettings, videoFeed = false) {
     ACCEPT_PLATFORM,
     SYSTEM_CONFIG: Object.freeze({ logo: '/static/logo.png', appName: '云溪好物商城APP', appVersion: '1.0.0', platform: ACCEPT_PLATFORM }),
     tabbarConfig: Object.freeze({
-      roleTabBarShow: [[
-        { index: 0, ident: '论坛' },
-        { index: 1, ident: '商城' },
-        { index: 2, ident: '资讯' },
-        { index: 3, ident: '我的' },
-      ]],
+      roleTabBarShow: [
+        [
+          { index: 0, ident: '论坛' },
+          { index: 1, ident: '商城' },
+          { index: 2, ident: '资讯' },
+          { index: 3, ident: '我的' },
+        ],
+      ],
       listNum: 4,
     }),
     // Read by nothing at present; kept so the keys other clients expect are all here.

@@ -42,9 +42,7 @@ const hasOwn = (o: object, k: string): boolean => Object.prototype.hasOwnPropert
  * placeholder, so a missing value is visible rather than silently dropped.
  */
 export function fillPlaceholders(text: string, values: PlaceholderValues): string {
-  return text.replace(/\{([A-Za-z0-9_]+)\}/g, (whole, name: string) =>
-    hasOwn(values, name) ? String(values[name]) : whole,
-  )
+  return text.replace(/\{([A-Za-z0-9_]+)\}/g, (whole, name: string) => (hasOwn(values, name) ? String(values[name]) : whole))
 }
 
 /**

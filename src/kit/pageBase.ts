@@ -92,7 +92,10 @@ export async function multiImagePreview(current: string, urls: string[], _third 
   const images = (urls ?? []).filter(Boolean)
   if (!images.length) return
   const start = Math.max(0, images.indexOf(current))
-  const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview/index.mjs'), import('vant/es/image-preview/style/index.mjs')])
+  const [{ showImagePreview }] = await Promise.all([
+    import('vant/es/image-preview/index.mjs'),
+    import('vant/es/image-preview/style/index.mjs'),
+  ])
   let release: (() => void) | null = null
   const inst = showImagePreview({
     images,
@@ -113,7 +116,10 @@ export interface PosterPainterHandle {
  * Let a hidden poster draw: set the screen's flag that makes its layers appear, wait for the
  * painter, and resolve with the drawn image's address.
  */
-export async function painterGenerateImages(painter: PosterPainterHandle | null | undefined, setFlag: (on: boolean) => void): Promise<string> {
+export async function painterGenerateImages(
+  painter: PosterPainterHandle | null | undefined,
+  setFlag: (on: boolean) => void,
+): Promise<string> {
   if (!painter) throw new Error('no poster painter')
   setFlag(true)
   await new Promise((r) => setTimeout(r, 0))

@@ -102,9 +102,10 @@ export function usePagingList<T = Record<string, unknown>>(o: PagingOptions = {}
     list.loadFailed = false
     let res: ApiResponse<Page<T> | T[]>
     try {
-      res = list.pageingListApiMethod === 'get'
-        ? await request.get<Page<T> | T[]>(list.minixPagingListsApi, params)
-        : await request.post<Page<T> | T[]>(list.minixPagingListsApi, params)
+      res =
+        list.pageingListApiMethod === 'get'
+          ? await request.get<Page<T> | T[]>(list.minixPagingListsApi, params)
+          : await request.post<Page<T> | T[]>(list.minixPagingListsApi, params)
     } catch {
       // No answer at all (offline, an error status, a time-out): the load ends as failed, so the
       // footer offers to try again instead of spinning or calling the list empty; the rows stay.

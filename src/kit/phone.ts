@@ -13,7 +13,10 @@ export interface LocationAnswer {
 
 export interface PhoneServices {
   getLocation: (o?: Record<string, unknown>) => Promise<LocationAnswer>
-  chooseLocation: (o: { latitude?: number; longitude?: number }) => Promise<{ name: string; address: string; latitude: number; longitude: number }>
+  chooseLocation: (o: {
+    latitude?: number
+    longitude?: number
+  }) => Promise<{ name: string; address: string; latitude: number; longitude: number }>
   share: (o: ShareOptions) => Promise<void>
   downloadFile: (o: { url: string }) => Promise<{ tempFilePath: string }>
   saveImageToPhotosAlbum: (o: { filePath: string }) => Promise<void>
@@ -110,7 +113,9 @@ const webServices: PhoneServices = {
     let data: ShareData = { title: o.title, text: o.summary, url: o.href ?? o.imageUrl }
     if (!o.href && o.imageUrl) {
       // An image (a drawn poster, often a blob: address) is shared as the picture itself.
-      const blob = await fetch(o.imageUrl).then((r) => r.blob()).catch(() => null)
+      const blob = await fetch(o.imageUrl)
+        .then((r) => r.blob())
+        .catch(() => null)
       if (!blob) throw new PhoneServiceError('share', 'fail')
       data = { title: o.title, files: [new File([blob], 'poster.png', { type: blob.type || 'image/png' })] }
       if (navigator.canShare && !navigator.canShare(data)) throw new PhoneServiceError('share', 'unavailable')

@@ -43,7 +43,25 @@ export function sanitizeHtml(html: unknown): string {
   if (!DOMPurify.isSupported) return escapeHtml(String(html))
   ensureHooks()
   return DOMPurify.sanitize(String(html), {
-    FORBID_TAGS: ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'meta', 'link', 'base', 'svg', 'math'],
+    FORBID_TAGS: [
+      'script',
+      'style',
+      'iframe',
+      'frame',
+      'frameset',
+      'object',
+      'embed',
+      'form',
+      'input',
+      'button',
+      'textarea',
+      'select',
+      'meta',
+      'link',
+      'base',
+      'svg',
+      'math',
+    ],
     FORBID_ATTR: ['srcdoc', 'formaction'],
     ALLOW_DATA_ATTR: false,
   })
@@ -53,7 +71,9 @@ export function sanitizeHtml(html: unknown): string {
 export function richTextFormat(html: unknown): string {
   const clean = sanitizeHtml(html)
   // A picture that says nothing of itself is taken as decoration, so screen readers pass it by.
-  return clean.replace(/<img\b(?![^>]*\balt=)/gi, '<img alt=""').replace(/<img\b/gi, '<img style="max-width:100%;height:auto;display:block"')
+  return clean
+    .replace(/<img\b(?![^>]*\balt=)/gi, '<img alt=""')
+    .replace(/<img\b/gi, '<img style="max-width:100%;height:auto;display:block"')
 }
 
 /**

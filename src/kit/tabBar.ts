@@ -17,10 +17,30 @@ export const tabBar = {
   borderTop: 'rgba(0,0,0,0.4)',
   height: 50,
   list: [
-    { text: '论坛', pagePath: '/pages/tabBar/recommend/recommend', iconPath: '/static/tab/tab_diy0.png', selectedIconPath: '/static/tab/tab_diy0_active.png' },
-    { text: '商城', pagePath: '/pages/tabBar/home/home', iconPath: '/static/tab/tab_diy1.png', selectedIconPath: '/static/tab/tab_diy1_active.png' },
-    { text: '资讯', pagePath: '/pages/tabBar/articleList/articleList', iconPath: '/static/tab/tab_diy2.png', selectedIconPath: '/static/tab/tab_diy2_active.png' },
-    { text: '我的', pagePath: '/pages/tabBar/myhb/myhb', iconPath: '/static/tab/tab_diy3.png', selectedIconPath: '/static/tab/tab_diy3_active.png' },
+    {
+      text: '论坛',
+      pagePath: '/pages/tabBar/recommend/recommend',
+      iconPath: '/static/tab/tab_diy0.png',
+      selectedIconPath: '/static/tab/tab_diy0_active.png',
+    },
+    {
+      text: '商城',
+      pagePath: '/pages/tabBar/home/home',
+      iconPath: '/static/tab/tab_diy1.png',
+      selectedIconPath: '/static/tab/tab_diy1_active.png',
+    },
+    {
+      text: '资讯',
+      pagePath: '/pages/tabBar/articleList/articleList',
+      iconPath: '/static/tab/tab_diy2.png',
+      selectedIconPath: '/static/tab/tab_diy2_active.png',
+    },
+    {
+      text: '我的',
+      pagePath: '/pages/tabBar/myhb/myhb',
+      iconPath: '/static/tab/tab_diy3.png',
+      selectedIconPath: '/static/tab/tab_diy3_active.png',
+    },
   ] as readonly TabItem[],
 }
 

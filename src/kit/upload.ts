@@ -16,7 +16,10 @@ export interface UploadedFile {
  * Upload one file as the multipart field `file`. Resolves with the stored file, or null when the
  * service refused it (its text has been shown); rejects when no answer arrived.
  */
-export async function uploadFile(file: File, kind: 'image' | 'video' = file.type.startsWith('video/') ? 'video' : 'image'): Promise<UploadedFile | null> {
+export async function uploadFile(
+  file: File,
+  kind: 'image' | 'video' = file.type.startsWith('video/') ? 'video' : 'image',
+): Promise<UploadedFile | null> {
   const form = new FormData()
   form.append('file', file, file.name || (kind === 'video' ? 'video' : 'image'))
   form.append('kind', kind)

@@ -33,7 +33,6 @@ export function parseQueryText(text: string): PageQuery {
   return query
 }
 
-
 /** Split a navigation target into its path and query, leaving every value as the screen wrote it. */
 export function parseRoute(target: RouteTarget): ParsedRoute {
   if (typeof target !== 'string') {

@@ -24,7 +24,9 @@ async function pick(app: Page, line: string, option: string): Promise<void> {
   await expect(picker).toBeHidden()
 }
 
-test('a member applies for return and refund with two images, is approved, sends the goods back with a courier and follows the return', async ({ app }) => {
+test('a member applies for return and refund with two images, is approved, sends the goods back with a courier and follows the return', async ({
+  app,
+}) => {
   await signInAs(app)
   await go(app, `${APPLY}?aid=${RECEIVED_LINE}`)
   await expectRoute(app, APPLY)

@@ -57,7 +57,10 @@ test('cropping renders a PNG of exactly the asked size', async ({ page, request 
   await request.post('/__mock/reset')
   await page.goto('/')
   await page.waitForSelector('html[data-app-ready="1"]')
-  for (const [w, h, settled] of [[300, 400, false], [0, 0, true]] as const) {
+  for (const [w, h, settled] of [
+    [300, 400, false],
+    [0, 0, true],
+  ] as const) {
     const query: Record<string, string> = { myImgUrl: '/mock-media/post-7.svg' }
     if (w) Object.assign(query, { rectWidth: String(w), rectHeight: String(h) })
     if (settled) query.croppingTypes = 'settled'

@@ -31,7 +31,9 @@ async function addAddress(app: Page, name: string, province?: string): Promise<v
   await expect(topPage(app)).toHaveAttribute('data-route', BOOK)
 }
 
-test('a member without an address buys an offer: adds one, switches a refused one, adds a company header and places the order once', async ({ app }) => {
+test('a member without an address buys an offer: adds one, switches a refused one, adds a company header and places the order once', async ({
+  app,
+}) => {
   await mock(app, 'ordersRefuseProvince', { province: '北京市' })
   await app.evaluate((p) => window.__kitNavigate?.(p), `${DETAIL}?goods_id=102&activity_id=1`)
   const detail = topPage(app)
@@ -108,7 +110,10 @@ test('a member without an address buys an offer: adds one, switches a refused on
   const placed = (await mock(app, 'received', { id: PLACE })).result as { params: Record<string, string> }[]
   expect(placed).toHaveLength(1)
   expect(JSON.parse(placed[0].params.remark_list)).toEqual({ 0: { remark: '请放门卫' } })
-  expect(JSON.parse(placed[0].params.order_info)).toMatchObject({ address: { real_name: '李小寒', province: '天津市' }, remark: '请放门卫' })
+  expect(JSON.parse(placed[0].params.order_info)).toMatchObject({
+    address: { real_name: '李小寒', province: '天津市' },
+    remark: '请放门卫',
+  })
   const orders = (await mock(app, 'ordersOf', { user_id: 3 })).result as { order_sn: string; status: string; payable_money: string }[]
   expect(orders).toHaveLength(1)
   expect(orders[0]).toMatchObject({ status: '0', payable_money: '49.90' })

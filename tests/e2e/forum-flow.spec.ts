@@ -20,7 +20,11 @@ test('like and collect on the detail show on the discover row on return, without
   // The launch drew its first card and said so.
   await expect.poll(() => app.evaluate(() => performance.getEntriesByName('first-feed-card').length)).toBe(1)
 
-  const row = topPage(app).locator('[data-testid="discover-row"]').filter({ has: app.locator('[data-role="like"][aria-pressed="false"]') }).filter({ has: app.locator('[data-role="collect"][aria-pressed="false"]') }).first()
+  const row = topPage(app)
+    .locator('[data-testid="discover-row"]')
+    .filter({ has: app.locator('[data-role="like"][aria-pressed="false"]') })
+    .filter({ has: app.locator('[data-role="collect"][aria-pressed="false"]') })
+    .first()
   const aid = await row.getAttribute('data-aid')
   const fresh = topPage(app).locator(`[data-testid="discover-row"][data-aid="${aid}"]`)
   const likes = Number(await fresh.locator('[data-role="like"] span').textContent())
@@ -108,10 +112,15 @@ test('the detail of a video post plays the sample video', async ({ app }) => {
   await onRoute(app, DETAIL)
   const video = topPage(app).locator('[data-testid="post-video"]')
   await expect(video).toBeVisible()
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => (v.readyState >= 1 ? v.duration : 0)), { timeout: 10_000 }).toBeGreaterThan(1)
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => (v.readyState >= 1 ? v.duration : 0)), { timeout: 10_000 })
+    .toBeGreaterThan(1)
 })
 
-test('the launch asks for its channels and first feed page once each: the page starts them, the screen takes their answers', async ({ page, request }) => {
+test('the launch asks for its channels and first feed page once each: the page starts them, the screen takes their answers', async ({
+  page,
+  request,
+}) => {
   await request.post('/__mock/reset')
   const launchCalls: string[] = []
   page.on('request', (r) => {

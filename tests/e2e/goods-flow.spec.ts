@@ -121,7 +121,7 @@ test('search, sort by price, choose a SKU, add to the cart, share the poster and
   expect(app.url()).toContain('sku_id=6202')
 })
 
-test('the description is sanitised in the browser, and a guest\'s poster has no member on it', async ({ app }) => {
+test("the description is sanitised in the browser, and a guest's poster has no member on it", async ({ app }) => {
   await notePosterTexts(app)
   await app.evaluate((p) => window.__kitNavigate?.(p), `${DETAIL}?id=1`)
   const detail = topPage(app)

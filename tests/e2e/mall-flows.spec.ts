@@ -42,7 +42,7 @@ test('a guest buys a special offer: chooses a SKU, signs in, and reaches the che
   await expect(checkout.getByTestId('payable')).toHaveText('总计：￥177.00')
 })
 
-test('a hot city chosen in the picker shows on the mall tab and as the forum tab\'s city feed', async ({ app }) => {
+test("a hot city chosen in the picker shows on the mall tab and as the forum tab's city feed", async ({ app }) => {
   // A phone wider than 375 px: the letter column's rows are taller than 20 px here.
   await app.setViewportSize({ width: 430, height: 932 })
   await app.getByRole('tab', { name: '商城' }).tap()
@@ -71,7 +71,10 @@ test('a hot city chosen in the picker shows on the mall tab and as the forum tab
   await expect(forum.locator('.forum__tab', { hasText: '上海' })).toBeVisible()
 })
 
-test('the web location service answers coordinates: 点击定位 and the picker name the city; a refused position says so', async ({ app, baseURL }) => {
+test('the web location service answers coordinates: 点击定位 and the picker name the city; a refused position says so', async ({
+  app,
+  baseURL,
+}) => {
   await app.context().grantPermissions(['geolocation'], { origin: baseURL })
   await app.context().setGeolocation({ latitude: 31.24, longitude: 121.5 })
   await app.getByRole('tab', { name: '商城' }).tap()
@@ -99,12 +102,18 @@ test('the web location service answers coordinates: 点击定位 and the picker 
   await expect(again.getByRole('button', { name: '重新定位' })).toBeVisible()
 })
 
-test('the demo works without a network: the offer plays its video, 客服 and the brand links open pages of the app', async ({ app, baseURL }) => {
+test('the demo works without a network: the offer plays its video, 客服 and the brand links open pages of the app', async ({
+  app,
+  baseURL,
+}) => {
   const outside: string[] = []
-  await app.context().route((url) => url.origin !== new URL(baseURL!).origin && url.protocol.startsWith('http'), (r) => {
-    outside.push(r.request().url())
-    return r.abort()
-  })
+  await app.context().route(
+    (url) => url.origin !== new URL(baseURL!).origin && url.protocol.startsWith('http'),
+    (r) => {
+      outside.push(r.request().url())
+      return r.abort()
+    },
+  )
   // Member 4 has claimed every coupon, so no coupon pop-up covers the mall tab.
   await signInAs(app, '13800000004')
   await openRoute(app, `${DETAIL}?goods_id=101&activity_id=1`)
@@ -112,7 +121,9 @@ test('the demo works without a network: the offer plays its video, 客服 and th
   const player = topPage(app)
   await expect(player).toHaveAttribute('data-route', '/pages/kolm-built-in/playVideo/playVideo')
   const video = player.getByTestId('video')
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => (v.readyState >= 1 ? v.videoWidth * v.duration : 0)), { timeout: 10_000 }).toBeGreaterThan(0)
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => (v.readyState >= 1 ? v.videoWidth * v.duration : 0)), { timeout: 10_000 })
+    .toBeGreaterThan(0)
   await player.getByRole('button', { name: '关闭' }).tap()
 
   await topPage(app).getByRole('button', { name: '客服' }).tap()

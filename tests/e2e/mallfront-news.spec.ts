@@ -30,7 +30,12 @@ test('a hostile article shows its text and runs nothing', async ({ app }) => {
 
   // The broken picture has failed to load: an onerror left in place would have run by now.
   await expect
-    .poll(() => body.locator('img').nth(1).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth === 0))
+    .poll(() =>
+      body
+        .locator('img')
+        .nth(1)
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth === 0),
+    )
     .toBe(true)
   const markup = await body.evaluate((el) => ({
     scripts: el.querySelectorAll('script').length,

@@ -24,7 +24,9 @@ async function picture(page: Page, name: string): Promise<Buffer> {
   return Buffer.from(await (await page.request.get(`/mock-media/${name}.svg`)).body())
 }
 
-test('sign in from the card, see the counts; change the avatar and the nickname and see them on the tab and the home page', async ({ app }) => {
+test('sign in from the card, see the counts; change the avatar and the nickname and see them on the tab and the home page', async ({
+  app,
+}) => {
   let mine = await mineTab(app)
   await expect(mine.getByTestId('mine-card')).toContainText('请登录')
   await mine.getByTestId('mine-card').tap()
@@ -104,7 +106,12 @@ test('real-name check: submit, 审核中, rejected, resubmit from 重新提交; 
 
   await app.reload()
   await app.waitForSelector('html[data-app-ready="1"]')
-  expect(await watch.findLeaks([{ name: 'ID number', value: ID }, { name: 'ID number, lower case', value: ID.toLowerCase() }])).toEqual([])
+  expect(
+    await watch.findLeaks([
+      { name: 'ID number', value: ID },
+      { name: 'ID number, lower case', value: ID.toLowerCase() },
+    ]),
+  ).toEqual([])
   const snap = await watch.snapshot()
   expect(snap.history.length).toBeGreaterThan(3)
 })

@@ -12,7 +12,9 @@ const PASSWORD = '246802'
 
 const cents = (money: string) => Math.round(Number(money) * 100)
 
-test('places an order, sets a payment password through both screens, pays by balance and opens the orders; the password goes nowhere but the request', async ({ app }) => {
+test('places an order, sets a payment password through both screens, pays by balance and opens the orders; the password goes nowhere but the request', async ({
+  app,
+}) => {
   const logged: string[] = []
   app.on('console', (m: ConsoleMessage) => logged.push(m.text()))
   const addresses: string[] = []

@@ -24,7 +24,9 @@ test('compose, keep as a draft, reopen after a reload and publish', async ({ app
 
   const chooser = app.waitForEvent('filechooser')
   await composer.getByRole('button', { name: '选择图片' }).tap()
-  await (await chooser).setFiles([
+  await (
+    await chooser
+  ).setFiles([
     { name: 'one.png', mimeType: 'image/png', buffer: PNG },
     { name: 'two.png', mimeType: 'image/png', buffer: PNG },
   ])
@@ -68,7 +70,9 @@ test('compose, keep as a draft, reopen after a reload and publish', async ({ app
   await expect(card).toHaveCount(1)
   await expect(card).toContainText('湖边的早午餐')
   await expect(card).toContainText('林间小鹿')
-  await expect.poll(() => card.locator('.drafts__cover img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+  await expect
+    .poll(() => card.locator('.drafts__cover img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0)
 
   await card.getByText('湖边的早午餐').tap()
   await expect(topPage(app)).toHaveAttribute('data-route', COMPOSER)
@@ -82,7 +86,14 @@ test('compose, keep as a draft, reopen after a reload and publish', async ({ app
   await expect(topPage(app).locator('.drafts__card')).toHaveCount(0)
 
   const { result } = await mock(app, 'publishedPosts', { user_id: 1 })
-  const [newest] = result as { title: string; status: string; images: string[]; goods: number[]; grasstopic_id: number; address_detail: string }[]
+  const [newest] = result as {
+    title: string
+    status: string
+    images: string[]
+    goods: number[]
+    grasstopic_id: number
+    address_detail: string
+  }[]
   expect(newest).toMatchObject({ title: '湖边的早午餐', status: '1', grasstopic_id: 2, address_detail: '浙江省杭州市上城区延安路258号' })
   expect(newest.images).toHaveLength(2)
   expect(newest.goods).toHaveLength(2)

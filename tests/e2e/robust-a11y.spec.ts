@@ -17,7 +17,13 @@ async function signIn(page: Page): Promise<void> {
 async function expectAccessible(page: Page, what: string): Promise<void> {
   // Let pictures and lazily loaded parts arrive, and the page finish sliding in, before looking.
   await page.waitForLoadState('networkidle')
-  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length)).toBe(0)
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
+      ),
+    )
+    .toBe(0)
   expect.soft(await seriousViolations(page), what).toEqual([])
   expect.soft(await unnamedImageControls(page), what).toEqual([])
 }
@@ -30,7 +36,11 @@ const SCREENS: [string, string, string][] = [
   ['post detail', '/pages/zhogncao/recommendArticle/recommendArticle?aid=4&user_id=4', '[data-testid="comment-row"]'],
   ['composer', '/pages/zhogncao/releasePost/releasePost?grass_type=1', '.release-post__publish'],
   ['special-offer detail', '/pages/sy/offersDetails/offersDetails?goods_id=101&activity_id=1&sku_id=5001', '[data-testid="offer-price"]'],
-  ['special-offer confirmation', '/pages/sy/offerCheck/offerCheck?goods_id=101&number=1&activity_id=1&address_id=301&sku_id=5004', '[data-testid="store-block"]'],
+  [
+    'special-offer confirmation',
+    '/pages/sy/offerCheck/offerCheck?goods_id=101&number=1&activity_id=1&address_id=301&sku_id=5004',
+    '[data-testid="store-block"]',
+  ],
   ['address book', '/pages/wd/address/address?is_change=1', '[data-testid="address-card"]'],
   ['address editor', '/pages/wd/editAddress/editAddress?id=301', '[data-testid="region-row"]'],
   ['invoice headers', '/pages/fp/managementInvoices/managementInvoices', '[data-testid="invoice-card"]'],
@@ -65,7 +75,11 @@ const SCREENS: [string, string, string][] = [
   ['after-sale application', '/pages/ddgl/serviceApply/serviceApply?aid=90050', '.kolm-number-box'],
   ['after-sale list', '/pages/ddgl/refundList/refundList', '.after-sale-row'],
   ['after-sale detail', '/pages/ddgl/detailsRefund/detailsRefund?id=7001', '[data-testid="refund-result"]'],
-  ['send-back form', '/pages/ddgl/returnInformation/returnInformation?aid=7001&name=%E5%90%90%E5%8F%B8&price=16.80&num=1', '[data-line="courier"]'],
+  [
+    'send-back form',
+    '/pages/ddgl/returnInformation/returnInformation?aid=7001&name=%E5%90%90%E5%8F%B8&price=16.80&num=1',
+    '[data-line="courier"]',
+  ],
   ['courier chooser', '/pages/ddgl/chooseLogisticsCompany/chooseLogisticsCompany', '[role="radio"]'],
   ['payment result', '/pages/sy/resultPayment/resultPayment?order_sn=20261130140000000002', '[data-testid="pay-type"]'],
   ['invoice detail', '/pages/fp/invoiceDetail/invoiceDetail?order_id=8006', '[data-testid="invoice-img"]'],

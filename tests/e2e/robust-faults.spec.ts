@@ -20,7 +20,10 @@ type Breaker = (page: Page, id: string) => Promise<() => Promise<void>>
 // Each way of failing, set up for the next call of one operation; the returned step undoes it.
 const BREAKERS: [string, Breaker][] = [
   ['a 503', async (page, id) => (await mock(page, 'fail', { id, fault: { kind: 'http', status: 503 } }), async () => undefined)],
-  ['an answer that is not JSON', async (page, id) => (await mock(page, 'fail', { id, fault: { kind: 'malformed' } }), async () => undefined)],
+  [
+    'an answer that is not JSON',
+    async (page, id) => (await mock(page, 'fail', { id, fault: { kind: 'malformed' } }), async () => undefined),
+  ],
   [
     'a time-out',
     async (page, id) => {
@@ -65,10 +68,16 @@ test('forum feed: every kind of failure ends without a spinner, and a pull-down 
 })
 
 test('forum feed: a slow answer for a channel left behind never replaces the newer one', async ({ app }) => {
-  const channels = ((await (await app.request.post(`/api/m9963/${CHANNELS}`, { data: {} })).json()) as { data: { aid: number; name: string }[] }).data
+  const channels = (
+    (await (await app.request.post(`/api/m9963/${CHANNELS}`, { data: {} })).json()) as { data: { aid: number; name: string }[] }
+  ).data
   const [, slow, fast] = channels
   const firstTitle = async (aid: number) =>
-    ((await (await app.request.post(`/api/m9963/${FEED}`, { data: { grassclassify_id: aid, is_follow: '0', page: 1, limit: 15 } })).json()) as { data: { data: { title: string }[] } }).data.data[0].title
+    (
+      (await (
+        await app.request.post(`/api/m9963/${FEED}`, { data: { grassclassify_id: aid, is_follow: '0', page: 1, limit: 15 } })
+      ).json()) as { data: { data: { title: string }[] } }
+    ).data.data[0].title
   await expect(rows(app).first()).toBeVisible()
   await mock(app, 'fail', { id: FEED, fault: { kind: 'delay', ms: 1500 } })
   await topOf(app).getByText(slow.name, { exact: true }).tap()
@@ -114,12 +123,33 @@ test('publishing: a publish that fails keeps the form and the saved draft', asyn
   await signInAs(app)
   const me = await app.evaluate(() => JSON.parse(localStorage.getItem('kit:USERINFO') ?? '{}') as { id: number })
   const draft = {
-    grass_type: '1', images_url: '/mock-media/draft-1.svg', images_url_arr: ['/mock-media/draft-1.svg'], video: '', video_thumb: '',
-    title: '湖边的早午餐', introduce: '松饼配枫糖浆，咖啡要手冲。', goods_ids: '', grasstopic_id: 7, topicName: '周末早午餐',
-    province: '浙江省', city: '杭州市', district: '西湖区', address_detail: '杭州市西湖区北山街', longitude: '120.15', latitude: '30.26', aid: '',
-    imgsArr: [], mapInfo: { name: '北山街', address: '杭州市西湖区北山街', latitude: '30.26', longitude: '120.15' },
+    grass_type: '1',
+    images_url: '/mock-media/draft-1.svg',
+    images_url_arr: ['/mock-media/draft-1.svg'],
+    video: '',
+    video_thumb: '',
+    title: '湖边的早午餐',
+    introduce: '松饼配枫糖浆，咖啡要手冲。',
+    goods_ids: '',
+    grasstopic_id: 7,
+    topicName: '周末早午餐',
+    province: '浙江省',
+    city: '杭州市',
+    district: '西湖区',
+    address_detail: '杭州市西湖区北山街',
+    longitude: '120.15',
+    latitude: '30.26',
+    aid: '',
+    imgsArr: [],
+    mapInfo: { name: '北山街', address: '杭州市西湖区北山街', latitude: '30.26', longitude: '120.15' },
   }
-  await app.evaluate((store) => localStorage.setItem('kit:drafts', JSON.stringify(store)), [{ id: me.id, list: [draft] }, { id: 99, list: [{ ...draft, title: '别人的' }] }])
+  await app.evaluate(
+    (store) => localStorage.setItem('kit:drafts', JSON.stringify(store)),
+    [
+      { id: me.id, list: [draft] },
+      { id: 99, list: [{ ...draft, title: '别人的' }] },
+    ],
+  )
   const stored = () => app.evaluate(() => localStorage.getItem('kit:drafts'))
   const before = await stored()
 

@@ -40,7 +40,10 @@ test('no secret reaches the console, an address, the history or storage', async 
     console.info('probe Zx81probe')
     sessionStorage.setItem('probe', 'Zx81probe')
   })
-  expect((await watch.findLeaks([{ name: 'probe', value: 'Zx81probe' }])).map((l) => l.split(':')[0])).toEqual(['probe in console', 'probe in sessionStorage'])
+  expect((await watch.findLeaks([{ name: 'probe', value: 'Zx81probe' }])).map((l) => l.split(':')[0])).toEqual([
+    'probe in console',
+    'probe in sessionStorage',
+  ])
   await page.evaluate(() => sessionStorage.clear())
   const tokens: string[] = []
   const keepToken = async () => tokens.push(await page.evaluate(() => JSON.parse(localStorage.getItem('kit:token') ?? '""') as string))
@@ -121,7 +124,11 @@ test('no secret reaches the console, an address, the history or storage', async 
     { name: 'new password', value: RESET_PASSWORD },
     { name: 'verification code', value: CODE },
     // Only the newest token is still kept; earlier ones must be gone from storage too.
-    ...tokens.map((value, i) => ({ name: `session token ${i + 1}`, value, allowedIn: i === tokens.length - 1 ? (['localStorage'] as Place[]) : [] })),
+    ...tokens.map((value, i) => ({
+      name: `session token ${i + 1}`,
+      value,
+      allowedIn: i === tokens.length - 1 ? (['localStorage'] as Place[]) : [],
+    })),
   ]
   expect(await watch.findLeaks(secrets)).toEqual([])
   // The watch did see the run: sign-in requests and history entries were recorded.

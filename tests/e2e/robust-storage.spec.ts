@@ -4,7 +4,20 @@ import { openRoute, topOf } from '../fixtures/browser'
 // The phone's own storage holding junk under every key the app uses: the app still starts on the
 // forum tab, the tabs and the screens that read those keys open and show what they can.
 
-const KEYS = ['drafts', 'currentCity', 'lasterList', 'appZcSearchHistory', 'mallSearchHistory', 'invite_code', 'inviteCode', 'USERINFO', 'token', 'privacy-agreed', 'permission-granted', 'appCache']
+const KEYS = [
+  'drafts',
+  'currentCity',
+  'lasterList',
+  'appZcSearchHistory',
+  'mallSearchHistory',
+  'invite_code',
+  'inviteCode',
+  'USERINFO',
+  'token',
+  'privacy-agreed',
+  'permission-granted',
+  'appCache',
+]
 const JUNK = ['{"unterminated', '[null,1,{"name":{}},{"shortname":null,"list":"no"}]', '42', 'null']
 
 for (const junk of JUNK) {
@@ -27,7 +40,12 @@ for (const junk of JUNK) {
     await expect(topOf(page).locator('[data-testid="discover-row"]').first()).toBeVisible()
     await page.locator('.kit-tabbar').getByRole('tab', { name: '商城' }).tap()
     await expect(topOf(page).locator('.mall-goods-card').first()).toBeVisible()
-    for (const route of ['/pages/sy/selecetCaty/selecetCaty', '/pages/sy/search/search', '/pages/zhogncao/searchye/searchye', '/pages/dlzc/register/register']) {
+    for (const route of [
+      '/pages/sy/selecetCaty/selecetCaty',
+      '/pages/sy/search/search',
+      '/pages/zhogncao/searchye/searchye',
+      '/pages/dlzc/register/register',
+    ]) {
       await openRoute(page, route)
       await expect(topOf(page).locator('button').first()).toBeVisible()
     }

@@ -49,7 +49,11 @@ async function expectInsideScreen(page: Page, controls: string[] = []): Promise<
 }
 
 /** The service's real answer of an operation, to change a field or two of. */
-async function answerOf(page: Page, id: string, params: Record<string, unknown>): Promise<{ code: number; msg: string; data: Record<string, unknown> }> {
+async function answerOf(
+  page: Page,
+  id: string,
+  params: Record<string, unknown>,
+): Promise<{ code: number; msg: string; data: Record<string, unknown> }> {
   const res = await page.request.post(`/api/m9963/${id}`, { data: params })
   return res.json()
 }
@@ -114,7 +118,7 @@ test.describe('the mall tab', () => {
 })
 
 test.describe('waterfall covers', () => {
-  test('fill their card\'s width and keep their picture\'s proportions within 220-450 rpx', async ({ app }) => {
+  test("fill their card's width and keep their picture's proportions within 220-450 rpx", async ({ app }) => {
     await openRoute(app, '/pages/zhogncao/subject/subject?aid=2')
     const covers = topPage(app).locator('.topic-card > :first-child')
     await expect(covers.nth(3)).toBeVisible()
@@ -124,7 +128,12 @@ test.describe('waterfall covers', () => {
         const card = el.parentElement!.getBoundingClientRect()
         const r = el.getBoundingClientRect()
         const img = el.querySelector('img')
-        return { width: r.width, card: card.width, height: r.height, ratio: img && img.naturalWidth ? img.naturalHeight / img.naturalWidth : 0 }
+        return {
+          width: r.width,
+          card: card.width,
+          height: r.height,
+          ratio: img && img.naturalWidth ? img.naturalHeight / img.naturalWidth : 0,
+        }
       }),
     )
     // 750 rpx are 375 px here: the limits are 110 and 225 px.
@@ -168,16 +177,20 @@ test.describe('headers', () => {
     }
   })
 
-  test('a member home\'s header takes its background once the profile passes under it', async ({ app }) => {
+  test("a member home's header takes its background once the profile passes under it", async ({ app }) => {
     await signInAs(app)
     await openRoute(app, '/pages/zhogncao/otherhome/otherhome?user_id=2')
     const header = topPage(app).locator('.member-home__header')
     await expect(topPage(app).locator('.member-home__nick')).toBeVisible()
     const background = () => header.evaluate((h) => getComputedStyle(h).backgroundColor)
     expect(await background()).toBe('rgba(0, 0, 0, 0)')
-    await topPage(app).locator('.kit-page__scroll').evaluate((el) => el.scrollTo(0, 240))
+    await topPage(app)
+      .locator('.kit-page__scroll')
+      .evaluate((el) => el.scrollTo(0, 240))
     await expect.poll(background).toBe('rgb(255, 255, 255)')
-    await topPage(app).locator('.kit-page__scroll').evaluate((el) => el.scrollTo(0, 0))
+    await topPage(app)
+      .locator('.kit-page__scroll')
+      .evaluate((el) => el.scrollTo(0, 0))
     await expect.poll(background).toBe('rgba(0, 0, 0, 0)')
   })
 })
@@ -209,24 +222,40 @@ test.describe('records that load, or never arrive', () => {
 test.describe('long unbroken server texts stay on the screen', () => {
   test('news rows and the article', async ({ app }) => {
     await signInAs(app)
-    const rows = Array.from({ length: 3 }, (_, i) => ({ aid: 501 + i, thumb: '/mock-media/article-1.svg', title: LONG, create_time: LONG_TIME }))
-    await mock(app, 'override', { id: OP.articles, times: 0, envelope: { code: 1, msg: '', data: { data: rows, total: 3, current_page: 1, last_page: 1, per_page: 15 } } })
+    const rows = Array.from({ length: 3 }, (_, i) => ({
+      aid: 501 + i,
+      thumb: '/mock-media/article-1.svg',
+      title: LONG,
+      create_time: LONG_TIME,
+    }))
+    await mock(app, 'override', {
+      id: OP.articles,
+      times: 0,
+      envelope: { code: 1, msg: '', data: { data: rows, total: 3, current_page: 1, last_page: 1, per_page: 15 } },
+    })
     await app.getByRole('tab', { name: '资讯' }).tap()
     await expect(topPage(app).locator('.news-row').first()).toBeVisible()
     await expectInsideScreen(app, ['.news-row__time'])
 
     const article = await answerOf(app, OP.article, { id: 501 })
-    await mock(app, 'override', { id: OP.article, envelope: { ...article, data: { ...article.data, title: LONG, create_time: LONG_TIME, content: `<p>${LONG}</p>` } } })
+    await mock(app, 'override', {
+      id: OP.article,
+      envelope: { ...article, data: { ...article.data, title: LONG, create_time: LONG_TIME, content: `<p>${LONG}</p>` } },
+    })
     await topPage(app).locator('.news-row').first().tap()
     await expect(topPage(app).locator('.article-detail__title')).toHaveText(LONG)
     await expectInsideScreen(app, ['.article-detail__time'])
   })
 
-  test('the city on the mall tab\'s chip and in the picker', async ({ app, baseURL }) => {
+  test("the city on the mall tab's chip and in the picker", async ({ app, baseURL }) => {
     await app.context().grantPermissions(['geolocation'], { origin: baseURL })
     await app.context().setGeolocation({ latitude: 30.26, longitude: 120.17 })
     await mock(app, 'override', { id: OP.geocode, times: 0, envelope: { code: 1, msg: '', data: { shortname: LONG, id: 1, pid: 0 } } })
-    await mock(app, 'override', { id: OP.cities, times: 0, envelope: { code: 1, msg: '', data: [{ first: 'L', data: [{ shortname: '长'.repeat(60) + LONG, id: 2, pid: 0 }] }] } })
+    await mock(app, 'override', {
+      id: OP.cities,
+      times: 0,
+      envelope: { code: 1, msg: '', data: [{ first: 'L', data: [{ shortname: '长'.repeat(60) + LONG, id: 2, pid: 0 }] }] },
+    })
     await app.getByRole('tab', { name: '商城' }).tap()
     await openRoute(app, `${PICKER}?city=`)
     await expect(topPage(app).getByTestId('located-name')).toHaveText(LONG)
@@ -240,7 +269,12 @@ test.describe('long unbroken server texts stay on the screen', () => {
   test('the offer and the post', async ({ app }) => {
     await signInAs(app)
     const offer = await answerOf(app, OP.offer, { goods_id: 101, activity_id: 1 })
-    const comment = (offer.data.comment as Record<string, unknown>[]).map((c) => ({ ...c, nickname: LONG, create_time: LONG_TIME, content: LONG }))
+    const comment = (offer.data.comment as Record<string, unknown>[]).map((c) => ({
+      ...c,
+      nickname: LONG,
+      create_time: LONG_TIME,
+      content: LONG,
+    }))
     await mock(app, 'override', {
       id: OP.offer,
       envelope: { ...offer, data: { ...offer.data, name: LONG, freight_name: LONG, warm_prompt: LONG, sales_sum: LONG, comment } },
@@ -252,7 +286,18 @@ test.describe('long unbroken server texts stay on the screen', () => {
     const post = await answerOf(app, OP.post, { aid: 6, user_id: 1 })
     await mock(app, 'override', {
       id: OP.post,
-      envelope: { ...post, data: { ...post.data, title: LONG, create_time: LONG_TIME, nickname: LONG, address_detail: LONG, introduce: LONG, grass_topic: { aid: 1, name: LONG } } },
+      envelope: {
+        ...post,
+        data: {
+          ...post.data,
+          title: LONG,
+          create_time: LONG_TIME,
+          nickname: LONG,
+          address_detail: LONG,
+          introduce: LONG,
+          grass_topic: { aid: 1, name: LONG },
+        },
+      },
     })
     await openRoute(app, `${POST}?aid=6&user_id=${String(post.data.user_id)}`)
     await expect(topPage(app).locator('.post-detail__title')).toHaveText(LONG)

@@ -36,9 +36,13 @@ const screens: [string, FuzzScreen][] = [
 ]
 
 describe('answer fuzzing: cart and the general order confirmation', () => {
-  it.each(screens)('%s', async (_name, screen) => {
-    const { fuzzed, failures } = await fuzzScreen(screen, { numRuns: RUNS })
-    expect(fuzzed.length).toBeGreaterThan(0)
-    expect(failures, failures.join('\n\n')).toEqual([])
-  }, 240_000)
+  it.each(screens)(
+    '%s',
+    async (_name, screen) => {
+      const { fuzzed, failures } = await fuzzScreen(screen, { numRuns: RUNS })
+      expect(fuzzed.length).toBeGreaterThan(0)
+      expect(failures, failures.join('\n\n')).toEqual([])
+    },
+    240_000,
+  )
 })

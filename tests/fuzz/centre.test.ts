@@ -7,9 +7,32 @@ import { fuzzScreen, tapIf, type FuzzScreen } from '../fixtures/fuzzScreens'
 const RUNS = Number(process.env.FUZZ_RUNS ?? 20)
 
 const screens: [string, FuzzScreen][] = [
-  ['message centre', { route: '/pages/wd/myNews/myNews', signedInAs: 1, drive: async (app) => void (await tapIf(app, '.my-news__row[data-type="chat"]')), arrives: ['/pages/kolm-built-in/web-view/web-view'] }],
-  ['order messages', { route: '/pages/wd/orderMessages/orderMessages', signedInAs: 1, drive: async (app) => void (await tapIf(app, '.order-messages__card')) }],
-  ['announcements', { route: '/pages/wd/platformAnnouncement/platformAnnouncement', signedInAs: 1, drive: async (app) => void (await tapIf(app, '.platform-notice__card')), arrives: ['/pages/wd/newDetail/newDetail'] }],
+  [
+    'message centre',
+    {
+      route: '/pages/wd/myNews/myNews',
+      signedInAs: 1,
+      drive: async (app) => void (await tapIf(app, '.my-news__row[data-type="chat"]')),
+      arrives: ['/pages/kolm-built-in/web-view/web-view'],
+    },
+  ],
+  [
+    'order messages',
+    {
+      route: '/pages/wd/orderMessages/orderMessages',
+      signedInAs: 1,
+      drive: async (app) => void (await tapIf(app, '.order-messages__card')),
+    },
+  ],
+  [
+    'announcements',
+    {
+      route: '/pages/wd/platformAnnouncement/platformAnnouncement',
+      signedInAs: 1,
+      drive: async (app) => void (await tapIf(app, '.platform-notice__card')),
+      arrives: ['/pages/wd/newDetail/newDetail'],
+    },
+  ],
   ['announcement', { route: '/pages/wd/newDetail/newDetail?id=30', signedInAs: 1 }],
   [
     'collections deleting',
@@ -36,14 +59,24 @@ const screens: [string, FuzzScreen][] = [
       },
     },
   ],
-  ['followed stores', { route: '/pages/wd/concernMy/concernMy', signedInAs: 1, drive: async (app) => void (await tapIf(app, '.concern-my__cancel')) }],
-  ['my coupons', { route: '/pages/wd/couponMy/couponMy', signedInAs: 1, drive: async (app) => void (await tapIf(app, '.kolm-flex-tabs-item')) }],
+  [
+    'followed stores',
+    { route: '/pages/wd/concernMy/concernMy', signedInAs: 1, drive: async (app) => void (await tapIf(app, '.concern-my__cancel')) },
+  ],
+  [
+    'my coupons',
+    { route: '/pages/wd/couponMy/couponMy', signedInAs: 1, drive: async (app) => void (await tapIf(app, '.kolm-flex-tabs-item')) },
+  ],
 ]
 
 describe('answer fuzzing: the personal centre', () => {
-  it.each(screens)('%s', async (_name, screen) => {
-    const { fuzzed, failures } = await fuzzScreen(screen, { numRuns: RUNS })
-    expect(fuzzed.length).toBeGreaterThan(0)
-    expect(failures, failures.join('\n\n')).toEqual([])
-  }, 240_000)
+  it.each(screens)(
+    '%s',
+    async (_name, screen) => {
+      const { fuzzed, failures } = await fuzzScreen(screen, { numRuns: RUNS })
+      expect(fuzzed.length).toBeGreaterThan(0)
+      expect(failures, failures.join('\n\n')).toEqual([])
+    },
+    240_000,
+  )
 })

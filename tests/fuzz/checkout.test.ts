@@ -44,7 +44,14 @@ const screens: [string, FuzzScreen][] = [
       arrives: ['/pages/tabBar/recommend/recommend'],
     },
   ],
-  ['invoice headers', { route: '/pages/fp/managementInvoices/managementInvoices', signedInAs: 1, drive: async (app) => void (await tapIf(app, '[data-testid="card-default"]')) }],
+  [
+    'invoice headers',
+    {
+      route: '/pages/fp/managementInvoices/managementInvoices',
+      signedInAs: 1,
+      drive: async (app) => void (await tapIf(app, '[data-testid="card-default"]')),
+    },
+  ],
   [
     'invoice header editor saving',
     {
@@ -59,9 +66,13 @@ const screens: [string, FuzzScreen][] = [
 ]
 
 describe('answer fuzzing: checkout, addresses and invoice headers', () => {
-  it.each(screens)('%s', async (_name, screen) => {
-    const { fuzzed, failures } = await fuzzScreen(screen, { numRuns: RUNS })
-    expect(fuzzed.length).toBeGreaterThan(0)
-    expect(failures, failures.join('\n\n')).toEqual([])
-  }, 240_000)
+  it.each(screens)(
+    '%s',
+    async (_name, screen) => {
+      const { fuzzed, failures } = await fuzzScreen(screen, { numRuns: RUNS })
+      expect(fuzzed.length).toBeGreaterThan(0)
+      expect(failures, failures.join('\n\n')).toEqual([])
+    },
+    240_000,
+  )
 })

@@ -30,14 +30,34 @@ const screens: [string, FuzzScreen][] = [
     },
   ],
   ['invitation', { route: '/pages/wd/friendsLnvite/friendsLnvite', signedInAs: 1, drive: async () => {} }],
-  ['real-name resubmission', { route: '/pages/wd/realNameAuthentication/realNameAuthentication?isSubmit=1', signedInAs: 1, drive: async (app) => void (await tapIf(app, '.bottom-button__btn')), arrives: ['/pages/wd/auditStatus/auditStatus'] }],
-  ['audit state', { route: '/pages/wd/auditStatus/auditStatus', signedInAs: 1, drive: async (app) => void (await tapIf(app, '.audit__again')), arrives: ['/pages/wd/realNameAuthentication/realNameAuthentication'] }],
+  [
+    'real-name resubmission',
+    {
+      route: '/pages/wd/realNameAuthentication/realNameAuthentication?isSubmit=1',
+      signedInAs: 1,
+      drive: async (app) => void (await tapIf(app, '.bottom-button__btn')),
+      arrives: ['/pages/wd/auditStatus/auditStatus'],
+    },
+  ],
+  [
+    'audit state',
+    {
+      route: '/pages/wd/auditStatus/auditStatus',
+      signedInAs: 1,
+      drive: async (app) => void (await tapIf(app, '.audit__again')),
+      arrives: ['/pages/wd/realNameAuthentication/realNameAuthentication'],
+    },
+  ],
 ]
 
 describe('answer fuzzing: the personal centre', () => {
-  it.each(screens)('%s', async (_name, screen) => {
-    const { fuzzed, failures } = await fuzzScreen(screen, { numRuns: RUNS })
-    expect(fuzzed.length).toBeGreaterThan(0)
-    expect(failures, failures.join('\n\n')).toEqual([])
-  }, 240_000)
+  it.each(screens)(
+    '%s',
+    async (_name, screen) => {
+      const { fuzzed, failures } = await fuzzScreen(screen, { numRuns: RUNS })
+      expect(fuzzed.length).toBeGreaterThan(0)
+      expect(failures, failures.join('\n\n')).toEqual([])
+    },
+    240_000,
+  )
 })

@@ -21,7 +21,10 @@ const screens: [string, FuzzScreen][] = [
       arrives: [DETAIL],
     },
   ],
-  ['order list after-sale tab', { route: '/pages/ddgl/order/order?type=6', signedInAs: 1, drive: async () => {}, arrives: ['/pages/ddgl/detailsRefund/detailsRefund'] }],
+  [
+    'order list after-sale tab',
+    { route: '/pages/ddgl/order/order?type=6', signedInAs: 1, drive: async () => {}, arrives: ['/pages/ddgl/detailsRefund/detailsRefund'] },
+  ],
   [
     'order detail',
     {
@@ -33,16 +36,31 @@ const screens: [string, FuzzScreen][] = [
       arrives: [LOGIN],
     },
   ],
-  ['order review', { route: '/pages/ddgl/evaluation/evaluation?id=8005', signedInAs: 1, drive: async (app) => void (await tapIf(app, '.order-review__submit')), arrives: ['/pages/tabBar/recommend/recommend'] }],
+  [
+    'order review',
+    {
+      route: '/pages/ddgl/evaluation/evaluation?id=8005',
+      signedInAs: 1,
+      drive: async (app) => void (await tapIf(app, '.order-review__submit')),
+      arrives: ['/pages/tabBar/recommend/recommend'],
+    },
+  ],
   ['parcels', { route: '/pages/ddgl/packages/packages?order_id=8004', signedInAs: 1, drive: async () => {} }],
   ['tracking', { route: '/pages/ddgl/logisticsCheck/logisticsCheck?order_id=8004', signedInAs: 1, drive: async () => {} }],
-  ['after-sale tracking', { route: '/pages/ddgl/refundLogisticsCheck/refundLogisticsCheck?order_id=7101', signedInAs: 1, drive: async () => {} }],
+  [
+    'after-sale tracking',
+    { route: '/pages/ddgl/refundLogisticsCheck/refundLogisticsCheck?order_id=7101', signedInAs: 1, drive: async () => {} },
+  ],
 ]
 
 describe('answer fuzzing: orders', () => {
-  it.each(screens)('%s', async (_name, screen) => {
-    const { fuzzed, failures } = await fuzzScreen(screen, { numRuns: RUNS })
-    expect(fuzzed.length).toBeGreaterThan(0)
-    expect(failures, failures.join('\n\n')).toEqual([])
-  }, 240_000)
+  it.each(screens)(
+    '%s',
+    async (_name, screen) => {
+      const { fuzzed, failures } = await fuzzScreen(screen, { numRuns: RUNS })
+      expect(fuzzed.length).toBeGreaterThan(0)
+      expect(failures, failures.join('\n\n')).toEqual([])
+    },
+    240_000,
+  )
 })

@@ -8,12 +8,27 @@ const RUNS = Number(process.env.FUZZ_RUNS ?? 20)
 const BODY = '问题描述的越详细，有助于我们更快的解决问题'
 
 const screens: [string, FuzzScreen][] = [
-  ['settings with the cancellation row', { route: '/pages/xtsz/system/system', signedInAs: 1, drive: async (app) => {
+  [
+    'settings with the cancellation row',
+    {
+      route: '/pages/xtsz/system/system',
+      signedInAs: 1,
+      drive: async (app) => {
         await tapIf(app, '[data-testid="update-row"]')
         await tapIf(app, '[data-testid="cancel-row"]')
-      }, arrives: ['/pages/xtsz/CancelAccount/CancelAccount', '/pages/xtsz/logOutSubmit/logOutSubmit'] }],
+      },
+      arrives: ['/pages/xtsz/CancelAccount/CancelAccount', '/pages/xtsz/logOutSubmit/logOutSubmit'],
+    },
+  ],
   ['about', { route: '/pages/xtsz/newAboutUs/newAboutUs' }],
-  ['notification switch', { route: '/pages/xtsz/notificationSet/notificationSet', signedInAs: 1, drive: (app) => tapIf(app, '.van-switch').then(() => undefined) }],
+  [
+    'notification switch',
+    {
+      route: '/pages/xtsz/notificationSet/notificationSet',
+      signedInAs: 1,
+      drive: (app) => tapIf(app, '.van-switch').then(() => undefined),
+    },
+  ],
   ['account security', { route: '/pages/xtsz/cardAndSafe/cardAndSafe', signedInAs: 1 }],
   [
     'code step',
@@ -62,9 +77,13 @@ const screens: [string, FuzzScreen][] = [
 ]
 
 describe('answer fuzzing: settings and account', () => {
-  it.each(screens)('%s', async (_name, screen) => {
-    const { fuzzed, failures } = await fuzzScreen(screen, { numRuns: RUNS })
-    expect(fuzzed.length).toBeGreaterThan(0)
-    expect(failures, failures.join('\n\n')).toEqual([])
-  }, 240_000)
+  it.each(screens)(
+    '%s',
+    async (_name, screen) => {
+      const { fuzzed, failures } = await fuzzScreen(screen, { numRuns: RUNS })
+      expect(fuzzed.length).toBeGreaterThan(0)
+      expect(failures, failures.join('\n\n')).toEqual([])
+    },
+    240_000,
+  )
 })

@@ -13,8 +13,14 @@ const PHONE = '请输入手机号'
 const CODE = '请输入验证码'
 const PASSWORD = '请输入密码(6~12位字母+数字)'
 const OP = {
-  developMode: op('getDevelopMode'), sendCode: op('sendSmsCode'), passwordLogin: op('passwordLogin'), codeLogin: op('codeLogin'),
-  wechatLogin: op('wechatLogin'), register: op('register'), bindPhone: op('bindPhone'), withdraw: op('withdrawCancellation'),
+  developMode: op('getDevelopMode'),
+  sendCode: op('sendSmsCode'),
+  passwordLogin: op('passwordLogin'),
+  codeLogin: op('codeLogin'),
+  wechatLogin: op('wechatLogin'),
+  register: op('register'),
+  bindPhone: op('bindPhone'),
+  withdraw: op('withdrawCancellation'),
 }
 
 async function tick(app: Harness): Promise<void> {
@@ -128,9 +134,13 @@ const screens: [string, FuzzScreen][] = [
 ]
 
 describe('answer fuzzing: sign-in', () => {
-  it.each(screens)('%s', async (_name, screen) => {
-    const { fuzzed, failures } = await fuzzScreen(screen, { numRuns: RUNS })
-    expect(fuzzed.length).toBeGreaterThan(0)
-    expect(failures, failures.join('\n\n')).toEqual([])
-  }, 240_000)
+  it.each(screens)(
+    '%s',
+    async (_name, screen) => {
+      const { fuzzed, failures } = await fuzzScreen(screen, { numRuns: RUNS })
+      expect(fuzzed.length).toBeGreaterThan(0)
+      expect(failures, failures.join('\n\n')).toEqual([])
+    },
+    240_000,
+  )
 })

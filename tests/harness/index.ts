@@ -135,9 +135,7 @@ export class Harness {
   /** Type into an input or textarea found by its placeholder, or by a selector. */
   async type(target: string, value: string): Promise<void> {
     const scope = this.top()
-    const el =
-      scope.querySelector<HTMLInputElement>(`[placeholder="${target}"]`) ??
-      scope.querySelector<HTMLInputElement>(target)
+    const el = scope.querySelector<HTMLInputElement>(`[placeholder="${target}"]`) ?? scope.querySelector<HTMLInputElement>(target)
     if (!el) throw new Error(`no input ${target}`)
     el.value = value
     el.dispatchEvent(new Event('input', { bubbles: true }))

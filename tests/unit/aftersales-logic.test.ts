@@ -1,21 +1,41 @@
 import { describe, it, expect } from 'vitest'
 import {
-  detailButtons, includesFreight, kindBadge, numberBoxMode, progressBlock, rowButtons, serviceTypeText, statusLabel,
+  detailButtons,
+  includesFreight,
+  kindBadge,
+  numberBoxMode,
+  progressBlock,
+  rowButtons,
+  serviceTypeText,
+  statusLabel,
 } from '@/common/aftersales'
 import { boundsOf, clampCount } from '@/kit/controls/numberBox'
 
 describe('after-sale labels', () => {
   // [kind, status, express_no, label]
   const cases: [unknown, unknown, string, string][] = [
-    ['1', '0', '', '待审核'], ['3', 0, '', '待审核'],
-    ['2', '1', '', '待寄回'], ['3', '1', '', '待寄回'],
-    ['1', '1', 'YD1', '待退款'], ['2', 1, 'YD1', '待退款'], ['3', '1', 'YD1', '待收货'],
-    ['2', '2', 'YD1', '待退款'], ['3', '2', 'YD1', '待发货'],
-    ['2', '3', '', '商家已收货'], ['3', '3', '', ''],
-    ['1', '4', '', '售后已完成'], ['3', '4', '', '已发货'],
-    ['1', '5', '', ''], ['2', '5', '', ''], ['3', '5', '', '售后完成'],
-    ['1', '-1', '', '售后关闭'], ['3', '-2', '', '售后关闭'], [2, '-7', '', '售后关闭'],
-    ['4', '0', '', ''], ['', '0', '', ''], [null, '-1', '', ''],
+    ['1', '0', '', '待审核'],
+    ['3', 0, '', '待审核'],
+    ['2', '1', '', '待寄回'],
+    ['3', '1', '', '待寄回'],
+    ['1', '1', 'YD1', '待退款'],
+    ['2', 1, 'YD1', '待退款'],
+    ['3', '1', 'YD1', '待收货'],
+    ['2', '2', 'YD1', '待退款'],
+    ['3', '2', 'YD1', '待发货'],
+    ['2', '3', '', '商家已收货'],
+    ['3', '3', '', ''],
+    ['1', '4', '', '售后已完成'],
+    ['3', '4', '', '已发货'],
+    ['1', '5', '', ''],
+    ['2', '5', '', ''],
+    ['3', '5', '', '售后完成'],
+    ['1', '-1', '', '售后关闭'],
+    ['3', '-2', '', '售后关闭'],
+    [2, '-7', '', '售后关闭'],
+    ['4', '0', '', ''],
+    ['', '0', '', ''],
+    [null, '-1', '', ''],
   ]
   it.each(cases)('kind %s at status %s (waybill "%s") reads "%s"', (refund_type, status, express_no, label) => {
     expect(statusLabel({ refund_type, status, express_no } as never)).toBe(label)
@@ -29,8 +49,14 @@ describe('after-sale labels', () => {
 
 describe('after-sale buttons', () => {
   it.each([
-    ['0', ['detail']], ['1', ['detail']], ['2', ['detail', 'logistics']], ['3', ['detail']],
-    ['4', ['delete', 'detail']], ['5', ['delete', 'detail']], ['-1', ['delete', 'detail']], ['-3', ['delete', 'detail']],
+    ['0', ['detail']],
+    ['1', ['detail']],
+    ['2', ['detail', 'logistics']],
+    ['3', ['detail']],
+    ['4', ['delete', 'detail']],
+    ['5', ['delete', 'detail']],
+    ['-1', ['delete', 'detail']],
+    ['-3', ['delete', 'detail']],
   ])('a row at status %s offers %j', (status, buttons) => {
     expect(rowButtons(status)).toEqual(buttons)
   })
@@ -50,9 +76,12 @@ describe('after-sale buttons', () => {
     ['1', '0', '', '1', ['revoke', 'reapply']],
     ['3', '-5', '', '0', ['delete']],
   ]
-  it.each(cases)('the detail of kind %s at %s (waybill "%s", re-apply %s) offers %j', (refund_type, status, express_no, allow_reapply, buttons) => {
-    expect(detailButtons({ refund_type, status, express_no, allow_reapply })).toEqual(buttons)
-  })
+  it.each(cases)(
+    'the detail of kind %s at %s (waybill "%s", re-apply %s) offers %j',
+    (refund_type, status, express_no, allow_reapply, buttons) => {
+      expect(detailButtons({ refund_type, status, express_no, allow_reapply })).toEqual(buttons)
+    },
+  )
 })
 
 describe('after-sale progress block', () => {
@@ -79,26 +108,48 @@ describe('after-sale progress block', () => {
     expect(progressBlock({ refund_type: '3', status: '-1' })!.lead).toEqual({ label: '拒绝原因:', field: 'refund_reject' })
   })
 
-  it.each([['1', '2'], ['1', '3'], ['1', '5'], ['2', '5'], ['3', '0'], ['3', '1'], ['3', '4'], ['2', '-3'], ['9', '0']])(
-    'kind %s at %s shows no block',
-    (refund_type, status) => expect(progressBlock({ refund_type, status })).toBeNull(),
-  )
+  it.each([
+    ['1', '2'],
+    ['1', '3'],
+    ['1', '5'],
+    ['2', '5'],
+    ['3', '0'],
+    ['3', '1'],
+    ['3', '4'],
+    ['2', '-3'],
+    ['9', '0'],
+  ])('kind %s at %s shows no block', (refund_type, status) => expect(progressBlock({ refund_type, status })).toBeNull())
 })
 
 describe('application number box and freight', () => {
   it.each([
-    ['1', 'editable'], [1, 'editable'], ['0', 'disabled'], [0, 'disabled'], ['', 'disabled'], [null, 'disabled'], [undefined, 'disabled'],
-    ['2', 'hidden'], ['yes', 'hidden'], [-1, 'hidden'],
+    ['1', 'editable'],
+    [1, 'editable'],
+    ['0', 'disabled'],
+    [0, 'disabled'],
+    ['', 'disabled'],
+    [null, 'disabled'],
+    [undefined, 'disabled'],
+    ['2', 'hidden'],
+    ['yes', 'hidden'],
+    [-1, 'hidden'],
   ])('can_change_num %j: %s', (v, mode) => expect(numberBoxMode(v)).toBe(mode))
 
-  it.each([['0', false], ['0.00', false], [-3, false], ['', false], ['0.01', true], ['8.00', true], [8, true]])(
-    'express_price %j includes freight: %s',
-    (v, yes) => expect(includesFreight(v)).toBe(yes),
-  )
+  it.each([
+    ['0', false],
+    ['0.00', false],
+    [-3, false],
+    ['', false],
+    ['0.01', true],
+    ['8.00', true],
+    [8, true],
+  ])('express_price %j includes freight: %s', (v, yes) => expect(includesFreight(v)).toBe(yes))
 
   it('holds counts whole and within the bounds', () => {
     const b = boundsOf(1, '3')
-    expect([clampCount(0, b, 1), clampCount('2', b, 1), clampCount(9, b, 1), clampCount('2.5', b, 2), clampCount('', b, 3)]).toEqual([1, 2, 3, 2, 3])
+    expect([clampCount(0, b, 1), clampCount('2', b, 1), clampCount(9, b, 1), clampCount('2.5', b, 2), clampCount('', b, 3)]).toEqual([
+      1, 2, 3, 2, 3,
+    ])
     expect(boundsOf(1, '')).toEqual({ min: 1, max: Infinity })
     expect(boundsOf(1, 0)).toEqual({ min: 1, max: 1 })
   })

@@ -17,7 +17,8 @@ async function call(name: Parameters<typeof op>[0], params: Record<string, unkno
 }
 
 const detail = async (id: unknown, memberId = 1) => (await call('getAfterSaleDetail', { id }, memberId)).data
-const apply = (over: Record<string, unknown> = {}) => call('addAfterSale', { aid: LINE, refund_type: '2', reason_id: '1', num: '2', content: '', images: '', ...over })
+const apply = (over: Record<string, unknown> = {}) =>
+  call('addAfterSale', { aid: LINE, refund_type: '2', reason_id: '1', num: '2', content: '', images: '', ...over })
 
 beforeEach(() => resetMock())
 
@@ -40,7 +41,8 @@ describe('the after-sale mock', () => {
       [{ num: 3 }, '退款数量须在1至2件之间'],
       [{ content: '好'.repeat(801) }, '退款说明最多800字'],
       [{ images: Array.from({ length: 10 }, (_, i) => i + 1).join(',') }, '最多上传9张图片'],
-    ] as const) expect((await apply(over)).msg).toBe(msg)
+    ] as const)
+      expect((await apply(over)).msg).toBe(msg)
     expect((await call('addAfterSale', { aid: 90020, refund_type: '2', reason_id: '1', num: 1 })).msg).toBe('请选择售后类型')
     expect((await apply({ content: '😢'.repeat(800) })).code).toBe(1)
     const id = runControl('afterSalesOf', {}) as any[]
@@ -63,7 +65,11 @@ describe('the after-sale mock', () => {
     expect(await detail(id)).toMatchObject({ status: '2', express_no: 'YD1', logistics_name: '韵达快递' })
     expect((await call('revokeAfterSale', { id })).code).toBe(0)
     expect(runControl('afterSaleReceived', { aid: id })).toMatchObject({ status: '3' })
-    expect(runControl('afterSaleRefunded', { aid: id })).toMatchObject({ status: '4', refund_money: '33.60', refund_pay_type_title: '账户余额' })
+    expect(runControl('afterSaleRefunded', { aid: id })).toMatchObject({
+      status: '4',
+      refund_money: '33.60',
+      refund_pay_type_title: '账户余额',
+    })
     expect((await detail(id)).refund_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     expect((await call('deleteAfterSale', { id })).code).toBe(1)
     expect((await call('getAfterSaleDetail', { id })).code).toBe(0)
@@ -86,13 +92,26 @@ describe('the after-sale mock', () => {
 
   it('a revoked or refused request frees the line and alone allows re-applying', async () => {
     const first = (await apply()).data.aid
-    expect(runControl('afterSaleRefundBtn', { aid: LINE })).toEqual({ apply_refund: '0', view_refund: '1', refund_id: String(first), view_refund_list: '0' })
+    expect(runControl('afterSaleRefundBtn', { aid: LINE })).toEqual({
+      apply_refund: '0',
+      view_refund: '1',
+      refund_id: String(first),
+      view_refund_list: '0',
+    })
     expect((await apply()).msg).toBe('该商品暂不支持申请售后')
     expect((await call('revokeAfterSale', { id: first })).code).toBe(1)
     expect(await detail(first)).toMatchObject({ status: '-2', allow_reapply: '1', cancel_time: expect.stringMatching(/^\d{4}-/) })
     const second = (await apply()).data.aid
     expect((await detail(first)).allow_reapply).toBe('0')
-    expect(runControl('afterSaleReject', { aid: second, reason: '已超过售后期限' })).toMatchObject({ status: '-1', refund_reject: '已超过售后期限', allow_reapply: '1' })
-    expect(runControl('afterSaleRefundBtn', { aid: LINE })).toMatchObject({ apply_refund: '1', refund_id: String(second), view_refund_list: '1' })
+    expect(runControl('afterSaleReject', { aid: second, reason: '已超过售后期限' })).toMatchObject({
+      status: '-1',
+      refund_reject: '已超过售后期限',
+      allow_reapply: '1',
+    })
+    expect(runControl('afterSaleRefundBtn', { aid: LINE })).toMatchObject({
+      apply_refund: '1',
+      refund_id: String(second),
+      view_refund_list: '1',
+    })
   })
 })

@@ -18,11 +18,18 @@ let app: Harness
 afterEach(() => app?.unmount())
 
 const png = (name: string) => new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' })
-const phone = { chooseImage: async ({ count = 9 }: { count?: number }) => ({ tempFiles: [png('a.png'), png('b.png')].slice(0, count), tempFilePaths: [] }) }
+const phone = {
+  chooseImage: async ({ count = 9 }: { count?: number }) => ({
+    tempFiles: [png('a.png'), png('b.png')].slice(0, count),
+    tempFilePaths: [],
+  }),
+}
 
 const q = (sel: string) => app.top().querySelector<HTMLElement>(sel)
 const shownPicker = (title: string) =>
-  [...app.top().querySelectorAll<HTMLElement>('.kolm-picker')].find((p) => p.closest<HTMLElement>('.van-popup')!.style.display !== 'none' && p.textContent!.includes(title))!
+  [...app.top().querySelectorAll<HTMLElement>('.kolm-picker')].find(
+    (p) => p.closest<HTMLElement>('.van-popup')!.style.display !== 'none' && p.textContent!.includes(title),
+  )!
 
 async function choose(line: string, title: string, option: string, confirm = '确定'): Promise<void> {
   await app.tap(q(`[data-line="${line}"]`)!)
@@ -196,7 +203,16 @@ describe('after-sale list', () => {
 })
 
 describe('after-sale row variants', () => {
-  const row = { ...emptyAfterSaleRecord(), aid: 55, order_sn: 'O-1', server_no: 'S-1', refund_type: '3', status: '2', express_no: 'SF1', num: 1 }
+  const row = {
+    ...emptyAfterSaleRecord(),
+    aid: 55,
+    order_sn: 'O-1',
+    server_no: 'S-1',
+    refund_type: '3',
+    status: '2',
+    express_no: 'SF1',
+    num: 1,
+  }
 
   it.each([
     ['order', '订单编号：O-1', '/pages/ddgl/refundLogisticsCheck/refundLogisticsCheck', { order_id: '55' }],
@@ -253,7 +269,14 @@ describe('send-back and courier chooser', () => {
     await app.type('请输入联系电话', '138a0000000199')
     expect((q('[placeholder="请输入联系电话"]') as HTMLInputElement).value).toBe('13800000001')
     await app.tap('提交')
-    expect(app.calls(op('sendBackAfterSale'))[0].params).toMatchObject({ aid: id, logistics_id: '1', logistics_name: '韵达快递', express_no: 'YD3001', mobile: '13800000001', content: '' })
+    expect(app.calls(op('sendBackAfterSale'))[0].params).toMatchObject({
+      aid: id,
+      logistics_id: '1',
+      logistics_name: '韵达快递',
+      express_no: 'YD3001',
+      mobile: '13800000001',
+      content: '',
+    })
     await new Promise((r) => setTimeout(r, 600))
     await app.settle()
     expect(app.path()).toBe(DETAIL)

@@ -4,7 +4,11 @@ import { redirectTarget, firstFailure } from '@/common/auth'
 describe('the route a sign-in continues to', () => {
   it.each([
     ['a route text', '/pages/zhogncao/otherhome/otherhome?user_id=3', '/pages/zhogncao/otherhome/otherhome?user_id=3'],
-    ['a route kept whole as JSON', '{"path":"/pages/sy/search/search","query":{"keyword":"a&b=c"}}', { path: '/pages/sy/search/search', query: { keyword: 'a&b=c' } }],
+    [
+      'a route kept whole as JSON',
+      '{"path":"/pages/sy/search/search","query":{"keyword":"a&b=c"}}',
+      { path: '/pages/sy/search/search', query: { keyword: 'a&b=c' } },
+    ],
     ['nothing', '', null],
     ['no route of the app', '/pages/nowhere/nowhere/nowhere', null],
     ['a web address', 'https://example.com/pages/sy/search/search', null],

@@ -179,7 +179,12 @@ describe('WeChat sign-in and phone binding', () => {
     const first = await call(OP.wechat, { code: 'wx-new' })
     expect(first.code).toBe(3)
     await send('13922223333', '5')
-    const bound = await call(OP.bind, { bind_ticket: first.data!.bind_ticket, mobile: '13922223333', code: TEST_CODE, password: 'abc12345' })
+    const bound = await call(OP.bind, {
+      bind_ticket: first.data!.bind_ticket,
+      mobile: '13922223333',
+      code: TEST_CODE,
+      password: 'abc12345',
+    })
     expect(bound.code).toBe(1)
     // The same WeChat account now signs in directly.
     expect((await call(OP.wechat, { code: 'wx-new' })).code).toBe(1)

@@ -109,10 +109,25 @@ describe('checks before a call, in order: tick, phone, code, password', () => {
     { name: 'no code', fields: { [PHONE]: '13911112222', [PASSWORD]: good.password }, ticked: true, message: '请输入验证码' },
     { name: 'a short code', fields: { [PHONE]: '13911112222', [CODE]: '12' }, ticked: true, message: '请输入正确的验证码' },
     { name: 'no password', fields: registerFields, ticked: true, message: '请输入密码' },
-    { name: 'letters only', fields: { ...registerFields, [PASSWORD]: 'abcdefgh' }, ticked: true, message: '请输入正确的密码（6~12位字母+数字）' },
-    { name: 'digits only', fields: { ...registerFields, [PASSWORD]: '12345678' }, ticked: true, message: '请输入正确的密码（6~12位字母+数字）' },
+    {
+      name: 'letters only',
+      fields: { ...registerFields, [PASSWORD]: 'abcdefgh' },
+      ticked: true,
+      message: '请输入正确的密码（6~12位字母+数字）',
+    },
+    {
+      name: 'digits only',
+      fields: { ...registerFields, [PASSWORD]: '12345678' },
+      ticked: true,
+      message: '请输入正确的密码（6~12位字母+数字）',
+    },
     { name: 'too short', fields: { ...registerFields, [PASSWORD]: 'ab123' }, ticked: true, message: '请输入正确的密码（6~12位字母+数字）' },
-    { name: 'a sign in it', fields: { ...registerFields, [PASSWORD]: 'abc_12345' }, ticked: true, message: '请输入正确的密码（6~12位字母+数字）' },
+    {
+      name: 'a sign in it',
+      fields: { ...registerFields, [PASSWORD]: 'abc_12345' },
+      ticked: true,
+      message: '请输入正确的密码（6~12位字母+数字）',
+    },
   ])('registration: $name', (c) => runChecks(() => atLogin().then(() => app.tap('注册账号')), '注册', OP.register, c))
 
   // Recovery and binding have no tick; their checks are the same three fields.
@@ -122,7 +137,11 @@ describe('checks before a call, in order: tick, phone, code, password', () => {
     { name: 'no code', fields: { [PHONE]: good.phone, [PASSWORD]: good.password }, message: '请输入验证码' },
     { name: 'a short code', fields: { [PHONE]: good.phone, [CODE]: '1' }, message: '请输入正确的验证码' },
     { name: 'no password', fields: { [PHONE]: good.phone, [CODE]: good.code }, message: '请输入密码' },
-    { name: 'a weak password', fields: { [PHONE]: good.phone, [CODE]: good.code, [PASSWORD]: 'aaaaaa' }, message: '请输入正确的密码（6~12位字母+数字）' },
+    {
+      name: 'a weak password',
+      fields: { [PHONE]: good.phone, [CODE]: good.code, [PASSWORD]: 'aaaaaa' },
+      message: '请输入正确的密码（6~12位字母+数字）',
+    },
   ]
   it.each(noTick)('password recovery: $name', (c) => runChecks(() => atLogin().then(() => app.tap('忘记密码')), '确定', OP.reset, c))
   it.each(noTick)('phone binding: $name', (c) => runChecks(() => atLogin().then(() => app.open(BIND)), '确定', OP.bind, c))
@@ -143,7 +162,9 @@ describe('checks before a call, in order: tick, phone, code, password', () => {
     expect(app.calls(OP.send)).toEqual([])
     await fill({ [PHONE]: type === '1' || type === '5' ? '13911112222' : '13800000001' })
     await sendCode()
-    expect(app.calls(OP.send).map((c) => c.params)).toEqual([{ mobile: type === '1' || type === '5' ? '13911112222' : '13800000001', type }])
+    expect(app.calls(OP.send).map((c) => c.params)).toEqual([
+      { mobile: type === '1' || type === '5' ? '13911112222' : '13800000001', type },
+    ])
     expect(app.lastMessage()).toBe('验证码发送成功')
     expect(app.text()).toContain('60s后重新获取')
   })
@@ -208,7 +229,7 @@ describe('signing in', () => {
     expect(session().token).toBe('')
   })
 
-  it('continues to the guarded screen in the sign-in screen\'s place', async () => {
+  it("continues to the guarded screen in the sign-in screen's place", async () => {
     app = await launch()
     await app.open(GUARDED)
     expect(app.path()).toBe(LOGIN)
@@ -443,7 +464,9 @@ describe('registration and recovery', () => {
     await fill({ [CODE]: TEST_CODE, [PASSWORD]: 'new12345', [INVITE]: 'LQ0004' })
     await tick()
     await app.tap('注册')
-    expect(app.calls(OP.register).map((c) => c.params)).toEqual([{ mobile: '13955556666', code: TEST_CODE, password: 'new12345', invite_code: 'LQ0004' }])
+    expect(app.calls(OP.register).map((c) => c.params)).toEqual([
+      { mobile: '13955556666', code: TEST_CODE, password: 'new12345', invite_code: 'LQ0004' },
+    ])
     expect(session().userInfo.mobile).toBe('13955556666')
     expect(state.stack.map((p) => p.path)).toEqual([FORUM])
   })

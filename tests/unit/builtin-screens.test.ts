@@ -243,7 +243,10 @@ describe('permission explanations', () => {
 
   it.each([
     [[P('CAMERA')], ['拍照权限']],
-    [[P('READ_EXTERNAL_STORAGE'), P('WRITE_EXTERNAL_STORAGE')], ['读写SD卡权限', '读写SD卡权限']],
+    [
+      [P('READ_EXTERNAL_STORAGE'), P('WRITE_EXTERNAL_STORAGE')],
+      ['读写SD卡权限', '读写SD卡权限'],
+    ],
     [[P('RECORD_AUDIO')], []],
     [[P('ACCESS_FINE_LOCATION'), P('ACCESS_COARSE_LOCATION')], ['定位权限']],
   ])('%o gives the cards %o', (names, titles) => {
@@ -295,7 +298,11 @@ describe('permission explanations', () => {
     await app.tap('同意', { anywhere: true })
     const overlay = () => document.getElementById('permissionTips')
     const first = callPhoneApi('chooseImage', { count: 1 })
-    expect([...overlay()!.querySelectorAll('.permission-card__title')].map((e) => e.textContent)).toEqual(['读写SD卡权限', '读写SD卡权限', '拍照权限'])
+    expect([...overlay()!.querySelectorAll('.permission-card__title')].map((e) => e.textContent)).toEqual([
+      '读写SD卡权限',
+      '读写SD卡权限',
+      '拍照权限',
+    ])
     answer({ tempFiles: [], tempFilePaths: ['blob:a'] })
     await first
     expect(overlay()).toBeNull()
@@ -312,12 +319,25 @@ describe('upload controls', () => {
   it('uploads the chosen images in order, keeps addresses and ids two-way, and removes by index', async () => {
     app = await launch({
       signedInAs: 1,
-      phone: { chooseImage: async ({ count = 9 }) => ({ tempFiles: [png('a.png'), png('b.png'), png('c.png')].slice(0, count), tempFilePaths: [] }) },
+      phone: {
+        chooseImage: async ({ count = 9 }) => ({
+          tempFiles: [png('a.png'), png('b.png'), png('c.png')].slice(0, count),
+          tempFilePaths: [],
+        }),
+      },
     })
     const img = ref<string[]>([])
     const ids = ref('')
-    const Host = defineComponent(() => () =>
-      h(kolmImagesUpload, { imgList: img.value, 'onUpdate:imgList': (v: string[]) => (img.value = v), imgIds: ids.value, 'onUpdate:imgIds': (v: string) => (ids.value = v), maxlength: 2, isShowTips: true }),
+    const Host = defineComponent(
+      () => () =>
+        h(kolmImagesUpload, {
+          imgList: img.value,
+          'onUpdate:imgList': (v: string[]) => (img.value = v),
+          imgIds: ids.value,
+          'onUpdate:imgIds': (v: string) => (ids.value = v),
+          maxlength: 2,
+          isShowTips: true,
+        }),
     )
     const w = mount(Host)
     await w.find('[aria-label="选择图片"]').trigger('click')
@@ -337,13 +357,27 @@ describe('upload controls', () => {
   })
 
   it('with cropping on, opens the cropping screen and uploads the cropped picture', async () => {
-    app = await launch({ signedInAs: 1, phone: { chooseImage: async () => ({ tempFiles: [png('me.png')], tempFilePaths: ['blob:picked'] }) } })
+    app = await launch({
+      signedInAs: 1,
+      phone: { chooseImage: async () => ({ tempFiles: [png('me.png')], tempFilePaths: ['blob:picked'] }) },
+    })
     const realFetch = globalThis.fetch
     vi.spyOn(globalThis, 'fetch').mockImplementation(async (input) =>
-      String(input).startsWith('blob:crop-') ? new Response(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' })) : realFetch(input),
+      String(input).startsWith('blob:crop-')
+        ? new Response(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }))
+        : realFetch(input),
     )
     const path = ref('')
-    const Host = defineComponent(() => () => h(kolmImageUpload, { path: path.value, 'onUpdate:path': (v: string) => (path.value = v), isCropping: true, rectWidth: 300, rectHeight: 300 }))
+    const Host = defineComponent(
+      () => () =>
+        h(kolmImageUpload, {
+          path: path.value,
+          'onUpdate:path': (v: string) => (path.value = v),
+          isCropping: true,
+          rectWidth: 300,
+          rectHeight: 300,
+        }),
+    )
     const w = mount(Host)
     await w.find('[role="button"]').trigger('click')
     await app.settle()

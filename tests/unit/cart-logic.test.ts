@@ -21,7 +21,12 @@ describe('cart totals in cents', () => {
 
   it('a hundred lines of 0.01 and 0.07 keep every cent', () => {
     const lines = Array.from({ length: 100 }, (_, i) => line(i + 1, i % 2 ? '0.07' : '0.01', 3))
-    expect(cartTotalCents(lines, lines.map((l) => l.cart_id))).toBe(50 * 3 + 50 * 21)
+    expect(
+      cartTotalCents(
+        lines,
+        lines.map((l) => l.cart_id),
+      ),
+    ).toBe(50 * 3 + 50 * 21)
   })
 })
 
@@ -68,17 +73,27 @@ describe('count changes per line', () => {
     s.change(1, 4)
     s.change(1, 5)
     s.change(2, 7)
-    expect(sent.map(([id, n]) => [id, n])).toEqual([['1', 3], ['2', 7]])
+    expect(sent.map(([id, n]) => [id, n])).toEqual([
+      ['1', 3],
+      ['2', 7],
+    ])
     sent[0][2](3)
     await Promise.resolve()
     await Promise.resolve()
     // The answer for 3 is stale: 5 goes out and only its answer is applied.
-    expect(sent.map(([id, n]) => [id, n])).toEqual([['1', 3], ['2', 7], ['1', 5]])
+    expect(sent.map(([id, n]) => [id, n])).toEqual([
+      ['1', 3],
+      ['2', 7],
+      ['1', 5],
+    ])
     sent[2][2](5)
     sent[1][2](7)
     await first
     await Promise.resolve()
-    expect(applied).toEqual([['1', 5], ['2', 7]])
+    expect(applied).toEqual([
+      ['1', 5],
+      ['2', 7],
+    ])
   })
 })
 
@@ -87,7 +102,11 @@ describe('the coupon row and freight of the general confirmation', () => {
     ['no discount, coupons usable', { coupon_money: '0.00', coupon_usable_num: 2 }, { discount: false, placeholder: true, none: false }],
     ['no discount, none usable', { coupon_money: '', coupon_usable_num: 0 }, { discount: false, placeholder: false, none: true }],
     ['a discount in use', { coupon_money: '5.50', coupon_usable_num: '1' }, { discount: true, placeholder: true, none: false }],
-    ['a discount, the coupon no longer usable', { coupon_money: 5, coupon_usable_num: 0 }, { discount: true, placeholder: false, none: false }],
+    [
+      'a discount, the coupon no longer usable',
+      { coupon_money: 5, coupon_usable_num: 0 },
+      { discount: true, placeholder: false, none: false },
+    ],
   ])('%s', (_name, p, want) => {
     expect(couponRowState(p, '0')).toEqual(want)
   })
@@ -109,15 +128,32 @@ describe('placing fields of the general confirmation', () => {
   const preview = (stores: number): OrderPreview => ({
     ...emptyOrderPreview(),
     express_price: '8.00',
-    address: { address_id: 301, user_id: 1, real_name: 'a', mobile: '', province: '', city: '', district: '', detail: '', sex: '', label_name: '' },
-    list: Array.from({ length: stores }, (_, i) => ({ ...emptyPreviewStore(), goods: [{ goods_id: i + 1, thumb: '', name: '', key_name: '', shop_price: '1', number: 1, freight_explain: '', extra: 'kept' }] })),
+    address: {
+      address_id: 301,
+      user_id: 1,
+      real_name: 'a',
+      mobile: '',
+      province: '',
+      city: '',
+      district: '',
+      detail: '',
+      sex: '',
+      label_name: '',
+    },
+    list: Array.from({ length: stores }, (_, i) => ({
+      ...emptyPreviewStore(),
+      goods: [{ goods_id: i + 1, thumb: '', name: '', key_name: '', shop_price: '1', number: 1, freight_explain: '', extra: 'kept' }],
+    })),
   })
 
-  it('every store\'s goods as received, the coupon and the source; header and remark per store', () => {
+  it("every store's goods as received, the coupon and the source; header and remark per store", () => {
     const f = directOrderFields(preview(2), { remark: '放门口', invoiceId: 702, couponId: 2, cartIds: '1,2', skuId: '' })!
     const info = JSON.parse(f.order_info)
     expect(Object.keys(info)).toEqual(['address', 'goods', 'express_price', 'coupon_id', 'remark', 'cart_ids', 'sku_id'])
-    expect(info.goods.map((g: { goods_id: number; extra: string }) => [g.goods_id, g.extra])).toEqual([[1, 'kept'], [2, 'kept']])
+    expect(info.goods.map((g: { goods_id: number; extra: string }) => [g.goods_id, g.extra])).toEqual([
+      [1, 'kept'],
+      [2, 'kept'],
+    ])
     expect(JSON.parse(f.invoice_list)).toEqual({ 0: { invoice_id: 702 }, 1: { invoice_id: 702 } })
     expect(JSON.parse(f.remark_list)).toEqual({ 0: { remark: '放门口' }, 1: { remark: '放门口' } })
   })

@@ -18,7 +18,16 @@ async function call(id: string, params: Record<string, unknown> = {}, memberId =
 const lines = (member = 1) => table<Record<number, CartLine[]>>(G.cart, () => ({}))[member]
 
 async function place(preview: any, over: Record<string, unknown> = {}) {
-  const info = { address: preview.address, goods: preview.list.flatMap((s: any) => s.goods), express_price: preview.express_price, coupon_id: '', remark: '', cart_ids: '', sku_id: '', ...over }
+  const info = {
+    address: preview.address,
+    goods: preview.list.flatMap((s: any) => s.goods),
+    express_price: preview.express_price,
+    coupon_id: '',
+    remark: '',
+    cart_ids: '',
+    sku_id: '',
+    ...over,
+  }
   return call(op('addOrder'), { order_info: JSON.stringify(info), invoice_list: '""', remark_list: '""' })
 }
 

@@ -206,7 +206,13 @@ describe('general order confirmation', () => {
     app = await launch({ signedInAs: 1 })
     couponUsesOf(1).push({ coupon_id: 2, order_sn: 'x' })
     await app.open(`${DIRECT}?goods_id=2&sku_id=6202&number=1`)
-    expect(app.calls(op('getOrderPreview'))[0].params).toEqual({ goods_id: '2', sku_id: '6202', number: '1', address_id: '', coupon_id: '' })
+    expect(app.calls(op('getOrderPreview'))[0].params).toEqual({
+      goods_id: '2',
+      sku_id: '6202',
+      number: '1',
+      address_id: '',
+      coupon_id: '',
+    })
     expect(app.text()).toContain('浓烈')
     expect(q(app, '[data-testid="coupon-row"]')!.textContent).toContain('暂无可用优惠券')
     expect(q(app, '[data-testid="invoice-row"]')!.textContent!.trim()).toBe('发票')

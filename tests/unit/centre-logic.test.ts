@@ -2,7 +2,13 @@ import { describe, it, expect } from 'vitest'
 import { calendarBounds, couponLook, dayOf, formatDay, groupByDay, isUnread, listedCategories, messageListOf } from '@/common/centre'
 import type { FootprintRow, MessageCategoryRow } from '@/base/centreRecords'
 
-const category = (msg_type: unknown): MessageCategoryRow => ({ msg_type: msg_type as string, num: 3, name: 'x', create_time: '', content: '' })
+const category = (msg_type: unknown): MessageCategoryRow => ({
+  msg_type: msg_type as string,
+  num: 3,
+  name: 'x',
+  create_time: '',
+  content: '',
+})
 
 describe('message categories', () => {
   it('never lists type "1", whatever its count, and keeps every other type', () => {
@@ -24,8 +30,18 @@ describe('message categories', () => {
 
 describe('an order message', () => {
   it.each<[unknown, boolean]>([
-    [0, true], ['0', true], ['', true], [' ', true], [null, true], [undefined, true], [false, true],
-    [1, false], ['1', false], ['2', false], ['read', false], [true, false],
+    [0, true],
+    ['0', true],
+    ['', true],
+    [' ', true],
+    [null, true],
+    [undefined, true],
+    [false, true],
+    [1, false],
+    ['1', false],
+    ['2', false],
+    ['read', false],
+    [true, false],
   ])('with is_read %j is unread: %s', (v, unread) => {
     expect(isUnread(v)).toBe(unread)
   })
@@ -33,9 +49,15 @@ describe('an order message', () => {
 
 describe('my coupons', () => {
   it.each<[unknown, string | null, boolean]>([
-    ['1', '未使用', true], [1, '未使用', true],
-    ['3', '已使用', false], ['4', '已过期', false],
-    ['2', null, false], ['0', null, false], ['', null, false], [null, null, false], ['5', null, false],
+    ['1', '未使用', true],
+    [1, '未使用', true],
+    ['3', '已使用', false],
+    ['4', '已过期', false],
+    ['2', null, false],
+    ['0', null, false],
+    ['', null, false],
+    [null, null, false],
+    ['5', null, false],
   ])('a row of status %j is labelled %j', (status, label, usable) => {
     const look = couponLook(status)
     expect(look?.label ?? null).toBe(label)
@@ -63,6 +85,9 @@ describe('footprint days', () => {
   it('groups rows by their day in the order the days come', () => {
     const row = (aid: number, visit_date: string) => ({ aid, visit_date }) as FootprintRow
     const days = groupByDay([row(1, '2027-01-01'), row(2, '2027-01-01'), row(3, '2026-12-30'), row(4, '2027-01-01')])
-    expect(days.map((d) => [d.day, d.rows.map((r) => r.aid)])).toEqual([['2027-01-01', [1, 2, 4]], ['2026-12-30', [3]]])
+    expect(days.map((d) => [d.day, d.rows.map((r) => r.aid)])).toEqual([
+      ['2027-01-01', [1, 2, 4]],
+      ['2026-12-30', [3]],
+    ])
   })
 })

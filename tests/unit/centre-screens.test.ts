@@ -74,7 +74,11 @@ describe('the message centre', () => {
     setStatus(unpaid, 2)
     expect(unreadMessageCount(1)).toBe(before + 2)
     await app.open(ORDER_MESSAGES)
-    expect($$(app, '.order-messages__title').slice(0, 2).map((e) => e.textContent)).toEqual(expect.arrayContaining(['订单支付成功', '订单已发货']))
+    expect(
+      $$(app, '.order-messages__title')
+        .slice(0, 2)
+        .map((e) => e.textContent),
+    ).toEqual(expect.arrayContaining(['订单支付成功', '订单已发货']))
   })
 })
 
@@ -172,18 +176,24 @@ describe('footprints', () => {
     await app.open({ path: DETAIL, query: { id: '6' } })
     await app.back()
     await app.open(TRACK)
-    const days = () => $$(app!, '.kolm-footprint__day').map((d) => [d.dataset.day, [...d.querySelectorAll<HTMLElement>('[data-goods]')].map((g) => g.dataset.goods)])
+    const days = () =>
+      $$(app!, '.kolm-footprint__day').map((d) => [
+        d.dataset.day,
+        [...d.querySelectorAll<HTMLElement>('[data-goods]')].map((g) => g.dataset.goods),
+      ])
     expect(days()[0]).toEqual([today(), ['6']])
     expect(days()).toHaveLength(4)
     expect(app.text()).toContain('编辑')
     // The range is asked of the service with both ends, which it counts.
     const rows = (start: string, end: string) =>
-      (app!.control('centreFootprints', { member: 1 }) as { visit_date: string }[]).filter((f) => f.visit_date >= start && f.visit_date <= end).length
+      (app!.control('centreFootprints', { member: 1 }) as { visit_date: string }[]).filter(
+        (f) => f.visit_date >= start && f.visit_date <= end,
+      ).length
     const first = days()[1]![0] as string
     expect(rows(first, first)).toBe(2)
   })
 
-  it('the calendar offers no day after today; a range of today alone lists today\'s footprints', async () => {
+  it("the calendar offers no day after today; a range of today alone lists today's footprints", async () => {
     app = await launch({ signedInAs: 1 })
     await app.open({ path: DETAIL, query: { id: '6' } })
     await app.back()
@@ -260,7 +270,7 @@ describe('the mode toggle', () => {
 })
 
 describe('followed stores', () => {
-  it('取消关注 sends the row\'s store id and the row leaves the list', async () => {
+  it("取消关注 sends the row's store id and the row leaves the list", async () => {
     app = await launch({ signedInAs: 1 })
     await app.open(STORES)
     const rows = () => $$(app!, '.concern-my__row').map((r) => r.dataset.store)
@@ -276,7 +286,10 @@ describe('my coupons', () => {
   it('lists a claimed coupon under 未使用 and, once used, under 已使用', async () => {
     app = await launch({ signedInAs: 1 })
     await app.open(COUPONS)
-    const names = () => $$(app!, '.coupon-my__card').map((c) => `${c.querySelector('.coupon-my__name')!.textContent}:${c.querySelector('.coupon-my__state')!.textContent}`)
+    const names = () =>
+      $$(app!, '.coupon-my__card').map(
+        (c) => `${c.querySelector('.coupon-my__name')!.textContent}:${c.querySelector('.coupon-my__state')!.textContent}`,
+      )
     expect(names()).toEqual(['咖啡节满减券:未使用'])
     ;(table<Record<number, number[]>>(T.claims, () => ({}))[1] ??= []).push(1)
     app.control('centreUseCoupon', { member: 1, coupon: 2 })
@@ -292,7 +305,14 @@ describe('my coupons', () => {
 
   it('draws nothing for a row of a status other than 1, 3 and 4', async () => {
     app = await launch({ signedInAs: 1 })
-    const row = (status: string) => ({ status, money: '5.00', min_order_money: '20', coupon_name: `券${status}`, content: '', end_time: '' })
+    const row = (status: string) => ({
+      status,
+      money: '5.00',
+      min_order_money: '20',
+      coupon_name: `券${status}`,
+      content: '',
+      end_time: '',
+    })
     app.control('override', { id: op('getMyCouponList'), envelope: { code: 1, msg: '', data: ['1', '2', '3', '4', '9', ''].map(row) } })
     await app.open(COUPONS)
     expect($$(app, '.coupon-my__card').map((c) => c.dataset.status)).toEqual(['1', '3', '4'])

@@ -49,9 +49,27 @@ async function checkout(query = 'goods_id=101&number=2&activity_id=1&address_id=
 describe('special-offer confirmation', () => {
   it('shows the priced order and places it once with the exact fields, then replaces itself with the cashier', async () => {
     app = await checkout()
-    expect(app.calls(OP.preview)[0].params).toEqual({ goods_id: '101', sku_id: '5004', number: '2', activity_id: '1', address_id: '301', invoice_id: '' })
+    expect(app.calls(OP.preview)[0].params).toEqual({
+      goods_id: '101',
+      sku_id: '5004',
+      number: '2',
+      activity_id: '1',
+      address_id: '301',
+      invoice_id: '',
+    })
     const text = app.text()
-    for (const s of ['林小鹿(女士)', '浙江省杭州市西湖区文三路', '雾霾蓝 200ml', 'x2', '商品总额', '￥338.00', '不开发票', '￥8.00', '合计:￥346.00']) expect(text).toContain(s)
+    for (const s of [
+      '林小鹿(女士)',
+      '浙江省杭州市西湖区文三路',
+      '雾霾蓝 200ml',
+      'x2',
+      '商品总额',
+      '￥338.00',
+      '不开发票',
+      '￥8.00',
+      '合计:￥346.00',
+    ])
+      expect(text).toContain(s)
     expect(q(app, '[data-testid="payable"]')!.textContent).toBe('总计：￥346.00')
 
     await app.tap(q(app, '[data-testid="invoice-row"]')!)
@@ -67,7 +85,14 @@ describe('special-offer confirmation', () => {
     const sent = app.calls(OP.place)[0].params
     expect(JSON.parse(String(sent.invoice_list))).toEqual({ 0: { invoice_id: 702 } })
     expect(sent.remark_list).toBe(JSON.stringify({ 0: { remark: '工作日送' } }))
-    expect(Object.keys(JSON.parse(String(sent.order_info)))).toEqual(['address', 'goods', 'express_price', 'activity_id', 'remark', 'sku_id'])
+    expect(Object.keys(JSON.parse(String(sent.order_info)))).toEqual([
+      'address',
+      'goods',
+      'express_price',
+      'activity_id',
+      'remark',
+      'sku_id',
+    ])
     expect(app.path()).toBe(CASHIER)
     expect(app.query()).toMatchObject({ money: '346.00', time: '1800' })
     expect(app.query().order_sn).toMatch(/^\d{20}$/)
@@ -107,7 +132,12 @@ describe('special-offer confirmation', () => {
     await app.settle()
     await new Promise((r) => setTimeout(r, 350))
     await app.settle()
-    expect(app.calls(OP.preview).slice(-2).map((c) => c.params.address_id)).toEqual([302, 301])
+    expect(
+      app
+        .calls(OP.preview)
+        .slice(-2)
+        .map((c) => c.params.address_id),
+    ).toEqual([302, 301])
     expect(q(app, '[data-testid="address-block"]')!.textContent).toContain('西湖区')
   })
 
@@ -142,7 +172,10 @@ describe('special-offer confirmation', () => {
     await app.tap('杭州岚栖文化有限公司')
     // Deleted in the header list of another screen, which tells open screens.
     const rows = table<InvoiceHeaderRow[]>(INVOICES_TABLE, () => [])
-    rows.splice(rows.findIndex((h) => h.aid === 702), 1)
+    rows.splice(
+      rows.findIndex((h) => h.aid === 702),
+      1,
+    )
     PageEvents.emit('upinvoice')
     await app.settle()
     expect(q(app, '[data-testid="invoice-row"]')!.textContent).toContain('不开发票')
@@ -198,8 +231,17 @@ describe('address editor', () => {
     expect(q(app, '.kolm-picker')).toBeNull()
     await app.tap('保存')
     expect(app.calls(OP.editAddress)[0].params).toMatchObject({
-      id: '301', province: '浙江省', city: '杭州市', district: '西湖区', province_id: '330000', city_id: '330100', district_id: '330106',
-      address_code: '330106', detail: '天目山路 518 号 西溪湿地', is_default: '1', sex: '2',
+      id: '301',
+      province: '浙江省',
+      city: '杭州市',
+      district: '西湖区',
+      province_id: '330000',
+      city_id: '330100',
+      district_id: '330106',
+      address_code: '330106',
+      detail: '天目山路 518 号 西溪湿地',
+      is_default: '1',
+      sex: '2',
     })
   })
 
@@ -276,7 +318,14 @@ describe('invoice headers', () => {
     expect(q(app, '[data-testid="tax-row"]')).toBeNull()
     await app.type('电子邮箱不能为空', 'me@example.com')
     await app.tap('提交')
-    expect(app.calls(OP.addHeader)[0].params).toEqual({ type: '1', username: '岚栖科技', tax_number: '', mobile: '', email: 'me@example.com', is_default: '0' })
+    expect(app.calls(OP.addHeader)[0].params).toEqual({
+      type: '1',
+      username: '岚栖科技',
+      tax_number: '',
+      mobile: '',
+      email: 'me@example.com',
+      is_default: '0',
+    })
     expect(told).toBe(1)
   })
 

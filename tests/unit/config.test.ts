@@ -64,7 +64,9 @@ describe('routes that need a member', () => {
     expect(ROUTES).toHaveLength(108)
     expect(ROUTES[0].path).toBe('/pages/tabBar/recommend/recommend')
     expect(ROUTES.filter((r) => r.window.enablePullDownRefresh)).toHaveLength(28)
-    expect(ROUTES.filter((r) => r.window.navigationStyle !== 'custom').map((r) => r.path)).toEqual(['/pages/kolm-built-in/web-view/web-view'])
+    expect(ROUTES.filter((r) => r.window.navigationStyle !== 'custom').map((r) => r.path)).toEqual([
+      '/pages/kolm-built-in/web-view/web-view',
+    ])
     expect(ROUTES.filter((r) => r.meta.isTabBar)).toHaveLength(4)
   })
 })

@@ -7,7 +7,8 @@ let app: Harness
 afterEach(() => app?.unmount())
 
 const DETAIL = '/pages/zhogncao/recommendArticle/recommendArticle'
-const detail = (aid: number, extra = '') => `${DETAIL}?aid=${aid}&user_id=${communityTables().posts.find((p) => p.aid === aid)?.user_id ?? ''}${extra}`
+const detail = (aid: number, extra = '') =>
+  `${DETAIL}?aid=${aid}&user_id=${communityTables().posts.find((p) => p.aid === aid)?.user_id ?? ''}${extra}`
 const bar = () => app.top().querySelector<HTMLElement>('.post-detail__bar')!
 const control = (root: HTMLElement, role: string) => root.querySelector<HTMLElement>(`[data-role="${role}"]`)!
 const countOf = (root: HTMLElement, role: string) => Number(control(root, role).textContent!.trim())
@@ -97,7 +98,8 @@ describe('comments and replies', () => {
     app = await launch({ signedInAs: 1 })
     app.setSwitch('develop_mode', 1)
     await app.open(detail(7))
-    const first = () => [...app.top().querySelectorAll<HTMLElement>('[data-testid="comment-row"]')].find((r) => r.querySelector('[data-testid="reply-row"]'))!
+    const first = () =>
+      [...app.top().querySelectorAll<HTMLElement>('[data-testid="comment-row"]')].find((r) => r.querySelector('[data-testid="reply-row"]'))!
     const reports = () => [...app.top().querySelectorAll('.comment-row__link')].filter((b) => b.textContent === '举报').length
     expect(first().querySelectorAll('[data-testid="reply-row"]')).toHaveLength(1)
     // Three comments and the first reply of the folded one.
@@ -132,7 +134,9 @@ describe('comments and replies', () => {
     await app.type('说点什么……', '同感')
     const loads = app.calls('644498467c74b').length
     await press(input())
-    expect(app.calls('6444cfde20597').map((c) => c.params)).toEqual([{ grass_id: 7, grasscomment_id: Number(first.dataset.aid), content: '同感' }])
+    expect(app.calls('6444cfde20597').map((c) => c.params)).toEqual([
+      { grass_id: 7, grasscomment_id: Number(first.dataset.aid), content: '同感' },
+    ])
     expect(app.calls('644498467c74b')).toHaveLength(loads + 1)
     expect(app.top().querySelector('[data-testid="reply-line"]')).toBeNull()
     expect(input().value).toBe('')
@@ -161,9 +165,13 @@ describe("one's own post", () => {
     expect(app.find('关注')).toBeNull()
     expect(app.top().querySelector('.post-detail__share img')!.getAttribute('src')).toBe('/static/images/377.png')
     const p = communityTables()
-    const total = [p.likes, p.collects].reduce((n, set) => n + [...set].filter((k) => k.endsWith(':1')).length, 0) + p.posts[0].base_likes + p.posts[0].base_collects
+    const total =
+      [p.likes, p.collects].reduce((n, set) => n + [...set].filter((k) => k.endsWith(':1')).length, 0) +
+      p.posts[0].base_likes +
+      p.posts[0].base_collects
     await app.tap(`赞和收藏${total}`)
-    const rows = () => [...app.top().querySelectorAll<HTMLElement>('[data-testid="liker-row"]')].filter((r) => r.textContent!.includes('周末去哪儿'))
+    const rows = () =>
+      [...app.top().querySelectorAll<HTMLElement>('[data-testid="liker-row"]')].filter((r) => r.textContent!.includes('周末去哪儿'))
     // Member 3 liked and collected the post, and member 1 follows member 3.
     expect(rows().map((r) => r.textContent!.includes('已关注'))).toEqual([true, true])
     await app.tap(app.find('已关注', { within: rows()[0] })!)

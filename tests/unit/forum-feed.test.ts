@@ -80,7 +80,11 @@ describe('forum feed', () => {
     LocalStorage.set('currentCity', '杭州市')
     await reshow()
     await app.tap('杭州市')
-    expect(feedCalls().slice(1).map(({ page: _p, limit: _l, ...f }) => f)).toEqual([
+    expect(
+      feedCalls()
+        .slice(1)
+        .map(({ page: _p, limit: _l, ...f }) => f),
+    ).toEqual([
       { grassclassify_id: 1, keywords: '', sort: '0', is_follow: '0', user_id: '1' },
       { keywords: '', sort: '0', is_follow: '1', user_id: '1' },
       { keywords: '', sort: '0', is_follow: '0', city: '杭州市', user_id: '1' },
@@ -235,10 +239,17 @@ describe('comment sheet', () => {
     await app.type('说点什么吧，万一火了呢~', '同问+1')
     const listLoads = app.calls('6444d2e44ba4e').length
     await press(input(sheet))
-    expect(app.calls('6444cfde20597').map((c) => c.params)).toEqual([{ grass_id: Number(aid), grasscomment_id: firstAid, content: '同问+1' }])
+    expect(app.calls('6444cfde20597').map((c) => c.params)).toEqual([
+      { grass_id: Number(aid), grasscomment_id: firstAid, content: '同问+1' },
+    ])
     expect(sheet.querySelector('[data-testid="reply-line"]')).toBeNull()
     expect(input(sheet).value).toBe('')
-    expect(app.calls('6444d2e44ba4e').slice(listLoads).map((c) => c.params.page)).toEqual([1])
+    expect(
+      app
+        .calls('6444d2e44ba4e')
+        .slice(listLoads)
+        .map((c) => c.params.page),
+    ).toEqual([1])
     expect(app.text()).toContain('同问+1')
 
     // With the target cleared, the next text is a new comment.
@@ -301,7 +312,12 @@ describe('share sheet of a follow card', () => {
     const p = communityTables().posts.find((x) => String(x.aid) === card.dataset.aid)!
     await app.tap(card.querySelector<HTMLElement>('.follow-card__more')!)
     const sheet = await waitFor('[data-testid="share-sheet"]')
-    expect([...sheet.querySelectorAll('.share-sheet__label')].map((e) => e.textContent)).toEqual(['生成分享图', '复制链接', '取消关注', '举报'])
+    expect([...sheet.querySelectorAll('.share-sheet__label')].map((e) => e.textContent)).toEqual([
+      '生成分享图',
+      '复制链接',
+      '取消关注',
+      '举报',
+    ])
     await app.tap(app.find('复制链接', { within: sheet })!)
     expect(copied).toEqual([`/pages/zhogncao/recommendArticle/recommendArticle?aid=${p.aid}&user_id=${p.user_id}&stype=${p.grass_type}`])
     expect(app.lastMessage()).toBe('复制成功')
@@ -328,7 +344,7 @@ describe('share sheet of a follow card', () => {
 })
 
 describe('reply target', () => {
-  it('belongs to the post it was chosen on: opening another post\'s comments writes a new comment', async () => {
+  it("belongs to the post it was chosen on: opening another post's comments writes a new comment", async () => {
     app = await launch({ signedInAs: 1 })
     const c = communityTables()
     const withComments = rows().filter((r) => c.comments.some((x) => String(x.grass_id) === r.dataset.aid))
@@ -342,6 +358,8 @@ describe('reply target', () => {
     await app.type('说点什么吧，万一火了呢~', '第二篇也好看')
     await press(sheet.querySelector<HTMLInputElement>('input')!)
     expect(app.calls('6444cfde20597')).toHaveLength(0)
-    expect(app.calls('6444ce07ca0ab').map((x) => x.params)).toEqual([{ grass_id: Number(withComments[1].dataset.aid), content: '第二篇也好看' }])
+    expect(app.calls('6444ce07ca0ab').map((x) => x.params)).toEqual([
+      { grass_id: Number(withComments[1].dataset.aid), content: '第二篇也好看' },
+    ])
   })
 })

@@ -50,7 +50,8 @@ describe('community mock', () => {
   })
 
   it('leaves the posts of a blocked author out of the feeds, and the follow feed keeps to followed authors', async () => {
-    const authors = async (params: Record<string, unknown>, m: number) => new Set((await call(FEED, { limit: 100, ...params }, m)).data.data.map((p: Row) => p.user_id))
+    const authors = async (params: Record<string, unknown>, m: number) =>
+      new Set((await call(FEED, { limit: 100, ...params }, m)).data.data.map((p: Row) => p.user_id))
     expect((await authors({}, 1)).has(3)).toBe(true)
     await call('6445027600ad7', { forbidden_user_id: 3 }, 1)
     expect((await authors({}, 1)).has(3)).toBe(false)

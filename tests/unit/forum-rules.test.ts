@@ -7,8 +7,21 @@ import { request } from '@/api/client'
 import type { Params } from '@/api/types'
 import type { SendVia } from '@/common/communityCalls'
 import {
-  TOGGLES, COMMENT_RULES, runToggle, sendComment, patchLike, patchCollect, applyLikeEvent, flipCollect, patchCommentLike, patchFollowRows,
-  type ToggleRow, type ToggleAnswer, type GrassPost, type GrassComment, type PraiseCollectRow,
+  TOGGLES,
+  COMMENT_RULES,
+  runToggle,
+  sendComment,
+  patchLike,
+  patchCollect,
+  applyLikeEvent,
+  flipCollect,
+  patchCommentLike,
+  patchFollowRows,
+  type ToggleRow,
+  type ToggleAnswer,
+  type GrassPost,
+  type GrassComment,
+  type PraiseCollectRow,
 } from '@/common/community'
 import { communityTables } from '@mock/seed/community'
 
@@ -16,7 +29,9 @@ let app: Harness
 
 /** A toggle's sender to an operation, plain or guarded as the rule's row asks. */
 const to = (op: string, params: Params) => (via: SendVia) =>
-  via === 'guarded' ? request.dbPost<ToggleAnswer>(operationPath(op as OperationId), params) : request.post<ToggleAnswer>(operationPath(op as OperationId), params)
+  via === 'guarded'
+    ? request.dbPost<ToggleAnswer>(operationPath(op as OperationId), params)
+    : request.post<ToggleAnswer>(operationPath(op as OperationId), params)
 afterEach(() => {
   setLocale('zh-Hans')
   app?.unmount()
@@ -49,18 +64,53 @@ const ROWS: {
 }[] = [
   { row: 'forumLike', op: LIKE, params: () => ({ grass_id: 1 }), was: false, on: true, shown: ['message', '点赞成功'] },
   { row: 'detailLike', op: LIKE, params: () => ({ grass_id: 1 }), was: false, on: true, shown: ['toast', 'Liked'] },
-  { row: 'forumCollect', op: COLLECT, params: () => ({ collect_id: 1, collect_type: 1 }), was: false, on: true, shown: ['toast', 'Collected'] },
-  { row: 'detailCollect', op: COLLECT, params: () => ({ collect_id: 1, collect_type: '1' }), was: false, on: true, shown: ['toast', 'Collected'] },
+  {
+    row: 'forumCollect',
+    op: COLLECT,
+    params: () => ({ collect_id: 1, collect_type: 1 }),
+    was: false,
+    on: true,
+    shown: ['toast', 'Collected'],
+  },
+  {
+    row: 'detailCollect',
+    op: COLLECT,
+    params: () => ({ collect_id: 1, collect_type: '1' }),
+    was: false,
+    on: true,
+    shown: ['toast', 'Collected'],
+  },
   // The topic's flag flips from the screen's own value; the answer (now off) is not read.
-  { row: 'topicCollect', op: COLLECT, params: () => ({ collect_id: 2, collect_type: '2' }), was: false, on: true, shown: ['toast', 'Collected'] },
+  {
+    row: 'topicCollect',
+    op: COLLECT,
+    params: () => ({ collect_id: 2, collect_type: '2' }),
+    was: false,
+    on: true,
+    shown: ['toast', 'Collected'],
+  },
   { row: 'forumUnfollow', op: FOLLOW, params: () => ({ idol_user_id: 2 }), was: true, on: false, shown: null },
   { row: 'detailFollow', op: FOLLOW, params: () => ({ idol_user_id: 6 }), was: false, on: true, shown: ['toast', 'Followed'] },
   // The liker row says "已关注": the toast follows that, though the service answered "now following".
   { row: 'likerFollow', op: FOLLOW, params: () => ({ idol_user_id: 6 }), was: true, on: false, shown: ['toast', 'Cancelled'] },
   { row: 'memberListFollow', op: FOLLOW, params: () => ({ idol_user_id: 6 }), was: false, on: true, shown: ['toast', 'Followed'] },
   { row: 'otherHomeFollow', op: FOLLOW, params: () => ({ idol_user_id: 6 }), was: false, on: true, shown: ['message', '关注成功'] },
-  { row: 'forumCommentLike', op: COMMENT_LIKE, params: () => ({ collect_id: unlikedComment(), collect_type: 1 }), was: false, on: true, shown: ['toast', 'Liked'] },
-  { row: 'detailCommentLike', op: COMMENT_LIKE, params: () => ({ collect_id: unlikedComment(), collect_type: 1 }), was: false, on: true, shown: ['toast', 'Liked'] },
+  {
+    row: 'forumCommentLike',
+    op: COMMENT_LIKE,
+    params: () => ({ collect_id: unlikedComment(), collect_type: 1 }),
+    was: false,
+    on: true,
+    shown: ['toast', 'Liked'],
+  },
+  {
+    row: 'detailCommentLike',
+    op: COMMENT_LIKE,
+    params: () => ({ collect_id: unlikedComment(), collect_type: 1 }),
+    was: false,
+    on: true,
+    shown: ['toast', 'Liked'],
+  },
   { row: 'block', op: BLOCK, params: () => ({ forbidden_user_id: 5 }), was: false, on: true, shown: ['message', '拉黑成功'] },
 ]
 
@@ -101,7 +151,11 @@ describe('toggle rule, each caller', () => {
     app = await launch({ signedInAs: 1 })
     app.failNext(COMMENT_LIKE, { kind: 'envelope', msg: '操作太频繁' })
     const applied: boolean[] = []
-    const r = await runToggle(TOGGLES.detailCommentLike, { send: to(COMMENT_LIKE, { collect_id: unlikedComment(), collect_type: 1 }), was: false, apply: (on) => applied.push(on) })
+    const r = await runToggle(TOGGLES.detailCommentLike, {
+      send: to(COMMENT_LIKE, { collect_id: unlikedComment(), collect_type: 1 }),
+      was: false,
+      apply: (on) => applied.push(on),
+    })
     expect(r.done).toBe(false)
     expect(applied).toEqual([true, false])
     expect(app.messages()).toContain('操作太频繁')
@@ -128,13 +182,32 @@ describe('toggle rule, each caller', () => {
 })
 
 const post = (aid: number, o: Partial<GrassPost> = {}): GrassPost =>
-  ({ aid, user_id: 2, grass_type: '1', title: 't', create_time: '', nickname: '', avatar: '', is_self: '0', likes: 5, is_like: 0, collects: '3', is_collect: '', comments: 0, ...o }) as GrassPost
+  ({
+    aid,
+    user_id: 2,
+    grass_type: '1',
+    title: 't',
+    create_time: '',
+    nickname: '',
+    avatar: '',
+    is_self: '0',
+    likes: 5,
+    is_like: 0,
+    collects: '3',
+    is_collect: '',
+    comments: 0,
+    ...o,
+  }) as GrassPost
 
 describe('local patches', () => {
   it('a like reaches every row with the aid, duplicates included, and only them', () => {
     const rows = [post(1), post(2), post(1, { likes: '9' })]
     patchLike(rows, '1', true)
-    expect(rows.map((r) => [r.is_like, r.likes])).toEqual([[1, 6], [0, 5], [1, 10]])
+    expect(rows.map((r) => [r.is_like, r.likes])).toEqual([
+      [1, 6],
+      [0, 5],
+      [1, 10],
+    ])
     patchLike(rows, 1, false)
     expect(rows.map((r) => r.likes)).toEqual([5, 5, 9])
     // Told the state it already has, a row keeps its count.
@@ -145,7 +218,11 @@ describe('local patches', () => {
   it('is_like from the detail sets flag and count as sent, 0 included', () => {
     const rows = [post(7, { is_like: '1', likes: 12 }), post(7, { likes: 3 }), post(8, { likes: 4 })]
     applyLikeEvent(rows, { aid: 7, is_like: '0', likes: 0 })
-    expect(rows.map((r) => [r.is_like, r.likes])).toEqual([['0', 0], [0, 0], [0, 4]])
+    expect(rows.map((r) => [r.is_like, r.likes])).toEqual([
+      ['0', 0],
+      [0, 0],
+      [0, 4],
+    ])
   })
 
   it.each([
@@ -163,7 +240,10 @@ describe('local patches', () => {
   it('collect and liker-follow patches find their rows by id', () => {
     const rows = [post(1), post(2)]
     patchCollect(rows, 2, true)
-    expect(rows.map((r) => [r.is_collect, r.collects])).toEqual([['', '3'], ['1', 4]])
+    expect(rows.map((r) => [r.is_collect, r.collects])).toEqual([
+      ['', '3'],
+      ['1', 4],
+    ])
     const likers = [
       { user_id: 6, is_follow: '1', type: '1' },
       { user_id: 7, is_follow: 0, type: '2' },

@@ -22,7 +22,7 @@ describe('report form', () => {
     expect(app.path()).toBe('/pages/tabBar/login/login')
   })
 
-  it('asks for a type, then sends what is reported with the opener\'s code, and goes back', async () => {
+  it("asks for a type, then sends what is reported with the opener's code, and goes back", async () => {
     app = await launch({ signedInAs: 1 })
     await app.open(`${REPORT}?type=2&id=4&target=post`)
     expect(typeTitles()).toEqual(['垃圾广告', '色情低俗', '违法违规', '侵权抄袭', '虚假不实', '其他'])
@@ -35,7 +35,9 @@ describe('report form', () => {
     expect(app.top().querySelector('.report__type-box.on')!.textContent).toBe('虚假不实')
     await app.type('问题描述的越详细，有助于我们更快的解决问题', '图片与描述不符')
     await app.tap('提交反馈')
-    expect(app.calls(SUBMIT).map((c) => c.params)).toEqual([{ target: 'post', id: '4', type: '2', report_type_id: 5, body: '图片与描述不符', img_id: '' }])
+    expect(app.calls(SUBMIT).map((c) => c.params)).toEqual([
+      { target: 'post', id: '4', type: '2', report_type_id: 5, body: '图片与描述不符', img_id: '' },
+    ])
     expect(app.lastMessage()).toBe('提交成功')
     expect(communityTables().reports).toHaveLength(1)
     await new Promise((r) => setTimeout(r, 550))
@@ -83,7 +85,11 @@ describe('video screens', () => {
     const ids = Object.fromEntries(OPERATIONS.map((o) => [o.name, o.id]))
     for (const [name, path] of Object.entries(VIDEO_FEED.API)) expect(path, name).toBe(`/m9963/${ids[name]}`)
     expect(VIDEO_FEED.interaction).toMatchObject({
-      updateAttentionStatus: 'update-attention-status', updateVideoBlack: 'update-video-black', updateVideoRemove: 'update-video-remove', shareType: '0', wxAppId: '',
+      updateAttentionStatus: 'update-attention-status',
+      updateVideoBlack: 'update-video-black',
+      updateVideoRemove: 'update-video-remove',
+      shareType: '0',
+      wxAppId: '',
     })
     expect(VIDEO_FEED.router.needLoginPages).toContain(REPORT)
   })
@@ -97,7 +103,7 @@ describe('video screens', () => {
     expect(app.calls('64448e18f032c').at(-1)!.params).toMatchObject({ grass_type: '2' })
   })
 
-  it('the video play screen shows a post\'s counts, which taps do not change', async () => {
+  it("the video play screen shows a post's counts, which taps do not change", async () => {
     app = await launch({ signedInAs: 1 })
     const v = communityTables().posts.find((p) => p.grass_type === '2')!
     await app.open(`/pages/zhogncao/videoPlay/videoPlay?aid=${v.aid}`)

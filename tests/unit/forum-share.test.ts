@@ -19,13 +19,27 @@ describe('share family steps', () => {
       { provider: 'weixin', scene: 'WXSceneTimeline', imageUrl: 'blob:poster' },
     ])
     await shareWebPage('2', { href: 'https://x.test/p', title: 't', summary: 's', imageUrl: 'i' })
-    expect(shared[2]).toEqual({ provider: 'weixin', scene: 'WXSceneTimeline', type: 0, href: 'https://x.test/p', title: 't', summary: 's', imageUrl: 'i' })
+    expect(shared[2]).toEqual({
+      provider: 'weixin',
+      scene: 'WXSceneTimeline',
+      type: 0,
+      href: 'https://x.test/p',
+      title: 't',
+      summary: 's',
+      imageUrl: 'i',
+    })
     expect(app.messages()).toEqual([])
   })
 
   it('says so where there is no share service; a cancelled share ends quietly', async () => {
     let reason: 'unavailable' | 'cancel' = 'unavailable'
-    app = await launch({ phone: { share: async () => { throw new PhoneServiceError('share', reason) } } })
+    app = await launch({
+      phone: {
+        share: async () => {
+          throw new PhoneServiceError('share', reason)
+        },
+      },
+    })
     expect(await shareImage('1', 'blob:poster')).toBe(false)
     expect(app.messages()).toEqual(['当前环境暂不支持分享'])
     reason = 'cancel'

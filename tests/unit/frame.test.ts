@@ -107,7 +107,12 @@ describe('delayed back', () => {
     const { PAGE_KEY } = await import('@/kit/page')
     let back: ReturnType<typeof useDelayedBack> | null = null
     const { createApp, h } = await import('vue')
-    const host = createApp({ setup: () => { back = useDelayedBack(); return () => h('i') } })
+    const host = createApp({
+      setup: () => {
+        back = useDelayedBack()
+        return () => h('i')
+      },
+    })
     host.provide(PAGE_KEY, page)
     host.mount(document.createElement('div'))
     effectScope()
@@ -130,7 +135,11 @@ describe('links in server rich text', () => {
       '<a href="/pages/tabBar/home/home">商城</a>',
       '<a href="https://kf.example.cn/chat">客服</a>',
     ].join(' ')
-    app.control('override', { id: '641568f1b6f87', envelope: { code: 1, msg: '', data: { aid: 1, name: '用户协议', thumb_img: '', content, introduce: '' } }, times: 0 })
+    app.control('override', {
+      id: '641568f1b6f87',
+      envelope: { code: 1, msg: '', data: { aid: 1, name: '用户协议', thumb_img: '', content, introduce: '' } },
+      times: 0,
+    })
     await app.open('/pages/dlzc/agreements/agreements')
     const opened: unknown[] = []
     const open = vi.spyOn(window, 'open').mockImplementation((...a) => (opened.push(a), null))

@@ -48,7 +48,10 @@ describe('goods detail: what a guest sees', () => {
     expect(q(app, 'detail-price')!.textContent).toMatch(/￥129\.00￥199\.00销量2310件/)
     expect(q(app, 'collect')!.textContent).toBe('收藏')
     // Three coupons: two chips; "满" only for the one valid on everything.
-    expect([...q(app, 'coupon-strip')!.querySelectorAll('.goods-detail__chip')].map((c) => c.textContent!.trim())).toEqual(['满99.00-10.00', '39.00-5.50'])
+    expect([...q(app, 'coupon-strip')!.querySelectorAll('.goods-detail__chip')].map((c) => c.textContent!.trim())).toEqual([
+      '满99.00-10.00',
+      '39.00-5.50',
+    ])
     expect(q(app, 'spec-row')!.textContent).toContain('请选择规格')
     expect(q(app, 'address-row')!.textContent).toContain('暂无地址')
     expect(q(app, 'tip-row')!.textContent).toContain('过敏体质')
@@ -256,11 +259,14 @@ describe('goods detail: a member', () => {
 describe('goods detail: signed out', () => {
   it.each([
     ['collect', async (h: Harness) => h.tap(q(h, 'collect')!)],
-    ['add to cart', async (h: Harness) => {
-      await h.tap('加入购物车')
-      await pick(h, '经典')
-      await h.tap(specsPopup(h).querySelector<HTMLElement>('.kolm-specs__btn--cart')!)
-    }],
+    [
+      'add to cart',
+      async (h: Harness) => {
+        await h.tap('加入购物车')
+        await pick(h, '经典')
+        await h.tap(specsPopup(h).querySelector<HTMLElement>('.kolm-specs__btn--cart')!)
+      },
+    ],
     ['customer service', async (h: Harness) => h.tap('客服')],
   ])('%s asks to sign in and sends nothing', async (_name, act) => {
     app = await openGoods(2)
@@ -268,10 +274,15 @@ describe('goods detail: signed out', () => {
     await act(app)
     expect(app.lastMessage()).toBe('请先登录')
     expect(app.path()).toBe(LOGIN)
-    expect(app.calls().map((c) => c.id).filter((id) => id === OP.collect || id === OP.addCart)).toEqual([])
+    expect(
+      app
+        .calls()
+        .map((c) => c.id)
+        .filter((id) => id === OP.collect || id === OP.addCart),
+    ).toEqual([])
   })
 
-  it('after signing in elsewhere the detail reads the member\'s flags again on return', async () => {
+  it("after signing in elsewhere the detail reads the member's flags again on return", async () => {
     app = await openGoods(2)
     expect(q(app, 'collect')!.textContent).toBe('收藏')
     await app.tap(q(app, 'collect')!)
@@ -327,7 +338,11 @@ describe('saving a poster', () => {
   const download = async () => ({ tempFilePath: 'blob:poster' })
   it.each([
     ['saved', async () => undefined, ['保存成功']],
-    ['the album refuses', async () => Promise.reject(new PhoneServiceError('saveImageToPhotosAlbum', 'fail')), ['权限已经被拒绝，请前往设置中开启']],
+    [
+      'the album refuses',
+      async () => Promise.reject(new PhoneServiceError('saveImageToPhotosAlbum', 'fail')),
+      ['权限已经被拒绝，请前往设置中开启'],
+    ],
     ['the member cancels', async () => Promise.reject(new PhoneServiceError('saveImageToPhotosAlbum', 'cancel')), []],
   ])('%s', async (_name, save, texts) => {
     app = await launch({ phone: { downloadFile: download, saveImageToPhotosAlbum: save } })

@@ -19,7 +19,8 @@ const sent = (h: Harness, op = OP.goods) => h.calls(op).map((c) => c.params)
 const last = (h: Harness, op = OP.goods) => sent(h, op)[sent(h, op).length - 1]
 const sortEntry = (h: Harness, field: 2 | 3) => q(h, 'sort-bar')!.querySelector<HTMLElement>(`[data-sort="${field}"]`)!
 const arrow = (h: Harness, field: 2 | 3) => sortEntry(h, field).querySelector('img')!.getAttribute('src')!.split('/').pop()
-const rowNames = (h: Harness) => [...q(h, 'goods-rows')!.querySelectorAll('.goods-row__name, .mall-goods-card__name')].map((n) => n.textContent)
+const rowNames = (h: Harness) =>
+  [...q(h, 'goods-rows')!.querySelectorAll('.goods-row__name, .mall-goods-card__name')].map((n) => n.textContent)
 
 async function openList(query = '', signedInAs?: number): Promise<Harness> {
   const h = await launch({ signedInAs })
@@ -30,10 +31,21 @@ async function openList(query = '', signedInAs?: number): Promise<Harness> {
 describe('goods list: parameters and sorting', () => {
   it('a fresh list sends every parameter with its start value, and asks for the brands of no category', async () => {
     app = await openList()
-    expect(sent(app)).toEqual([{
-      keyword: '', order: 'desc', sort: '1', cid: '', business_parameters: 'synthesize', max_price: '', brand_id: '',
-      min_price: '', goods_type: '0', page: '1', limit: '15',
-    }])
+    expect(sent(app)).toEqual([
+      {
+        keyword: '',
+        order: 'desc',
+        sort: '1',
+        cid: '',
+        business_parameters: 'synthesize',
+        max_price: '',
+        brand_id: '',
+        min_price: '',
+        goods_type: '0',
+        page: '1',
+        limit: '15',
+      },
+    ])
     expect(sent(app, OP.brands)).toEqual([{ goodscategory_id: '' }])
     // Signed out: no cart count is asked for and the badge shows nothing.
     expect(app.calls(OP.cartNum)).toHaveLength(0)
@@ -67,7 +79,9 @@ describe('goods list: parameters and sorting', () => {
     }
     // Sorting by price really orders the rows.
     await app.tap(sortEntry(app, 3))
-    const prices = [...q(app, 'goods-rows')!.querySelectorAll('.goods-row__price')].map((p) => Number(p.textContent!.replace(/[^\d.]/g, '')))
+    const prices = [...q(app, 'goods-rows')!.querySelectorAll('.goods-row__price')].map((p) =>
+      Number(p.textContent!.replace(/[^\d.]/g, '')),
+    )
     expect(prices).toEqual([...prices].sort((a, b) => b - a))
   })
 
@@ -76,7 +90,10 @@ describe('goods list: parameters and sorting', () => {
     await app.type('请输入商品名称', '咖啡')
     runHooks(currentPage()!, 'reachBottom')
     await app.settle()
-    expect(sent(app).map((p) => [p.page, p.keyword])).toEqual([['1', ''], ['2', '']])
+    expect(sent(app).map((p) => [p.page, p.keyword])).toEqual([
+      ['1', ''],
+      ['2', ''],
+    ])
     expect(rowNames(app)).toHaveLength(22)
     await app.tap(sortEntry(app, 2))
     expect([last(app).page, last(app).keyword, last(app).sort]).toEqual(['1', '咖啡', '2'])
@@ -208,7 +225,14 @@ describe('categories', () => {
     await app.open(CATEGORIES)
     expect(app.calls(OP.tree)).toHaveLength(1)
     const browser = q(app, 'goods-classify')!
-    expect([...browser.querySelectorAll('[role="tab"]')].map((t) => t.textContent)).toEqual(['美妆个护', '食品生鲜', '家居生活', '服饰数码', '图书文娱', '新品预告'])
+    expect([...browser.querySelectorAll('[role="tab"]')].map((t) => t.textContent)).toEqual([
+      '美妆个护',
+      '食品生鲜',
+      '家居生活',
+      '服饰数码',
+      '图书文娱',
+      '新品预告',
+    ])
     await app.tap('家居生活')
     expect([...browser.querySelectorAll('.goods-classify__name')].map((t) => t.textContent)).toEqual(['家居日用', '杯壶户外'])
     await app.tap('杯壶户外')

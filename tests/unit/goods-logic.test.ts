@@ -44,7 +44,16 @@ describe('category tree', () => {
 })
 
 describe('goods poster', () => {
-  const layers = goodsPosterLayers({ band: 'b', price: '149.00', thumb: 't', avatar: 'a', nickname: 'n', line: 'l', qrcode: 'q', name: 'g' })
+  const layers = goodsPosterLayers({
+    band: 'b',
+    price: '149.00',
+    thumb: 't',
+    avatar: 'a',
+    nickname: 'n',
+    line: 'l',
+    qrcode: 'q',
+    name: 'g',
+  })
   // One rpx per character: what fits a width of w is w characters.
   const measure = (s: string) => [...s].length * 26
 

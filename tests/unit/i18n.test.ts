@@ -70,9 +70,7 @@ describe('placeholders', () => {
     expect(t('heji', { num: 0 })).toBe('共0件 合计')
     setLocale('en')
     expect(t('heji', { num: 3 })).toBe('Total 3 items   Total')
-    expect(t('kill-tips', { num: 2, price: 9 })).toBe(
-      '2people successfully made a flash sale, saving them 9yuan',
-    )
+    expect(t('kill-tips', { num: 2, price: 9 })).toBe('2people successfully made a flash sale, saving them 9yuan')
   })
 
   it('keep a placeholder whose value is missing, and do not expand inserted values', () => {
@@ -125,7 +123,8 @@ describe('phrases of words and numbers', () => {
     [['共', null, undefined, '条评论'], '共条评论', 'Total comments'],
     [[0, '人已购买'], '0人已购买', '0 people bought'],
   ]
-  const shown = (parts: Array<string | number | null | undefined>) => phrase(...parts.map((p) => (typeof p === 'string' && /[\u4e00-\u9fff]/.test(p) ? t(p) : p)))
+  const shown = (parts: Array<string | number | null | undefined>) =>
+    phrase(...parts.map((p) => (typeof p === 'string' && /[\u4e00-\u9fff]/.test(p) ? t(p) : p)))
 
   it.each(cases)('%j', (parts, zhText, enText) => {
     expect(shown(parts)).toBe(zhText)
@@ -155,11 +154,26 @@ describe('catalogue integrity', () => {
     expect(own).toHaveLength(25)
     expect(own).toEqual(
       expect.arrayContaining([
-        'z日', 'z一', 'z二', 'z三', 'z四', 'z五', 'z六', 's张', 'kill-tips', 'heji',
-        '¥', '权限已经被拒绝请前往设置中开启', '/返¥', '尾款支付时间:', '当前获得点赞数',
-        '您的还没登录，快去登录吧', '智造PD快充移动10000mAh智造PD快充移',
+        'z日',
+        'z一',
+        'z二',
+        'z三',
+        'z四',
+        'z五',
+        'z六',
+        's张',
+        'kill-tips',
+        'heji',
+        '¥',
+        '权限已经被拒绝请前往设置中开启',
+        '/返¥',
+        '尾款支付时间:',
+        '当前获得点赞数',
+        '您的还没登录，快去登录吧',
+        '智造PD快充移动10000mAh智造PD快充移',
         '确实不错，很好吃，分量可以。整体来看还是非常实惠的，分享下实拍无滤镜',
-        '请再次确认，你已了解注销风险，并要继续执行该操作', '请说,我在聆听...',
+        '请再次确认，你已了解注销风险，并要继续执行该操作',
+        '请说,我在聆听...',
       ]),
     )
   })

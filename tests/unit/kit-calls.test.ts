@@ -139,7 +139,16 @@ describe('the app-wide net', () => {
     try {
       const Broken = defineComponent({
         setup: () => () =>
-          h('button', { class: 'broken', onClick: () => { throw new Error('handler fault') } }, 'tap'),
+          h(
+            'button',
+            {
+              class: 'broken',
+              onClick: () => {
+                throw new Error('handler fault')
+              },
+            },
+            'tap',
+          ),
       })
       // A fault thrown from a component's handler reaches the app's handler, not the window.
       const host = document.createElement('div')

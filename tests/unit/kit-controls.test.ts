@@ -65,7 +65,9 @@ describe('kolmPopup', () => {
     { maskCloseAble: false, closes: false },
   ])('a tap on the mask closes it only with mask-close-able ($maskCloseAble)', async ({ maskCloseAble, closes }) => {
     const { w, s } = host({ show: true }, (st) =>
-      ctl(KolmPopup, { modelValue: st.show, 'onUpdate:modelValue': (v: boolean) => (st.show = v), maskCloseAble }, () => h('p', '弹窗内容')),
+      ctl(KolmPopup, { modelValue: st.show, 'onUpdate:modelValue': (v: boolean) => (st.show = v), maskCloseAble }, () =>
+        h('p', '弹窗内容'),
+      ),
     )
     await nextTick()
     expect(w.find('.van-popup').isVisible()).toBe(true)
@@ -89,7 +91,11 @@ describe('kolmPopup', () => {
 
   it('a pop-up that must be answered uses up the back key but stays open', async () => {
     const { s } = host({ show: true }, (st) =>
-      ctl(KolmPopup, { modelValue: st.show, 'onUpdate:modelValue': (v: boolean) => (st.show = v), maskCloseAble: false, backCloseAble: false }, () => h('p', 'x')),
+      ctl(
+        KolmPopup,
+        { modelValue: st.show, 'onUpdate:modelValue': (v: boolean) => (st.show = v), maskCloseAble: false, backCloseAble: false },
+        () => h('p', 'x'),
+      ),
     )
     await nextTick()
     expect(closeTopOverlay()).toBe(true)
@@ -130,7 +136,13 @@ describe('kolmInput', () => {
   ])('type $type, maxlength $maxlength keeps "$kept"', async ({ type, maxlength, typed, kept }) => {
     const inputs: string[] = []
     const { w, s } = host({ v: '' }, (st) =>
-      ctl(KolmInput, { modelValue: st.v, 'onUpdate:modelValue': (v: string) => (st.v = v), onInput: (v: string) => inputs.push(v), type, maxlength } as never),
+      ctl(KolmInput, {
+        modelValue: st.v,
+        'onUpdate:modelValue': (v: string) => (st.v = v),
+        onInput: (v: string) => inputs.push(v),
+        type,
+        maxlength,
+      } as never),
     )
     const el = await typeInto(w, typed)
     expect(s.v).toBe(kept)
@@ -217,11 +229,15 @@ describe('kolmSelectDiy', () => {
         },
         () =>
           items.map((it) =>
-            ctl(KolmSelectItem, { handValue: it.aid, 'data-aid': it.aid }, {
-              selected: () => h('i', { class: 'on' }),
-              'no-selected': () => h('i', { class: 'off' }),
-              default: () => it.name,
-            }),
+            ctl(
+              KolmSelectItem,
+              { handValue: it.aid, 'data-aid': it.aid },
+              {
+                selected: () => h('i', { class: 'on' }),
+                'no-selected': () => h('i', { class: 'off' }),
+                default: () => it.name,
+              },
+            ),
           ),
       ),
     )
@@ -425,7 +441,10 @@ describe('kolmPicker', () => {
       { aid: 7, reason: '质量问题' },
       { aid: 8, reason: '不想要了' },
     ]
-    const { w, s } = picker({ show: true, label: '', value: '' }, { mode: 'selector', options, defaultProps: { label: 'reason', value: 'aid' } })
+    const { w, s } = picker(
+      { show: true, label: '', value: '' },
+      { mode: 'selector', options, defaultProps: { label: 'reason', value: 'aid' } },
+    )
     await flushPromises()
     await tapText(w, '不想要了')
     await tapText(w, '取消')
@@ -451,7 +470,9 @@ describe('kolmSendVerificationCode', () => {
       sent.push(req)
       return props.ok !== false
     })
-    const r = host({}, () => ctl(KolmSendVerificationCode, { ref: exposed, send, type: '3', onHandle: (x: unknown) => handled.push(x), ...props }))
+    const r = host({}, () =>
+      ctl(KolmSendVerificationCode, { ref: exposed, send, type: '3', onHandle: (x: unknown) => handled.push(x), ...props }),
+    )
     const tap = async () => {
       await r.w.find('button').trigger('click')
       await flushPromises()
@@ -514,7 +535,10 @@ describe('app-update', () => {
     expect(checker).toHaveBeenCalledWith(expect.objectContaining({ appIdent: 'user', version: '1.0.9' }))
     expect(w.text()).toContain('发现新版本')
     expect(w.text()).toContain('修复了一些问题')
-    await w.findAll('button').find((b) => b.text() === '下次再说')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '下次再说')!
+      .trigger('click')
     expect(w.find('.app-update').isVisible()).toBe(false)
   })
 })
@@ -555,8 +579,19 @@ describe('switches and text area', () => {
     const clicks: unknown[] = []
     const { w, s } = host({ on: '0', off: 1 }, (st) =>
       h('div', [
-        ctl(KolmSwitch, { class: 'a', modelValue: st.on, 'onUpdate:modelValue': (v: unknown) => (st.on = v), onChange: (v: unknown) => changes.push(v) }),
-        ctl(KolmSwitch, { class: 'b', auto: false, modelValue: st.off, 'onUpdate:modelValue': (v: unknown) => (st.off = v), onClick: (v: unknown) => clicks.push(v) }),
+        ctl(KolmSwitch, {
+          class: 'a',
+          modelValue: st.on,
+          'onUpdate:modelValue': (v: unknown) => (st.on = v),
+          onChange: (v: unknown) => changes.push(v),
+        }),
+        ctl(KolmSwitch, {
+          class: 'b',
+          auto: false,
+          modelValue: st.off,
+          'onUpdate:modelValue': (v: unknown) => (st.off = v),
+          onClick: (v: unknown) => clicks.push(v),
+        }),
       ]),
     )
     await w.find('.a').trigger('click')

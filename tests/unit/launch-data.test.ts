@@ -24,20 +24,33 @@ afterEach(() => {
 const isOp = (r: { url: string }, op: string) => new URL(r.url).pathname.endsWith('/' + op)
 const launchOps = <T extends { url: string }>(list: T[]) => list.filter((r) => isOp(r, CHANNELS_OP) || isOp(r, FEED_OP))
 /** What the member reads first on each of these screens. */
-const content = () => [...app!.top().querySelectorAll('.discover-row__title, .mall-home__entry, .mall-home__goods-grid > *, .post-detail__title, .post-detail__nick')].map((e) => e.textContent)
+const content = () =>
+  [
+    ...app!
+      .top()
+      .querySelectorAll('.discover-row__title, .mall-home__entry, .mall-home__goods-grid > *, .post-detail__title, .post-detail__nick'),
+  ].map((e) => e.textContent)
 const titles = () => [...app!.top().querySelectorAll('.discover-row__title')].map((e) => e.textContent)
 
 /** What the page's script does for this route and query, with the page's fetch answered by the mock. */
 function runLaunchScript(route = FORUM, query: Record<string, string> = {}): TransportRequest[] {
   const sent: TransportRequest[] = []
   vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-    const req: TransportRequest = { url, method: init.method as 'POST', headers: init.headers as Record<string, string>, body: init.body as string | undefined }
+    const req: TransportRequest = {
+      url,
+      method: init.method as 'POST',
+      headers: init.headers as Record<string, string>,
+      body: init.body as string | undefined,
+    }
     sent.push(req)
     const res = await inProcessTransport(req, new AbortController().signal)
     const text = await res.text()
     return { status: res.status, text: async () => text }
   })
-  const start = new Function('return ' + launchCallsScript({ apiBase: AppConfig.API_BASE_URL, platform: 'ios' }))() as (r: string, q: Record<string, string>) => void
+  const start = new Function('return ' + launchCallsScript({ apiBase: AppConfig.API_BASE_URL, platform: 'ios' }))() as (
+    r: string,
+    q: Record<string, string>,
+  ) => void
   start(route, query)
   return sent
 }
@@ -51,7 +64,10 @@ function recording(): { transport: Transport; sent: TransportRequest[] } {
 /** A call as the service sees it: method, address, query and fields in one order, token. */
 function key(r: TransportRequest): string {
   const u = new URL(r.url)
-  const sorted = (o: Record<string, unknown>) => Object.keys(o).sort().map((k) => [k, String(o[k])])
+  const sorted = (o: Record<string, unknown>) =>
+    Object.keys(o)
+      .sort()
+      .map((k) => [k, String(o[k])])
   const body = typeof r.body === 'string' && r.body ? (JSON.parse(r.body) as Record<string, unknown>) : {}
   return JSON.stringify([r.method, u.origin + u.pathname, sorted(Object.fromEntries(u.searchParams)), sorted(body), r.headers.token ?? ''])
 }
@@ -63,7 +79,13 @@ describe('launch answers handed over from the page', () => {
     ['the forum tab, signed out', FORUM, {}, undefined, [CHANNELS_OP, FEED_OP]],
     ['the forum tab, signed in', FORUM, {}, 1, [CHANNELS_OP, FEED_OP]],
     ['the mall tab, signed in', MALL, {}, 1, ['641e624160dd0', '641e5f0526964', '641e624160dd0', '64184ac1cafc3']],
-    ['a post by address', { path: POST, query: { aid: '2', user_id: '', stype: '1' } }, { aid: '2', user_id: '', stype: '1' }, 1, ['644498467c74b']],
+    [
+      'a post by address',
+      { path: POST, query: { aid: '2', user_id: '', stype: '1' } },
+      { aid: '2', user_id: '', stype: '1' },
+      1,
+      ['644498467c74b'],
+    ],
   ])('%s: the page asks for calls the screen asks for, and the screen does not send them again', async (_, route, query, member, ops) => {
     // What the screen asks for on its own, and what it shows.
     const plain = recording()
@@ -148,7 +170,13 @@ describe('takeLaunchAnswer', () => {
     p.catch(() => undefined)
     return p
   }
-  const req = (over: Partial<TransportRequest> = {}): TransportRequest => ({ url: URL_, method: 'POST', headers: { token: 't' }, body: JSON.stringify({ b: 'x', a: 1 }), ...over })
+  const req = (over: Partial<TransportRequest> = {}): TransportRequest => ({
+    url: URL_,
+    method: 'POST',
+    headers: { token: 't' },
+    body: JSON.stringify({ b: 'x', a: 1 }),
+    ...over,
+  })
   const take = async (calls: LaunchCall[], r: TransportRequest) => {
     globalThis.__launchCalls = calls
     const a = await takeLaunchAnswer(r)

@@ -30,7 +30,9 @@ function layerOf(file: string): string {
 function importsOf(file: string): string[] {
   const text = readFileSync(file, 'utf8')
   const found: string[] = []
-  for (const m of text.matchAll(/(?:import|export)\s[^'"`;]*?from\s+['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|^\s*import\s+['"]([^'"]+)['"]/gm)) {
+  for (const m of text.matchAll(
+    /(?:import|export)\s[^'"`;]*?from\s+['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|^\s*import\s+['"]([^'"]+)['"]/gm,
+  )) {
     const spec = m[1] ?? m[2] ?? m[3]
     if (spec.startsWith('@/')) found.push(join(SRC, spec.slice(2)))
     else if (spec.startsWith('.')) found.push(resolve(dirname(file), spec))
@@ -58,7 +60,11 @@ describe('layers', () => {
   })
 
   it('the base layer imports nothing of the app', () => {
-    const wrong = files(join(SRC, 'base')).flatMap((f) => importsOf(f).filter((t) => t.startsWith(SRC) && layerOf(t) !== 'base').map((t) => `${relative(SRC, f)} -> ${relative(SRC, t)}`))
+    const wrong = files(join(SRC, 'base')).flatMap((f) =>
+      importsOf(f)
+        .filter((t) => t.startsWith(SRC) && layerOf(t) !== 'base')
+        .map((t) => `${relative(SRC, f)} -> ${relative(SRC, t)}`),
+    )
     expect(wrong).toEqual([])
   })
 

@@ -18,7 +18,11 @@ const q = (h: Harness, id: string) => h.top().querySelector<HTMLElement>(`[data-
 const chips = (h: Harness, id: string) => [...q(h, id)!.querySelectorAll('button')].map((b) => b.textContent)
 
 async function openPicker(o: { recent?: string[]; phone?: object } = {}): Promise<Harness> {
-  if (o.recent) LocalStorage.set('lasterList', o.recent.map((shortname) => ({ shortname })))
+  if (o.recent)
+    LocalStorage.set(
+      'lasterList',
+      o.recent.map((shortname) => ({ shortname })),
+    )
   const h = await launch({ route: MALL, phone: o.phone })
   await h.open(PICKER + '?city=杭州')
   return h
@@ -50,7 +54,13 @@ describe('city picker', () => {
     expect(got).toEqual([{ shortname: '杭州', id: 12538, pid: 12537 }])
     expect(LocalStorage.get('currentCity')).toBe('杭州')
     // Moved to the front, not added twice; the stored list keeps all five.
-    expect((LocalStorage.get('lasterList') as { shortname: string }[]).map((e) => e.shortname)).toEqual(['杭州', '北京', '上海', '成都', '西安'])
+    expect((LocalStorage.get('lasterList') as { shortname: string }[]).map((e) => e.shortname)).toEqual([
+      '杭州',
+      '北京',
+      '上海',
+      '成都',
+      '西安',
+    ])
     expect(app.lastMessage()).toBe('切换成功')
     expect(app.path()).toBe(PICKER)
     await app.advance(500)
@@ -156,7 +166,8 @@ describe('city picker', () => {
       scrolled.push(this.id)
     })
     app = await openPicker()
-    const letter = (l: string) => [...q(app, 'letter-column')!.querySelectorAll<HTMLElement>('.city-picker__letter')].find((e) => e.textContent === l)!
+    const letter = (l: string) =>
+      [...q(app, 'letter-column')!.querySelectorAll<HTMLElement>('.city-picker__letter')].find((e) => e.textContent === l)!
     await app.tap(letter('H'))
     expect(q(app, 'letter-hint')!.textContent).toBe('H')
     expect(scrolled).toContain('city-group-H')

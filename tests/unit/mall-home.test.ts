@@ -206,7 +206,10 @@ describe('mall tab: banners and links', () => {
     await app.back()
     await app.tap('品牌故事')
     expect(app.query()).toEqual({ redirect: expect.stringContaining('/pages/sy/articleDetails/articleDetails') })
-    const links = [...table<{ child: { href: string }[] }[]>(T.diy, () => []).flatMap((g) => g.child), ...table<{ href: string }[]>(T.banners, () => [])]
+    const links = [
+      ...table<{ child: { href: string }[] }[]>(T.diy, () => []).flatMap((g) => g.child),
+      ...table<{ href: string }[]>(T.banners, () => []),
+    ]
     expect(links.filter((l) => /^https?:/.test(l.href))).toEqual([])
   })
 
@@ -225,7 +228,7 @@ describe('mall tab: banners and links', () => {
 
 describe('mall tab: coupon pop-up', () => {
   const popup = () => document.querySelector<HTMLElement>('[data-testid="coupon-popup"]')
-  const rows = () => [...(popup()?.querySelectorAll<HTMLElement>(".mall-coupons__row") ?? [])]
+  const rows = () => [...(popup()?.querySelectorAll<HTMLElement>('.mall-coupons__row') ?? [])]
   const shown = () => !!popup() && popup()!.closest<HTMLElement>('.van-popup')!.style.display !== 'none'
 
   it('offers what the member has not claimed; claiming reloads, and the last claim closes it', async () => {

@@ -1,7 +1,15 @@
 import { describe, it, expect } from 'vitest'
 import {
-  checkChoice, choiceForSku, clampQuantity, defaultSkuId, effectiveLimit, skuForChoice, skuRows, specGroups,
-  stepQuantity, valueAvailable,
+  checkChoice,
+  choiceForSku,
+  clampQuantity,
+  defaultSkuId,
+  effectiveLimit,
+  skuForChoice,
+  skuRows,
+  specGroups,
+  stepQuantity,
+  valueAvailable,
 } from '@/base/mallSku'
 import { cartCountOf, freightCharged, rateShown, reminderShown, sexTitle, starsLit, carouselTotal } from '@/common/mallRules'
 import { letterAt, shownRecentCities, withRecentCity } from '@/common/mallCity'
@@ -11,12 +19,32 @@ import { handle, resetMock } from '@mock/server'
 import { signInToken } from '../harness'
 
 const groups = specGroups([
-  { id: 1, name: '颜色', list: [{ id: 1, name: '红' }, { id: 2, name: '蓝' }] },
+  {
+    id: 1,
+    name: '颜色',
+    list: [
+      { id: 1, name: '红' },
+      { id: 2, name: '蓝' },
+    ],
+  },
   // Values may arrive under another name, with item ids.
-  { id: 2, name: '容量', value: [{ item_id: 10, item: '100ml' }, { item_id: 11, item: '200ml' }] },
+  {
+    id: 2,
+    name: '容量',
+    value: [
+      { item_id: 10, item: '100ml' },
+      { item_id: 11, item: '200ml' },
+    ],
+  },
 ])
 const sku = (sku_id: number, key: string, stock: number, limit = 0): OfferSku => ({
-  sku_id, key, key_name: key, shop_price: `${sku_id}.00`, market_price: '0', stock, limit,
+  sku_id,
+  key,
+  key_name: key,
+  shop_price: `${sku_id}.00`,
+  market_price: '0',
+  stock,
+  limit,
 })
 const LIST = [sku(1, '1_10', 5), sku(2, '1_11', 0), sku(3, '2_10', 9, 2), sku(4, '2_11', 3)]
 const MAP = Object.fromEntries(LIST.map(({ key, ...rest }) => [key, rest]))
@@ -24,12 +52,20 @@ const MAP = Object.fromEntries(LIST.map(({ key, ...rest }) => [key, rest]))
 describe('SKU rows: a list or a map', () => {
   it('reads both forms alike; only a list gives a default', () => {
     expect(skuRows(LIST).map((s) => s.key)).toEqual(['1_10', '1_11', '2_10', '2_11'])
-    expect(skuRows(MAP).map((s) => [s.key, s.sku_id])).toEqual([['1_10', 1], ['1_11', 2], ['2_10', 3], ['2_11', 4]])
+    expect(skuRows(MAP).map((s) => [s.key, s.sku_id])).toEqual([
+      ['1_10', 1],
+      ['1_11', 2],
+      ['2_10', 3],
+      ['2_11', 4],
+    ])
     expect(defaultSkuId(LIST)).toBe('1')
     expect(defaultSkuId(MAP)).toBe('')
     expect(defaultSkuId([])).toBe('')
     expect(skuRows(null)).toEqual([])
-    expect(groups[1].list).toEqual([{ id: 10, name: '100ml' }, { id: 11, name: '200ml' }])
+    expect(groups[1].list).toEqual([
+      { id: 10, name: '100ml' },
+      { id: 11, name: '200ml' },
+    ])
   })
 
   it.each([
@@ -95,8 +131,16 @@ describe('quantity within stock and limit', () => {
 
 describe('loose fields of the mall records', () => {
   it.each([
-    ['0', true], [0, true], ['0.00', true], [' 0 ', true],
-    ['1', false], [1, false], ['', false], [null, false], [undefined, false], ['abc', false],
+    ['0', true],
+    [0, true],
+    ['0.00', true],
+    [' 0 ', true],
+    ['1', false],
+    [1, false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    ['abc', false],
   ])('is_shipping %j charges freight: %s', (v, charged) => {
     expect(freightCharged(v)).toBe(charged)
   })
@@ -133,7 +177,12 @@ describe('getCartNum in both shapes', () => {
 describe('recent cities', () => {
   it.each([
     ['puts a new city first', [{ shortname: '北京' }], '上海', ['上海', '北京']],
-    ['moves a known city to the front without a second entry', [{ shortname: '北京' }, { shortname: '上海' }, { shortname: '杭州' }], '杭州', ['杭州', '北京', '上海']],
+    [
+      'moves a known city to the front without a second entry',
+      [{ shortname: '北京' }, { shortname: '上海' }, { shortname: '杭州' }],
+      '杭州',
+      ['杭州', '北京', '上海'],
+    ],
     ['keeps only shortname of each entry', [{ shortname: '北京', id: 2 }], '北京', ['北京']],
     ['starts a list from nothing', [], '成都', ['成都']],
   ])('%s', (_name, list, name, expected) => {
@@ -182,8 +231,27 @@ describe('offer sharing', () => {
   })
 
   it('lays the poster out with the values it is given', () => {
-    const layers = offerPosterLayers({ band: '/static/images/610.png', price: '169.00', thumb: '/blue.svg', avatar: '/a.svg', nickname: '林间小鹿', line: '推荐', qrcode: '/qr.svg', name: '套装' })
-    expect(layers.map((l) => (l.kind === 'image' ? l.src : l.text))).toEqual(['/static/images/610.png', '169.00', '/blue.svg', '/a.svg', '林间小鹿', '推荐', '/qr.svg', '￥', '套装'])
+    const layers = offerPosterLayers({
+      band: '/static/images/610.png',
+      price: '169.00',
+      thumb: '/blue.svg',
+      avatar: '/a.svg',
+      nickname: '林间小鹿',
+      line: '推荐',
+      qrcode: '/qr.svg',
+      name: '套装',
+    })
+    expect(layers.map((l) => (l.kind === 'image' ? l.src : l.text))).toEqual([
+      '/static/images/610.png',
+      '169.00',
+      '/blue.svg',
+      '/a.svg',
+      '林间小鹿',
+      '推荐',
+      '/qr.svg',
+      '￥',
+      '套装',
+    ])
     expect(layers[2]).toMatchObject({ left: 0, top: 146, width: 580, height: 580 })
     expect(layers[3]).toMatchObject({ left: 46, top: 34, width: 80, height: 80, radius: 40 })
     expect(layers[6]).toMatchObject({ left: 404, top: 748, width: 144, height: 144 })

@@ -40,7 +40,12 @@ async function openOffer(query: string, signedInAs?: number, phone = {}): Promis
 describe('special-offer detail: what it shows', () => {
   it('a guest sees the goods: video first, rows, one review, questions, the description', async () => {
     app = await openOffer('goods_id=101&activity_id=1')
-    expect(app.calls().map((c) => c.id).filter((id) => (Object.values(OP) as string[]).includes(id))).toEqual([OP.detail])
+    expect(
+      app
+        .calls()
+        .map((c) => c.id)
+        .filter((id) => (Object.values(OP) as string[]).includes(id)),
+    ).toEqual([OP.detail])
     expect(q(app, 'video-item')).not.toBeNull()
     expect(q(app, 'carousel-counter')!.textContent).toBe('1/4')
     expect(q(app, 'offer-price')!.textContent).toContain('99.00')
@@ -241,7 +246,7 @@ describe('special-offer detail: a member', () => {
     expect(app.query()).toEqual({ goods_id: '102', number: '1', activity_id: '1', address_id: '', sku_id: '5101' })
   })
 
-  it('客服 asks for the chat link with the goods and SKU and opens it: the mock\'s own chat page', async () => {
+  it("客服 asks for the chat link with the goods and SKU and opens it: the mock's own chat page", async () => {
     app = await openOffer('goods_id=101&activity_id=1&sku_id=5002', 1)
     await app.tap('客服')
     expect(app.calls(OP.chat).map((c) => c.params)).toEqual([{ store_id: '1', goods_id: '101', sku_id: '5002' }])
@@ -272,14 +277,27 @@ describe('special-offer sharing', () => {
     expect(app.calls(OP.share)).toHaveLength(0)
     await app.tap(app.top().querySelector<HTMLElement>('[data-testid="header-share"]')!)
     const sheet = q(app, 'share-sheet')!
-    expect([...sheet.querySelectorAll('.share-sheet__label')].map((e) => e.textContent)).toEqual(['微信好友', '朋友圈', '复制链接', '分享海报'])
+    expect([...sheet.querySelectorAll('.share-sheet__label')].map((e) => e.textContent)).toEqual([
+      '微信好友',
+      '朋友圈',
+      '复制链接',
+      '分享海报',
+    ])
     expect(sheet.textContent).toContain('分享到')
     await app.tap(sheet.querySelector<HTMLElement>('[data-key="3"]')!)
     const link = 'https://app.lanqi-mall.cn/h5/#/pages/sy/offersDetails/offersDetails?goods_id=101&activity_id=1&sku_id=5002'
     expect(copied).toEqual([link])
     await app.tap(sheet.querySelector<HTMLElement>('[data-key="2"]')!)
     expect(shared).toEqual([
-      { provider: 'weixin', scene: 'WXSceneTimeline', type: 0, href: link, title: '推荐一个好物给您', summary: '山茶花精华水乳套装（特价）', imageUrl: '/mock-media/offer-101.svg?label=%E6%B0%B4%E4%B9%B3%E5%A5%97%E8%A3%85' },
+      {
+        provider: 'weixin',
+        scene: 'WXSceneTimeline',
+        type: 0,
+        href: link,
+        title: '推荐一个好物给您',
+        summary: '山茶花精华水乳套装（特价）',
+        imageUrl: '/mock-media/offer-101.svg?label=%E6%B0%B4%E4%B9%B3%E5%A5%97%E8%A3%85',
+      },
     ])
     expect(app.calls(OP.share)).toHaveLength(2)
     expect(popupShown(sheet)).toBe(true)
@@ -287,7 +305,9 @@ describe('special-offer sharing', () => {
 
   it('a failed share data call shares nothing', async () => {
     const copied: string[] = []
-    app = await openOffer('goods_id=101&activity_id=1', undefined, { setClipboardData: async ({ data }: { data: string }) => void copied.push(data) })
+    app = await openOffer('goods_id=101&activity_id=1', undefined, {
+      setClipboardData: async ({ data }: { data: string }) => void copied.push(data),
+    })
     await app.tap(app.top().querySelector<HTMLElement>('[data-testid="header-share"]')!)
     app.failNext(OP.share, { kind: 'envelope', msg: '分享信息获取失败' })
     await app.tap(q(app, 'share-sheet')!.querySelector<HTMLElement>('[data-key="3"]')!)

@@ -2,9 +2,7 @@ import { describe, it, expect, afterEach } from 'vitest'
 import { launch, type Harness } from '../harness'
 import { LocalStorage } from '@/kit/storage'
 import { useSessionStore } from '@/common/session'
-import {
-  MALL_SEARCH_HISTORY_KEY, addMallWord, normaliseMallHistory, readMallHistory, removeMallWord,
-} from '@/common/mallSearch'
+import { MALL_SEARCH_HISTORY_KEY, addMallWord, normaliseMallHistory, readMallHistory, removeMallWord } from '@/common/mallSearch'
 import type { SearchWord } from '@/base/records'
 
 const SEARCH = '/pages/sy/search/search'
@@ -23,7 +21,12 @@ afterEach(() => {
 describe('mall search history rules', () => {
   it.each<[string, SearchWord[], unknown, string[]]>([
     ['puts a new word first', words('面霜', '咖啡'), { name: '露营椅' }, ['露营椅', '面霜', '咖啡']],
-    ['moves a word searched again to the front instead of adding it twice', words('面霜', '咖啡', '露营椅'), { name: '咖啡' }, ['咖啡', '面霜', '露营椅']],
+    [
+      'moves a word searched again to the front instead of adding it twice',
+      words('面霜', '咖啡', '露营椅'),
+      { name: '咖啡' },
+      ['咖啡', '面霜', '露营椅'],
+    ],
     ['counts a word with spaces around it as the same word', words('面霜', '咖啡'), { name: '  咖啡 ' }, ['咖啡', '面霜']],
     ['keeps letters as typed: another case is another word', words('Tea'), { name: 'tea' }, ['tea', 'Tea']],
     ['drops a blank word', words('面霜'), { name: '   ' }, ['面霜']],
@@ -31,7 +34,12 @@ describe('mall search history rules', () => {
     ['keeps a number as its text', words('面霜'), { name: 618 }, ['618', '面霜']],
     ['lets the oldest of twenty fall out', words(...twenty), { name: '新词' }, ['新词', ...twenty.slice(0, 19)]],
     ['cuts a word to 50 characters', [], { name: '长'.repeat(60) }, ['长'.repeat(50)]],
-    ['treats two long words alike in their first 50 characters as one', words('长'.repeat(50) + '甲'), { name: '长'.repeat(50) + '乙' }, ['长'.repeat(50)]],
+    [
+      'treats two long words alike in their first 50 characters as one',
+      words('长'.repeat(50) + '甲'),
+      { name: '长'.repeat(50) + '乙' },
+      ['长'.repeat(50)],
+    ],
   ])('%s', (_label, list, word, expected) => {
     expect(names(addMallWord(list, word))).toEqual(expected)
   })
@@ -43,7 +51,11 @@ describe('mall search history rules', () => {
 
   it('reads back whatever storage holds under the rules', () => {
     expect(normaliseMallHistory('面霜')).toEqual([])
-    expect(names(normaliseMallHistory([{ name: '面霜' }, null, { name: '' }, { name: ' 面霜' }, { x: 1 }, '咖啡', { name: 7 }]))).toEqual(['面霜', '咖啡', '7'])
+    expect(names(normaliseMallHistory([{ name: '面霜' }, null, { name: '' }, { name: ' 面霜' }, { x: 1 }, '咖啡', { name: 7 }]))).toEqual([
+      '面霜',
+      '咖啡',
+      '7',
+    ])
     expect(normaliseMallHistory(Array.from({ length: 30 }, (_, i) => ({ name: String(i) })))).toHaveLength(20)
     localStorage.setItem('kit:' + MALL_SEARCH_HISTORY_KEY, '{not json')
     expect(readMallHistory()).toEqual([])
@@ -79,7 +91,10 @@ describe('the history in the session store and on the search screen', () => {
     await app.open(SEARCH + '?name=挂耳咖啡')
     expect(app.top().querySelector('input')?.getAttribute('placeholder')).toBe('挂耳咖啡')
     await app.type('挂耳咖啡', ' 露营 ')
-    app.top().querySelector('input')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    app
+      .top()
+      .querySelector('input')!
+      .dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
     await app.settle()
     expect(app.path()).toBe(GOODS_LIST)
     expect(app.query()).toEqual({ keyword: '露营' })
@@ -90,14 +105,20 @@ describe('the history in the session store and on the search screen', () => {
     // brings the history back.
     expect(app.top().querySelector('[data-testid="suggestions"]')).not.toBeNull()
     await app.tap(app.top().querySelector('.search-bar__clear')!)
-    expect([...app.top().querySelectorAll('.mall-search__chip[data-word]')].map((c) => c.getAttribute('data-word'))).toEqual(['露营', '面霜'])
+    expect([...app.top().querySelectorAll('.mall-search__chip[data-word]')].map((c) => c.getAttribute('data-word'))).toEqual([
+      '露营',
+      '面霜',
+    ])
   })
 
   it.each(['x&sort=1', 'a=b', '50%#1 ?'])('a typed word holding route characters arrives whole: %s', async (word) => {
     app = await launch()
     await app.open(SEARCH)
     await app.type('input', word)
-    app.top().querySelector('input')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    app
+      .top()
+      .querySelector('input')!
+      .dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
     await app.settle()
     expect(app.path()).toBe(GOODS_LIST)
     expect(app.query()).toEqual({ keyword: word })
@@ -111,13 +132,19 @@ describe('the history in the session store and on the search screen', () => {
   it('searches the start word when the box is empty, but never the stand-in hint', async () => {
     app = await launch()
     await app.open(SEARCH + '?name=挂耳咖啡')
-    app.top().querySelector('input')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    app
+      .top()
+      .querySelector('input')!
+      .dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
     await app.settle()
     expect(app.query()).toEqual({ keyword: '挂耳咖啡' })
     await app.back()
     await app.back()
     await app.open(SEARCH + '?name=请输入商品名称')
-    app.top().querySelector('input')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    app
+      .top()
+      .querySelector('input')!
+      .dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
     await app.settle()
     expect(app.path()).toBe(SEARCH)
     expect(useSessionStore().appSearchHistory).toEqual(words('挂耳咖啡'))

@@ -143,16 +143,16 @@ describe('the article detail', () => {
     expect(window.__articleHacked).toBeUndefined()
   })
 
-  it('the sanitiser keeps the article\'s safe parts exactly', () => {
+  it("the sanitiser keeps the article's safe parts exactly", () => {
     resetMock()
     const html = table<ArticleRow[]>(MF.articles, () => []).find((a) => a.aid === HOSTILE_ARTICLE_ID)!.content
     expect(sanitizeHtml(html)).toBe(
-      '<p>周一：全麦吐司配煎蛋和一杯牛奶。</p>'
-        + '<p><img src="/mock-media/article-breakfast.svg" alt="早餐"></p>'
-        + '<p><img src="/mock-media/upload/0" alt=""></p>'
-        + '<p>周二：燕麦片加酸奶和蓝莓。</p>'
-        + '<p><a rel="noopener noreferrer nofollow" target="_blank">点击查看完整食谱</a></p>'
-        + '<p>周三：玉米、鸡蛋和一份水果。</p>',
+      '<p>周一：全麦吐司配煎蛋和一杯牛奶。</p>' +
+        '<p><img src="/mock-media/article-breakfast.svg" alt="早餐"></p>' +
+        '<p><img src="/mock-media/upload/0" alt=""></p>' +
+        '<p>周二：燕麦片加酸奶和蓝莓。</p>' +
+        '<p><a rel="noopener noreferrer nofollow" target="_blank">点击查看完整食谱</a></p>' +
+        '<p>周三：玉米、鸡蛋和一份水果。</p>',
     )
   })
 })

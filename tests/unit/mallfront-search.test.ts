@@ -35,11 +35,17 @@ describe('how ranked rows are drawn', () => {
   })
 
   it.each<[unknown, string[]]>([
-    [['1', '2'], ['1', '2']],
+    [
+      ['1', '2'],
+      ['1', '2'],
+    ],
     ['1,2', ['1', '2']],
     ['2', ['2']],
     [2, ['2']],
-    [[1, '3', ' 2 '], ['1', '2']],
+    [
+      [1, '3', ' 2 '],
+      ['1', '2'],
+    ],
     ['', []],
     [null, []],
   ])('markers of %j: %j', (v, expected) => {
@@ -48,13 +54,26 @@ describe('how ranked rows are drawn', () => {
 
   it('puts highlighted discovery words first and leaves out unknown flags', () => {
     const { highlighted, plain } = orderDiscovery([
-      { name: 'a', is_set: '0' }, { name: 'b', is_set: 1 }, { name: 'c', is_set: '2' }, { name: 'd', is_set: '1' }, { name: 'e', is_set: 0 }, { name: 'f', is_set: '' },
+      { name: 'a', is_set: '0' },
+      { name: 'b', is_set: 1 },
+      { name: 'c', is_set: '2' },
+      { name: 'd', is_set: '1' },
+      { name: 'e', is_set: 0 },
+      { name: 'f', is_set: '' },
     ])
     expect(highlighted.map((w) => w.name)).toEqual(['b', 'd'])
     expect(plain.map((w) => w.name)).toEqual(['a', 'e'])
   })
 
-  it.each<[unknown, string]>([['1', 'free'], [1, 'free'], ['0', 'charged'], [0, 'charged'], ['', ''], [null, ''], ['2', '']])('shipping %j: %s', (v, note) => {
+  it.each<[unknown, string]>([
+    ['1', 'free'],
+    [1, 'free'],
+    ['0', 'charged'],
+    [0, 'charged'],
+    ['', ''],
+    [null, ''],
+    ['2', ''],
+  ])('shipping %j: %s', (v, note) => {
     expect(shippingNote(v)).toBe(note)
   })
 })
@@ -70,7 +89,9 @@ describe('the search screen', () => {
     expect(markers(9)).toEqual(['/static/images/89.png', '/static/images/90.png'])
     expect(markers(1)).toEqual(['/static/images/90.png'])
     expect(markers(19)).toEqual([])
-    const places = [...app.top().querySelectorAll('.mall-search__place')].map((p) => p.querySelector('img')?.getAttribute('src') ?? p.textContent?.trim())
+    const places = [...app.top().querySelectorAll('.mall-search__place')].map(
+      (p) => p.querySelector('img')?.getAttribute('src') ?? p.textContent?.trim(),
+    )
     expect(places.slice(0, 5)).toEqual(['/static/images/201.png', '/static/images/202.png', '/static/images/203.png', '4', '5'])
   })
 
@@ -99,7 +120,8 @@ describe('the search screen', () => {
     await app.back()
 
     await app.type('input', '没有这种商品')
-    for (const section of ['history', 'discovery', 'hot-search']) expect(app.top().querySelector(`[data-testid="${section}"]`)).not.toBeNull()
+    for (const section of ['history', 'discovery', 'hot-search'])
+      expect(app.top().querySelector(`[data-testid="${section}"]`)).not.toBeNull()
     await app.type('input', '')
     expect(app.top().querySelector('[data-testid="suggestions"]')).toBeNull()
   })

@@ -74,16 +74,24 @@ describe('the special-offer zone', () => {
 
 describe('the coupon centre', () => {
   it.each<[unknown, string]>([
-    [0, 'open'], ['0', 'open'], ['', 'open'], [null, 'open'], [undefined, 'open'],
-    ['1', 'claimed'], [1, 'claimed'],
-    ['2', 'none'], ['yes', 'none'], [true, 'none'],
+    [0, 'open'],
+    ['0', 'open'],
+    ['', 'open'],
+    [null, 'open'],
+    [undefined, 'open'],
+    ['1', 'claimed'],
+    [1, 'claimed'],
+    ['2', 'none'],
+    ['yes', 'none'],
+    [true, 'none'],
   ])('is_receive %j makes a %s card', (v, state) => {
     expect(couponCardState(v)).toBe(state)
   })
 
-  const card = (h: Harness, name: string) => [...h.top().querySelectorAll<HTMLElement>('.centre-coupon__card')].find((c) => c.textContent?.includes(name))!
+  const card = (h: Harness, name: string) =>
+    [...h.top().querySelectorAll<HTMLElement>('.centre-coupon__card')].find((c) => c.textContent?.includes(name))!
 
-  it('marks the member\'s claims and claims with the mall\'s own claim, the same claims as the mall tab\'s pop-up', async () => {
+  it("marks the member's claims and claims with the mall's own claim, the same claims as the mall tab's pop-up", async () => {
     app = await launch({ signedInAs: 1 })
     // Claimed in the mall tab's pop-up first.
     await switchTab('/pages/tabBar/home/home')
@@ -110,7 +118,12 @@ describe('the coupon centre', () => {
     expect(card(app, '新人专享券').dataset.state).toBe('claimed')
 
     // Nothing is left for the pop-up to offer.
-    const res = await handle({ method: 'POST', path: '/m9963/' + MALL_COUPONS, params: { method: '1', user_id: 1 }, token: useSessionStore().token })
+    const res = await handle({
+      method: 'POST',
+      path: '/m9963/' + MALL_COUPONS,
+      params: { method: '1', user_id: 1 },
+      token: useSessionStore().token,
+    })
     expect(JSON.parse(res.body).data).toEqual([])
   })
 

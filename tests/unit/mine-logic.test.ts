@@ -1,7 +1,13 @@
 import { describe, it, expect } from 'vitest'
 import { validate } from '@/base/validate'
 import {
-  REAL_NAME_CHECKS, clipNickname, editorNicknameError, emptyRealNameRecord, profileNicknameError, realNameError, realNameStatusOf,
+  REAL_NAME_CHECKS,
+  clipNickname,
+  editorNicknameError,
+  emptyRealNameRecord,
+  profileNicknameError,
+  realNameError,
+  realNameStatusOf,
 } from '@/common/mine'
 
 describe('nickname limits of the profile and of the nickname editor', () => {
@@ -63,7 +69,15 @@ describe('the real-name form', () => {
       seen.push(realNameError(r))
     }
     expect(seen).toEqual([...REAL_NAME_CHECKS.map((c) => c.text), ''])
-    expect(seen.slice(0, 7)).toEqual(['请输入真实姓名', '请输入身份证号', '请输入正确的身份证号', '请输入手机号', '请输入正确的手机号', '请上传身份证人像面', '请上传身份证国徽面'])
+    expect(seen.slice(0, 7)).toEqual([
+      '请输入真实姓名',
+      '请输入身份证号',
+      '请输入正确的身份证号',
+      '请输入手机号',
+      '请输入正确的手机号',
+      '请上传身份证人像面',
+      '请上传身份证国徽面',
+    ])
   })
 
   it('with every text right and only the emblem side uploaded, asks for the portrait side', () => {
@@ -72,6 +86,12 @@ describe('the real-name form', () => {
   })
 
   it.each([
-    ['1', '1'], [2, '2'], ['3', '3'], ['0', null], ['', null], ['4', null], [null, null],
+    ['1', '1'],
+    [2, '2'],
+    ['3', '3'],
+    ['0', null],
+    ['', null],
+    ['4', null],
+    [null, null],
   ])('status %j reads %j', (v, s) => expect(realNameStatusOf(v)).toBe(s))
 })

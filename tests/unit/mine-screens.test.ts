@@ -27,7 +27,10 @@ const numbers = (sel: string) => [...app.top().querySelectorAll(`${sel} strong`)
 /** The order shortcuts' badges by field; "" for none. */
 const badges = () =>
   Object.fromEntries(
-    [...app.top().querySelectorAll<HTMLElement>('[data-testid="mine-orders"] [data-field]')].map((b) => [b.dataset.field, b.querySelector('.kolm-message-num')?.textContent ?? '']),
+    [...app.top().querySelectorAll<HTMLElement>('[data-testid="mine-orders"] [data-field]')].map((b) => [
+      b.dataset.field,
+      b.querySelector('.kolm-message-num')?.textContent ?? '',
+    ]),
   )
 const profileAnswer = () => (app.control('answers', { id: op('getMemberProfile') }) as { data: Record<string, number> }).data
 const pullDown = () => Promise.all(runHooks(currentPage()!, 'pullDownRefresh'))
@@ -89,7 +92,10 @@ describe('the mine tab', () => {
 
   it('reads badges sent as numbers or texts; evaluate has no shortcut; nothing stays after signing out', async () => {
     app = await launch({ route: MINE, signedInAs: 1 })
-    app.control('override', { id: op('getOrderCounts'), envelope: { code: 1, msg: '', data: { no_pay: '3', deliver: 0, receiv: '12', refund: 120, evaluate: '9' } } })
+    app.control('override', {
+      id: op('getOrderCounts'),
+      envelope: { code: 1, msg: '', data: { no_pay: '3', deliver: 0, receiv: '12', refund: 120, evaluate: '9' } },
+    })
     await pullDown()
     await app.settle()
     expect(badges()).toEqual({ no_pay: '3', deliver: '', receiv: '12', refund: '99+' })
@@ -158,7 +164,12 @@ describe('real-name check', () => {
     app = await launch({
       route: MINE,
       signedInAs: 1,
-      phone: { chooseImage: async () => ({ tempFiles: [new File([new Uint8Array([137, 80, 78, 71])], `id${++n}.png`, { type: 'image/png' })], tempFilePaths: [`blob:id${n}`] }) },
+      phone: {
+        chooseImage: async () => ({
+          tempFiles: [new File([new Uint8Array([137, 80, 78, 71])], `id${++n}.png`, { type: 'image/png' })],
+          tempFilePaths: [`blob:id${n}`],
+        }),
+      },
     })
     await app.tap('实名认证')
     expect(app.path()).toBe(FORM)
@@ -239,7 +250,9 @@ describe('profile and nickname', () => {
     // The birthday runs from 1920-01-01 to today: the year column holds exactly those years.
     await app.tap(q('[data-testid="profile-birthday"]')!)
     const picker = app.top().querySelector('[data-mode="date"]')!
-    const years = [...picker.querySelector('.van-picker-column')!.querySelectorAll('.van-picker-column__item')].map((e) => e.textContent!.trim())
+    const years = [...picker.querySelector('.van-picker-column')!.querySelectorAll('.van-picker-column__item')].map((e) =>
+      e.textContent!.trim(),
+    )
     expect([years[0], years[years.length - 1]]).toEqual(['1920', String(new Date().getFullYear())])
     await app.tap(app.find('确定', { within: picker })!)
     await app.tap('保存')
@@ -275,7 +288,12 @@ describe('profile and nickname', () => {
       await app.type('请输入~', bad)
       await app.tap('保存')
     }
-    expect(app.messages()).toEqual(['请设置2-7个字符', '昵称不能包含@《/等无效字符', '昵称不能包含@《/等无效字符', '昵称不能包含@《/等无效字符'])
+    expect(app.messages()).toEqual([
+      '请设置2-7个字符',
+      '昵称不能包含@《/等无效字符',
+      '昵称不能包含@《/等无效字符',
+      '昵称不能包含@《/等无效字符',
+    ])
     expect(app.calls(op('editMemberInfo'))).toEqual([])
     await app.type('请输入~', '小鹿鹿')
     await app.tap('保存')

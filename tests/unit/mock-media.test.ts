@@ -46,7 +46,13 @@ describe('mock pictures', () => {
     // Rows that fall and rise, so the row differences wrap around below zero.
     const [w, h] = [7, 5]
     const rgba = new Uint8Array(w * h * 4).map((_, i) => (i % 4 === 3 ? 255 : (i * 37 + (i >> 5) * 201) & 255))
-    const png = await encodePng(rgba, w, h, async (b) => deflateSync(b), (b) => crc32(b))
+    const png = await encodePng(
+      rgba,
+      w,
+      h,
+      async (b) => deflateSync(b),
+      (b) => crc32(b),
+    )
     const back = readPng(png)
     expect([back.width, back.height]).toEqual([w, h])
     expect([...back.rgb]).toEqual([...rgba].filter((_, i) => i % 4 !== 3))

@@ -20,7 +20,8 @@ describe('invoice detail', () => {
     expect(app.calls(op('getOrderInvoice'))[0].params).toEqual({ order_id: String(order.aid) })
     expect(q('[data-testid="invoice-status"]')!.textContent).toBe('已开票')
     const rows = q('[data-testid="invoice-rows"]')!.textContent!
-    for (const s of ['抬头类型个人', '发票抬头林小鹿', `开票金额￥${order.payable_money}`, '开票时间', '下载发票']) expect(rows).toContain(s)
+    for (const s of ['抬头类型个人', '发票抬头林小鹿', `开票金额￥${order.payable_money}`, '开票时间', '下载发票'])
+      expect(rows).toContain(s)
     expect(rows).not.toContain('公司税号')
     expect(q('[data-testid="invoice-img"]')).not.toBeNull()
     expect(q('[data-testid="invoice-step-2"] [data-mark]')!.getAttribute('data-mark')).toBe('3.png')
@@ -35,7 +36,7 @@ describe('invoice detail', () => {
     expect(q('[data-testid="invoice-step-2"] [data-mark]')).toBeNull()
   })
 
-  it('opens the explanation, and refuses another member\'s order', async () => {
+  it("opens the explanation, and refuses another member's order", async () => {
     app = await launch({ signedInAs: 2 })
     await app.open({ path: DETAIL, query: { order_id: '90051' } })
     expect(app.lastMessage()).toBe('订单不存在')
@@ -59,7 +60,13 @@ describe('invoice application confirmation', () => {
     expect(app.calls(op('submitOrderInvoice'))).toHaveLength(0)
     await app.type('电子邮箱不能为空', 'lu@example.com')
     await app.tap('确认提交')
-    expect(app.calls(op('submitOrderInvoice'))[0].params).toEqual({ order_id: String(order.aid), type: '1', username: '林小鹿', tax_number: '', email: 'lu@example.com' })
+    expect(app.calls(op('submitOrderInvoice'))[0].params).toEqual({
+      order_id: String(order.aid),
+      type: '1',
+      username: '林小鹿',
+      tax_number: '',
+      email: 'lu@example.com',
+    })
     expect(app.path()).toBe(DETAIL)
     expect(q('[data-testid="invoice-status"]')!.textContent).toBe('开票中')
     expect(q('[data-testid="invoice-time"]')!.textContent).toContain('申请时间')

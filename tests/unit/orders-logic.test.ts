@@ -1,14 +1,29 @@
 import { describe, it, expect } from 'vitest'
 import {
-  afterSaleButtons, afterSaleTarget, amountLabel, cashierTarget, detailButtons, listButtons, moneyRows, payCountdownShowsDays,
-  refundBadge, refundStatusLabel, showsPayment, statusBlock, statusLabel, tabOf, trackingTarget, typeTag,
+  afterSaleButtons,
+  afterSaleTarget,
+  amountLabel,
+  cashierTarget,
+  detailButtons,
+  listButtons,
+  moneyRows,
+  payCountdownShowsDays,
+  refundBadge,
+  refundStatusLabel,
+  showsPayment,
+  statusBlock,
+  statusLabel,
+  tabOf,
+  trackingTarget,
+  typeTag,
 } from '@/common/orders'
 import { emptyOrderDetail, type OrderDetail } from '@/base/orderDetailRecords'
 import type { BtnList } from '@/base/orderRecords'
 import { btnListOf, type OrderRow, type OrderStatusCode } from '@mock/orders'
 
 const texts = (bs: { text: string }[]) => bs.map((b) => b.text)
-const mockOrder = (status: OrderStatusCode, extra: Partial<OrderRow> = {}) => ({ status, reminded: false, invoiced: false, ...extra }) as OrderRow
+const mockOrder = (status: OrderStatusCode, extra: Partial<OrderRow> = {}) =>
+  ({ status, reminded: false, invoiced: false, ...extra }) as OrderRow
 const flags = (on: (keyof BtnList)[]) => Object.fromEntries(on.map((f) => [f, '1'])) as unknown as BtnList
 
 describe('order buttons', () => {
@@ -31,12 +46,47 @@ describe('order buttons', () => {
   })
 
   it('every flag on: the list and the detail orders, and the conditions of their own', () => {
-    const all = flags(['apply_invoice', 'view_invoice', 'view_logistics', 'delete_order', 'cancel_order', 'apply_refund', 'go_pay', 'remind_send', 'confirm_receive', 'evaluate', 'pay_balance', 'remind_already'])
+    const all = flags([
+      'apply_invoice',
+      'view_invoice',
+      'view_logistics',
+      'delete_order',
+      'cancel_order',
+      'apply_refund',
+      'go_pay',
+      'remind_send',
+      'confirm_receive',
+      'evaluate',
+      'pay_balance',
+      'remind_already',
+    ])
     expect(texts(listButtons({ btn_list: all, order_type: '7', status: 0, pay_type: 'offline_pay' }))).toEqual([
-      '申请开票', '查看发票', '查看物流', '删除订单', '取消订单', '申请售后', '去付款', '提醒发货', '确认收货', '评价', '支付尾款', '转账详情', '已提醒',
+      '申请开票',
+      '查看发票',
+      '查看物流',
+      '删除订单',
+      '取消订单',
+      '申请售后',
+      '去付款',
+      '提醒发货',
+      '确认收货',
+      '评价',
+      '支付尾款',
+      '转账详情',
+      '已提醒',
     ])
     expect(texts(detailButtons({ btn_list: all, order_type: '7', status: '1' }))).toEqual([
-      '取消订单', '查看物流', '申请开票', '查看发票', '删除订单', '去付款', '支付尾款', '提醒发货', '已提醒', '确认收货', '评价',
+      '取消订单',
+      '查看物流',
+      '申请开票',
+      '查看发票',
+      '删除订单',
+      '去付款',
+      '支付尾款',
+      '提醒发货',
+      '已提醒',
+      '确认收货',
+      '评价',
     ])
     // 支付尾款 only for presale; 提醒发货 on the detail only at status 1; 转账详情 only unpaid offline.
     expect(texts(listButtons({ btn_list: all, order_type: '9', status: 1, pay_type: 'offline_pay' }))).not.toContain('支付尾款')
@@ -59,8 +109,18 @@ describe('order buttons', () => {
 
 describe('order codes', () => {
   it.each([
-    ['0', '待付款'], [0, '待付款'], ['1', '待发货'], ['4', '交易成功'], ['7', '预售待付尾款'],
-    ['6', '交易关闭'], ['-1', '交易关闭'], [-2, '交易关闭'], ['-3', '交易关闭'], ['5', ''], ['', ''], [null, ''],
+    ['0', '待付款'],
+    [0, '待付款'],
+    ['1', '待发货'],
+    ['4', '交易成功'],
+    ['7', '预售待付尾款'],
+    ['6', '交易关闭'],
+    ['-1', '交易关闭'],
+    [-2, '交易关闭'],
+    ['-3', '交易关闭'],
+    ['5', ''],
+    ['', ''],
+    [null, ''],
   ])('status %j reads %j', (s, label) => expect(statusLabel(s)).toBe(label))
 
   it('tags, amount labels, tabs and targets', () => {
@@ -82,21 +142,53 @@ describe('order detail', () => {
     const base = emptyOrderDetail()
     const { express_price = '0.00', ...rest } = d
     return {
-      ...base, goods_total: '100.00', coupon_money: '0.00', discount_money: '0.00', payable_money: '108.00', real_money: '98.00', deposit: '30.00',
-      balance_money: '70.00', ...rest, order_info: { ...base.order_info, express_price },
+      ...base,
+      goods_total: '100.00',
+      coupon_money: '0.00',
+      discount_money: '0.00',
+      payable_money: '108.00',
+      real_money: '98.00',
+      deposit: '30.00',
+      balance_money: '70.00',
+      ...rest,
+      order_info: { ...base.order_info, express_price },
     }
   }
   const show = (d: OrderDetail) =>
-    moneyRows(d).map((r) => [r.label, r.split ?? (r.minus !== undefined ? '-' + r.minus : r.note ?? '')].join(' ').trim())
+    moneyRows(d).map((r) => [r.label, r.split ?? (r.minus !== undefined ? '-' + r.minus : (r.note ?? ''))].join(' ').trim())
 
   it.each([
-    ['unpaid: freight shown, coupon hidden for 0.00, payable total', { status: '0', express_price: '8.00' }, ['商品总额 100.00', '运费 8.00', '应付款 108.00']],
-    ['paid: free freight, coupon "0" shown, real total', { status: '2', pay_type: 'wxpay', coupon_money: '0' }, ['商品总额 100.00', '优惠券 -0', '运费 包邮', '实付款 98.00']],
-    ['closed codes total the payable amount', { status: '-1', coupon_money: '5.00', discount_money: '2.00' }, ['商品总额 100.00', '优惠券 -5.00', '运费 包邮', '会员折扣 -2.00', '应付款 108.00']],
-    ['a freight below the amount shows the label alone', { status: '1', pay_type: 'balance', express_price: '-1' }, ['商品总额 100.00', '运费', '实付款 98.00']],
+    [
+      'unpaid: freight shown, coupon hidden for 0.00, payable total',
+      { status: '0', express_price: '8.00' },
+      ['商品总额 100.00', '运费 8.00', '应付款 108.00'],
+    ],
+    [
+      'paid: free freight, coupon "0" shown, real total',
+      { status: '2', pay_type: 'wxpay', coupon_money: '0' },
+      ['商品总额 100.00', '优惠券 -0', '运费 包邮', '实付款 98.00'],
+    ],
+    [
+      'closed codes total the payable amount',
+      { status: '-1', coupon_money: '5.00', discount_money: '2.00' },
+      ['商品总额 100.00', '优惠券 -5.00', '运费 包邮', '会员折扣 -2.00', '应付款 108.00'],
+    ],
+    [
+      'a freight below the amount shows the label alone',
+      { status: '1', pay_type: 'balance', express_price: '-1' },
+      ['商品总额 100.00', '运费', '实付款 98.00'],
+    ],
     ['presale, nothing paid', { status: '7', pay_status: 0, final_status: '' }, ['商品总额 100.00', '运费 包邮', '待付定金 30.00']],
-    ['presale, deposit paid', { status: '7', pay_status: '1', final_status: '0' }, ['商品总额 100.00', '运费 包邮', '已付定金 30.00', '待付尾款 70.00']],
-    ['presale, both paid', { status: '7', pay_status: 1, final_status: '1' }, ['商品总额 100.00', '运费 包邮', '已付定金 30.00', '已付尾款 70.00']],
+    [
+      'presale, deposit paid',
+      { status: '7', pay_status: '1', final_status: '0' },
+      ['商品总额 100.00', '运费 包邮', '已付定金 30.00', '待付尾款 70.00'],
+    ],
+    [
+      'presale, both paid',
+      { status: '7', pay_status: 1, final_status: '1' },
+      ['商品总额 100.00', '运费 包邮', '已付定金 30.00', '已付尾款 70.00'],
+    ],
   ] as const)('%s', (_name, d, rows) => {
     expect(show(detail(d as Partial<OrderDetail>))).toEqual(rows)
   })

@@ -26,8 +26,19 @@ async function call(id: string, params: Record<string, unknown> = {}, memberId: 
 const ask = { goods_id: '101', sku_id: '5004', number: '2', activity_id: '1', address_id: '301', invoice_id: '' }
 
 async function placeFrom(previewData: any, over: { invoice_list?: string; remark_list?: string } = {}, memberId = 1) {
-  const info = { address: previewData.address, goods: previewData.list[0].goods, express_price: previewData.list[0].express_price, activity_id: previewData.activity_id, remark: '', sku_id: '5004' }
-  return call(PLACE, { order_info: JSON.stringify(info), invoice_list: over.invoice_list ?? '""', remark_list: over.remark_list ?? '""' }, memberId)
+  const info = {
+    address: previewData.address,
+    goods: previewData.list[0].goods,
+    express_price: previewData.list[0].express_price,
+    activity_id: previewData.activity_id,
+    remark: '',
+    sku_id: '5004',
+  }
+  return call(
+    PLACE,
+    { order_info: JSON.stringify(info), invoice_list: over.invoice_list ?? '""', remark_list: over.remark_list ?? '""' },
+    memberId,
+  )
 }
 
 beforeEach(() => resetMock())
@@ -73,14 +84,19 @@ describe('pricing and placing a special offer', () => {
   it('without an address the preview says so and placing is refused', async () => {
     const p = await call(PREVIEW, { ...ask, address_id: '' }, 3)
     expect(p.data).toMatchObject({ has_address: 0, address: '', express_price: '0.00' })
-    expect(await call(PLACE, { order_info: JSON.stringify({ address: { real_name: 'x' }, goods: p.data.list[0].goods, activity_id: 1 }) }, 3)).toMatchObject({ code: 0, msg: '请选择可用收货地址' })
+    expect(
+      await call(PLACE, { order_info: JSON.stringify({ address: { real_name: 'x' }, goods: p.data.list[0].goods, activity_id: 1 }) }, 3),
+    ).toMatchObject({ code: 0, msg: '请选择可用收货地址' })
     // Another member's address is not this member's to use.
     expect((await call(PREVIEW, { ...ask, address_id: '303' })).data.has_address).toBe(0)
   })
 
-  it('an invoice header must be the member\'s own', async () => {
+  it("an invoice header must be the member's own", async () => {
     const p = await call(PREVIEW, ask)
-    expect(await placeFrom(p.data, { invoice_list: JSON.stringify({ 0: { invoice_id: 703 } }) })).toMatchObject({ code: 0, msg: '发票抬头不存在' })
+    expect(await placeFrom(p.data, { invoice_list: JSON.stringify({ 0: { invoice_id: 703 } }) })).toMatchObject({
+      code: 0,
+      msg: '发票抬头不存在',
+    })
     expect((await placeFrom(p.data, { invoice_list: JSON.stringify({ 0: { invoice_id: 702 } }) })).code).toBe(1)
   })
 
@@ -88,7 +104,9 @@ describe('pricing and placing a special offer', () => {
     // SKU 5002 has 8 in stock and no limit of its own; the offer allows 5 a time.
     const big = { ...ask, sku_id: '5002', number: '5' }
     const first = await call(PREVIEW, big)
-    expect((await placeFrom({ ...first.data, list: [{ ...first.data.list[0], goods: [{ ...first.data.list[0].goods[0] }] }] })).code).toBe(1)
+    expect((await placeFrom({ ...first.data, list: [{ ...first.data.list[0], goods: [{ ...first.data.list[0].goods[0] }] }] })).code).toBe(
+      1,
+    )
     expect(await call(PREVIEW, { ...big, number: '4' })).toMatchObject({ msg: '库存不足' })
     runControl('ordersAdvanceClock', { seconds: 1799 })
     expect((runControl('ordersOf', { user_id: 1, status: 0 }) as any[]).length).toBe(1)
@@ -115,7 +133,10 @@ describe('the order store', () => {
     [2, ['apply_invoice', 'apply_refund', 'view_logistics', 'confirm_receive']],
     [3, ['apply_invoice', 'apply_refund', 'view_logistics', 'evaluate']],
     [4, ['view_invoice', 'view_logistics', 'delete_order'], { invoiced: true }],
-    [6, ['delete_order']], [-1, ['delete_order']], [-2, ['delete_order']], [-3, ['delete_order']],
+    [6, ['delete_order']],
+    [-1, ['delete_order']],
+    [-2, ['delete_order']],
+    [-3, ['delete_order']],
     [7, ['cancel_order', 'pay_balance']],
   ])('status %i offers %j', (status, on, facts = {}) => {
     const o = { ...ordersOf(1)[0], status, reminded: false, invoiced: false, ...facts } as OrderRow
@@ -139,16 +160,35 @@ describe('one default per member', () => {
     expect(list.filter((h) => h.is_default === '1').map((h) => h.aid)).toEqual([added.data.aid])
     await call(DEFAULT_HEADER, { id: added.data.aid, is_default: '0' })
     expect(((await call(HEADERS)).data as any[]).some((h) => h.is_default === '1')).toBe(false)
-    expect(await call(ADD_HEADER, { type: '2', username: '公司', tax_number: '', email: 'n@x.cn' })).toMatchObject({ code: 0, msg: '请输入企业单位税号' })
+    expect(await call(ADD_HEADER, { type: '2', username: '公司', tax_number: '', email: 'n@x.cn' })).toMatchObject({
+      code: 0,
+      msg: '请输入企业单位税号',
+    })
   })
 
-  it('addresses: the first is the default, a new default moves it, another member\'s is not found', async () => {
-    const fields = { real_name: '周末', sex: '1', mobile: '13900000003', province: '北京市', city: '北京市', district: '东城区', province_id: '110000', city_id: '110100', district_id: '110101', address_code: '110101', detail: '东单 1 号', is_default: '0' }
+  it("addresses: the first is the default, a new default moves it, another member's is not found", async () => {
+    const fields = {
+      real_name: '周末',
+      sex: '1',
+      mobile: '13900000003',
+      province: '北京市',
+      city: '北京市',
+      district: '东城区',
+      province_id: '110000',
+      city_id: '110100',
+      district_id: '110101',
+      address_code: '110101',
+      detail: '东单 1 号',
+      is_default: '0',
+    }
     const first = await call(ADD_ADDRESS, fields, 3)
     expect(first.data).toMatchObject({ is_default: '1', district_id: 110101, address_code_area: '北京市 北京市 东城区' })
     const second = await call(ADD_ADDRESS, { ...fields, is_default: '1' }, 3)
     const rows = (await call(ADDRESSES, {}, 3)).data.data as any[]
-    expect(rows.map((r) => [r.aid, r.is_default])).toEqual([[first.data.aid, '0'], [second.data.aid, '1']])
+    expect(rows.map((r) => [r.aid, r.is_default])).toEqual([
+      [first.data.aid, '0'],
+      [second.data.aid, '1'],
+    ])
     expect(await call(DEFAULT_ADDRESS, { id: 301, is_default: '1' }, 3)).toMatchObject({ code: 0, msg: '地址不存在' })
     expect(await call(DELETE_ADDRESS, { id: 301 }, 3)).toMatchObject({ code: 0 })
     expect(await call(ADD_ADDRESS, { ...fields, mobile: '1390000' }, 3)).toMatchObject({ code: 0, msg: '请输入正确的联系电话' })

@@ -22,9 +22,13 @@ afterEach(() => {
 
 const rows = (h: Harness) => [...h.top().querySelectorAll<HTMLElement>('[data-testid="order-row"]')]
 const rowOf = (h: Harness, label: string) => rows(h).find((r) => r.textContent!.includes(label))!
-const button = (within: Element, text: string) => [...within.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent!.trim() === text)!
+const button = (within: Element, text: string) =>
+  [...within.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent!.trim() === text)!
 const shownPopups = (h: Harness) => [...h.top().querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.style.display !== 'none')
-const visibleText = (h: Harness) => shownPopups(h).map((p) => p.textContent).join('|')
+const visibleText = (h: Harness) =>
+  shownPopups(h)
+    .map((p) => p.textContent)
+    .join('|')
 
 async function list(type = 'all', member = 1): Promise<Harness> {
   const h = await launch({ signedInAs: member })
@@ -88,7 +92,7 @@ describe('order list', () => {
     expect(app.query()).toEqual({ order_sn: unpaid.dataset.sn, order_type: '3' })
   })
 
-  it('deletes after the confirmation; confirms receipt at once; the invoice sheet\'s 编辑 never chooses', async () => {
+  it("deletes after the confirmation; confirms receipt at once; the invoice sheet's 编辑 never chooses", async () => {
     app = await list('all')
     const closed = rowOf(app, '交易关闭')
     await app.tap(button(closed, '删除订单'))
@@ -119,7 +123,12 @@ describe('order list', () => {
     await app.tap('待发货')
     await new Promise((r) => setTimeout(r, 250))
     await app.settle()
-    expect(app.calls(op('getOrderList')).slice(-2).map((c) => c.params.type)).toEqual(['unpay', 'unship'])
+    expect(
+      app
+        .calls(op('getOrderList'))
+        .slice(-2)
+        .map((c) => c.params.type),
+    ).toEqual(['unpay', 'unship'])
     expect(rows(app).length).toBeGreaterThan(0)
     expect(rows(app).every((r) => r.textContent!.includes('待发货'))).toBe(true)
   })
@@ -129,7 +138,14 @@ describe('order list', () => {
     // A return sent back with a waybill beside the seeded finished refund.
     const r = applyAfterSale({ user_id: 1, line_aid: 90050, refund_type: '2', reason: '不想要了', num: 1, content: '', pictures: [] })
     r.status = 1
-    sendBack(r, { logistics_id: '1', logistics_name: '圆通速递', express_no: 'YT000000001234', mobile: '13800000001', content: '', pictures: [] })
+    sendBack(r, {
+      logistics_id: '1',
+      logistics_name: '圆通速递',
+      express_no: 'YT000000001234',
+      mobile: '13800000001',
+      content: '',
+      pictures: [],
+    })
     await app.open(`${LIST}?type=6`)
     const rows = () => [...app!.top().querySelectorAll<HTMLElement>('.after-sale-row')]
     expect(rows()).toHaveLength(2)
@@ -147,7 +163,7 @@ describe('order list', () => {
 })
 
 describe('order detail', () => {
-  it('signed out, the refusal leads to sign-in; another member\'s order is refused', async () => {
+  it("signed out, the refusal leads to sign-in; another member's order is refused", async () => {
     app = await launch()
     await app.open(`${DETAIL}?order_id=8001&order_sn=x`)
     expect(app.path()).toBe(LOGIN)
@@ -162,7 +178,8 @@ describe('order detail', () => {
     app = await launch({ signedInAs: 1, phone: { setClipboardData: async ({ data }) => void copied.push(String(data)) } })
     await app.open(`${DETAIL}?order_id=8001`)
     const text = app.text()
-    for (const s of ['订单待付款', '剩余时间：00:20:00', '商品总额', '运费', '应付款', '￥216.80', '订单信息', '取消订单', '去付款']) expect(text).toContain(s)
+    for (const s of ['订单待付款', '剩余时间：00:20:00', '商品总额', '运费', '应付款', '￥216.80', '订单信息', '取消订单', '去付款'])
+      expect(text).toContain(s)
     expect(text).not.toContain('付款金额')
     await app.tap('复制')
     const [unpaid] = app.control('ordersOf', { user_id: 1, status: 0 }) as { order_sn: string }[]
@@ -170,7 +187,19 @@ describe('order detail', () => {
 
     app.control('override', {
       id: op('getOrderDetail'),
-      envelope: { code: 1, msg: '', data: { aid: 1, order_sn: 'S1', status: '0', cancel_surplus_second: 86400, btn_list: { remind_already: '1' }, order_info: {}, order_goods_list: [] } },
+      envelope: {
+        code: 1,
+        msg: '',
+        data: {
+          aid: 1,
+          order_sn: 'S1',
+          status: '0',
+          cancel_surplus_second: 86400,
+          btn_list: { remind_already: '1' },
+          order_info: {},
+          order_goods_list: [],
+        },
+      },
       times: 0,
     })
     await app.open(`${DETAIL}?order_id=1`)
@@ -210,7 +239,10 @@ describe('order review', () => {
     await app.tap(button(rowOf(app, '便携折叠露营椅'), '评价'))
     expect(app.path()).toBe(REVIEW)
     expect(app.top().querySelectorAll('[data-testid="evaluate-goods"]')).toHaveLength(2)
-    const stars = app.top().querySelectorAll<HTMLElement>('[data-testid="evaluate-goods"]')[0].querySelectorAll<HTMLElement>('[role="radio"]')
+    const stars = app
+      .top()
+      .querySelectorAll<HTMLElement>('[data-testid="evaluate-goods"]')[0]
+      .querySelectorAll<HTMLElement>('[role="radio"]')
     await app.tap(stars[2])
     await app.type('textarea', '结实好用')
     await app.tap(app.top().querySelector<HTMLElement>('[data-testid="evaluate-goods"] .kolm-image-item__hit')!)
@@ -224,7 +256,10 @@ describe('order review', () => {
     const sent = app.calls(op('submitOrderReview'))
     expect(sent).toHaveLength(1)
     const comments = JSON.parse(String(sent[0].params.goods_comment))
-    expect(comments.map((c: { star: number; content: string }) => [c.star, c.content])).toEqual([[3, '结实好用'], [5, '']])
+    expect(comments.map((c: { star: number; content: string }) => [c.star, c.content])).toEqual([
+      [3, '结实好用'],
+      [5, ''],
+    ])
     expect(comments[0].img_ids).toMatch(/^\d+$/)
     expect(comments[1].img_ids).toBe('')
     expect(app.lastMessage()).toBe('评价成功')
@@ -234,7 +269,7 @@ describe('order review', () => {
 })
 
 describe('parcels and tracking', () => {
-  it('numbers the parcels from 1 and opens each one\'s track; the last event has no dashed line', async () => {
+  it("numbers the parcels from 1 and opens each one's track; the last event has no dashed line", async () => {
     app = await list('unreceive')
     await app.tap(button(rowOf(app, '便携折叠露营椅'), '查看物流'))
     expect([app.path(), app.query()]).toEqual([PACKAGES, { order_id: '8004' }])

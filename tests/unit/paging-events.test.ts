@@ -17,7 +17,14 @@ afterEach(() => {
 /** Mounts a composable inside a page of the running app, as a screen would call it. */
 function inPage<T>(pageIndex: number, use: () => T): { value: T; unmount: () => void } {
   let value!: T
-  const host = createApp(defineComponent({ setup: () => { value = use(); return () => h('i') } }))
+  const host = createApp(
+    defineComponent({
+      setup: () => {
+        value = use()
+        return () => h('i')
+      },
+    }),
+  )
   host.provide(PAGE_KEY, state.stack[pageIndex])
   host.mount(document.createElement('div'))
   return { value, unmount: () => host.unmount() }
@@ -29,7 +36,10 @@ function manualService() {
   const transport: Transport = (req) =>
     new Promise((resolve) => {
       const params = JSON.parse(String(req.body ?? '{}')) as Record<string, unknown>
-      waiting.push({ params, answer: (rows) => resolve({ status: 200, text: async () => JSON.stringify({ code: 1, data: { data: rows } }) }) })
+      waiting.push({
+        params,
+        answer: (rows) => resolve({ status: 200, text: async () => JSON.stringify({ code: 1, data: { data: rows } }) }),
+      })
     })
   return { transport, waiting }
 }

@@ -17,14 +17,27 @@ describe('cashier rules', () => {
   })
 
   it.each([
-    [0, false], ['0', false], ['', false], [' ', false], [null, false], [undefined, false], ['0.0', false],
-    [1, true], ['1', true], ['2', true], ['yes', true],
+    [0, false],
+    ['0', false],
+    ['', false],
+    [' ', false],
+    [null, false],
+    [undefined, false],
+    ['0.0', false],
+    [1, true],
+    ['1', true],
+    ['2', true],
+    ['yes', true],
   ])('falg %j means a payment password is set: %s', (falg, set) => {
     expect(hasPayPassword({ falg: falg as never })).toBe(set)
   })
 
   it.each([
-    [3599, false], [86399, false], [86400, true], ['90000', true], ['', false],
+    [3599, false],
+    [86399, false],
+    [86400, true],
+    ['90000', true],
+    ['', false],
   ])('%j seconds show days: %s', (s, days) => {
     expect(countdownShowsDays(s)).toBe(days)
   })

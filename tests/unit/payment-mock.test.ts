@@ -97,7 +97,11 @@ describe('order invoices', () => {
     expect((await send(op('submitOrderInvoice'), form, 2)).msg).toBe('订单不存在')
     expect((await send(op('submitOrderInvoice'), form)).code).toBe(1)
     expect((await send(op('submitOrderInvoice'), form)).msg).toBe('该订单已申请发票')
-    expect((await send(op('getOrderInvoice'), { order_id: paid })).data).toMatchObject({ invoice_status: '1', invoice_type: '2', invoice_img: '' })
+    expect((await send(op('getOrderInvoice'), { order_id: paid })).data).toMatchObject({
+      invoice_status: '1',
+      invoice_type: '2',
+      invoice_img: '',
+    })
     runControl('orderInvoiceSetStatus', { user_id: 1, order_id: paid, status: '2' })
     expect((await send(op('getOrderInvoice'), { order_id: paid })).data.invoice_img).toMatch(/^\/mock-media\/invoice-/)
     expect((await send(op('getOrderInvoice'), { order_id: paid }, 2)).code).toBe(0)

@@ -25,7 +25,8 @@ const shown = (testid: string) => {
   return !!el && el.closest<HTMLElement>('.van-popup')!.style.display !== 'none'
 }
 const countdown = () => q('[data-testid="pay-countdown"]')!.textContent!.replace(/\s+/g, '')
-const boxes = () => [...app.top().querySelectorAll('[data-testid="password-popup"] .kolm-digital-password__box')].map((b) => b.textContent).join('')
+const boxes = () =>
+  [...app.top().querySelectorAll('[data-testid="password-popup"] .kolm-digital-password__box')].map((b) => b.textContent).join('')
 
 /** Digits typed on the keyboard, as the member presses them ("\b" deletes one). */
 async function typeDigits(digits: string): Promise<void> {
@@ -42,7 +43,9 @@ function unpaid(): { order_sn: string; payable_money: string } {
 
 /** The cashier over the offer detail, for member 1's unpaid order, as the order list opens it. */
 type Query = Record<string, string>
-async function cashier(o: { password?: boolean; query?: Query | ((order: { order_sn: string }) => Query); phone?: LaunchOptions['phone'] } = {}) {
+async function cashier(
+  o: { password?: boolean; query?: Query | ((order: { order_sn: string }) => Query); phone?: LaunchOptions['phone'] } = {},
+) {
   app = await launch({ signedInAs: 1, phone: o.phone })
   if (o.password !== false) app.control('paymentSetPassword', { user_id: 1, password: PASSWORD })
   await app.open(`${OFFER}?goods_id=101&activity_id=1`)
@@ -142,7 +145,7 @@ describe('cashier', () => {
     expect(boxes()).toBe('')
   })
 
-  it('the boxes\' confirm and 确定 together pay once; the balance goes down and the result replaces the cashier', async () => {
+  it("the boxes' confirm and 确定 together pay once; the balance goes down and the result replaces the cashier", async () => {
     const order = await cashier()
     const events: unknown[] = []
     PageEvents.on(0, 'shenqingchengg', (p) => events.push(p))
@@ -256,7 +259,10 @@ describe('cashier', () => {
 
 describe('a points order', () => {
   it('reads the points detail, and once paid announces upjflist and ends on the payment result', async () => {
-    const order = await cashier({ phone: { requestPayment: presetPayment('ok') }, query: (o) => ({ order_sn: o.order_sn, order_type: '4' }) })
+    const order = await cashier({
+      phone: { requestPayment: presetPayment('ok') },
+      query: (o) => ({ order_sn: o.order_sn, order_type: '4' }),
+    })
     expect(app.calls(op('getPointsOrderDetail'))[0].params).toEqual({ order_sn: order.order_sn })
     expect(app.calls(op('getOrderDetail'))).toHaveLength(0)
     const events: [string, unknown][] = []

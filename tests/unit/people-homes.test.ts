@@ -14,8 +14,14 @@ const DETAIL = '/pages/zhogncao/recommendArticle/recommendArticle'
 const MY_HOME = '/pages/zhogncao/myHome/myHome'
 const OTHER_HOME = '/pages/zhogncao/otherhome/otherhome'
 const OP = {
-  profile: '6444f4903142d', grass: '6444fc5bad4df', background: '6445fb859bf32', follow: '6444eb51a4236',
-  block: '6445027600ad7', posts: '64448e18f032c', fans: '8c53c9d54f003', follows: '39156ea8a74fb',
+  profile: '6444f4903142d',
+  grass: '6444fc5bad4df',
+  background: '6445fb859bf32',
+  follow: '6444eb51a4236',
+  block: '6445027600ad7',
+  posts: '64448e18f032c',
+  fans: '8c53c9d54f003',
+  follows: '39156ea8a74fb',
 }
 
 let app: Harness
@@ -38,13 +44,19 @@ function hear(name: string): unknown[] {
 describe('own home', () => {
   it('shows the draft count on every tab and review badges on 帖子 only', async () => {
     const draft = { title: 'x', grass_type: '1' }
-    LocalStorage.set('drafts', [{ id: 2, list: [draft] }, { id: 1, list: [draft, draft, draft] }])
+    LocalStorage.set('drafts', [
+      { id: 2, list: [draft] },
+      { id: 1, list: [draft, draft, draft] },
+    ])
     app = await launch({ signedInAs: 1, route: `${MY_HOME}?user_id=1` })
     expect(last(OP.grass)).toMatchObject({ user_id: 1, type: '0', page: 1 })
     expect(draftCard()).toContain('有3篇笔记待发布')
     expect(badges()).toContain('待审核')
     expect(badges()).toContain('审核通过')
-    for (const [tab, type] of [['收藏', '1'], ['赞过', '2']]) {
+    for (const [tab, type] of [
+      ['收藏', '1'],
+      ['赞过', '2'],
+    ]) {
       await app.tap(tab)
       expect(last(OP.grass), tab).toMatchObject({ user_id: 1, type, page: 1 })
       expect(draftCard()).toContain('有3篇笔记待发布')
@@ -56,7 +68,7 @@ describe('own home', () => {
   it.each([
     ['no drafts stored', undefined],
     ['an empty list', [{ id: 1, list: [] }]],
-    ['only another member\'s drafts', [{ id: 3, list: [{ title: 'y' }] }]],
+    ["only another member's drafts", [{ id: 3, list: [{ title: 'y' }] }]],
   ])('shows 0 drafts with %s', async (_n, stored) => {
     if (stored) LocalStorage.set('drafts', stored)
     app = await launch({ signedInAs: 1, route: `${MY_HOME}?user_id=1` })
@@ -157,7 +169,7 @@ describe('other home', () => {
     expect(heard).toEqual([7, 7])
   })
 
-  it('on the member\'s own id shows no profile block but the counters, tabs and list', async () => {
+  it("on the member's own id shows no profile block but the counters, tabs and list", async () => {
     app = await launch({ signedInAs: 1, route: `${OTHER_HOME}?user_id=1` })
     expect(app.top().querySelector('.member-home__profile')).toBeNull()
     expect(app.find('+关注')).toBeNull()
@@ -179,7 +191,15 @@ describe('other home', () => {
     await app.tap(app.top().querySelector('.other-home__share')!)
     await app.tap('朋友圈', { anywhere: true })
     expect(shares).toEqual([
-      { provider: 'weixin', scene: 'WXSceneTimeline', type: 0, href, title: '周末去哪儿', summary: '', imageUrl: expect.stringContaining('avatar-3') },
+      {
+        provider: 'weixin',
+        scene: 'WXSceneTimeline',
+        type: 0,
+        href,
+        title: '周末去哪儿',
+        summary: '',
+        imageUrl: expect.stringContaining('avatar-3'),
+      },
     ])
     await app.tap(app.top().querySelector('.other-home__share')!)
     await app.tap('微信好友', { anywhere: true })
@@ -261,7 +281,7 @@ describe('fan and follow lists', () => {
   const rows = () => [...app.top().querySelectorAll('.people-member-row')]
   const buttonOf = (id: number) => app.top().querySelector(`.people-member-row[data-id="${id}"] button`)?.textContent?.trim() ?? null
 
-  it('follows a fan back and takes the follow back, the row\'s relation following', async () => {
+  it("follows a fan back and takes the follow back, the row's relation following", async () => {
     app = await launch({ signedInAs: 1, route: '/pages/zhogncao/myFans/myFans' })
     expect(app.text()).toContain('我的粉丝')
     expect(last(OP.fans)).toMatchObject({ user_id: '', keywords: '', page: 1 })
@@ -308,7 +328,10 @@ describe('fan and follow lists', () => {
     // 1 follows 2, 3, 4 and 5; seen by 3: 2 mutual, own row, 4 none, 5 none.
     expect([buttonOf(2), buttonOf(3), buttonOf(4), buttonOf(5)]).toEqual(['互相关注', null, '关注', '关注'])
     await app.type('请输入ID和昵称', '苏打')
-    app.top().querySelector('input')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    app
+      .top()
+      .querySelector('input')!
+      .dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
     await app.settle()
     expect(last(OP.follows)).toMatchObject({ user_id: '1', keywords: '苏打', page: 1 })
     expect(rows().map((r) => r.getAttribute('data-id'))).toEqual(['4'])

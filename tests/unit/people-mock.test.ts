@@ -56,7 +56,12 @@ beforeEach(() => resetMock())
 
 describe('profiles', () => {
   it('counts agree with the lists that the homes and the mine tab show', async () => {
-    for (const [user, viewer] of [[1, 1], [1, 2], [3, 1], [5, undefined]] as [number, number | undefined][]) {
+    for (const [user, viewer] of [
+      [1, 1],
+      [1, 2],
+      [3, 1],
+      [5, undefined],
+    ] as [number, number | undefined][]) {
       const p = await profile(user, viewer)
       const posts = await rows(OP.grass, { user_id: user, type: '0' }, viewer)
       expect(p.grass_num, `${user} seen by ${viewer}`).toBe(posts.length)
@@ -69,7 +74,7 @@ describe('profiles', () => {
     expect(Number((await profile(1, 1)).grass_num)).toBe(Number((await profile(1, 2)).grass_num) + 1)
   })
 
-  it('a like on one of the member\'s posts raises like_nums and like_collect_nums by one', async () => {
+  it("a like on one of the member's posts raises like_nums and like_collect_nums by one", async () => {
     const before = await profile(2, 5)
     const post = communityTables().posts.find((p) => p.user_id === 2 && !communityTables().likes.has(`5:${p.aid}`))!
     expect((await call(OP.like, { grass_id: post.aid }, 5)).data).toEqual({ is_like: '1' })
@@ -89,18 +94,28 @@ describe('member post lists', () => {
     const own = await rows(OP.grass, { user_id: 1, type: '0' }, 1)
     expect(own.map((r) => r.status)).toContain('1')
     expect(own.every((r) => ['1', '2', '3'].includes(String(r.status)))).toBe(true)
-    for (const [type, as] of [['0', 2], ['1', 1], ['2', 1]] as const) {
+    for (const [type, as] of [
+      ['0', 2],
+      ['1', 1],
+      ['2', 1],
+    ] as const) {
       const list = await rows(OP.grass, { user_id: 1, type }, as)
       expect(list.length, `type ${type}`).toBeGreaterThan(0)
-      expect(list.some((r) => 'status' in r), `type ${type} as ${as}`).toBe(false)
+      expect(
+        list.some((r) => 'status' in r),
+        `type ${type} as ${as}`,
+      ).toBe(false)
     }
   })
 
-  it('lists collected and liked posts by type, with the viewer\'s own flags', async () => {
+  it("lists collected and liked posts by type, with the viewer's own flags", async () => {
     const c = communityTables()
     const liked = await rows(OP.grass, { user_id: 1, type: '2' }, 3)
     expect(liked.map((r) => r.aid).sort()).toEqual(
-      c.posts.filter((p) => p.status === '2' && c.likes.has(`1:${p.aid}`)).map((p) => p.aid).sort(),
+      c.posts
+        .filter((p) => p.status === '2' && c.likes.has(`1:${p.aid}`))
+        .map((p) => p.aid)
+        .sort(),
     )
     for (const r of liked) expect(r.is_like).toBe(c.likes.has(`3:${r.aid}`) ? '1' : '0')
     const collected = await rows(OP.grass, { user_id: 1, type: '1' }, 1)
@@ -149,7 +164,11 @@ describe('member search and lists', () => {
   it("shows another member's lists with the viewer's relations and own row", async () => {
     // Fans of 2: 1, 3 and 6; seen by 3.
     const fans = await rows(OP.fans, { user_id: 2 }, 3)
-    expect(fans.map((r) => [r.id, r.is_follow, r.is_self])).toEqual([[6, 0, '0'], [3, 0, '1'], [1, 3, '0']])
+    expect(fans.map((r) => [r.id, r.is_follow, r.is_self])).toEqual([
+      [6, 0, '0'],
+      [3, 0, '1'],
+      [1, 3, '0'],
+    ])
     const byId = await rows(OP.follows, { user_id: 1, keywords: '4' }, 3)
     expect(byId.map((r) => r.id)).toEqual([4])
     expect((await call(OP.fans, {})).code).toBe(0)

@@ -79,7 +79,12 @@ describe('relation buttons', () => {
   })
 
   it.each([
-    [0, '关注'], ['', '关注'], ['1', '已关注'], [1, '已关注'], ['2', null], ['3', null],
+    [0, '关注'],
+    ['', '关注'],
+    ['1', '已关注'],
+    [1, '已关注'],
+    ['2', null],
+    ['3', null],
   ])('search results: is_follow %j shows %j', (v, want) => {
     expect(searchFollowButton(v)).toBe(want)
   })

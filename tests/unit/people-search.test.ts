@@ -29,15 +29,21 @@ function longPress(el: Element): void {
 
 describe('community search', () => {
   it.each([
-    ['typed and searched', async () => {
-      await app.type('请输入关键字', 'x&sort=1')
-      await app.tap('搜索')
-    }],
-    ['tapped in the history', async () => {
-      LocalStorage.set('appZcSearchHistory', [{ name: 'x&sort=1' }])
-      await app.open(SEARCH)
-      await app.tap('x&sort=1')
-    }],
+    [
+      'typed and searched',
+      async () => {
+        await app.type('请输入关键字', 'x&sort=1')
+        await app.tap('搜索')
+      },
+    ],
+    [
+      'tapped in the history',
+      async () => {
+        LocalStorage.set('appZcSearchHistory', [{ name: 'x&sort=1' }])
+        await app.open(SEARCH)
+        await app.tap('x&sort=1')
+      },
+    ],
   ] as const)('a word holding "&" and "=" arrives whole when %s', async (_how, search) => {
     app = await launch()
     await app.open(SEARCH)
@@ -85,7 +91,10 @@ describe('community search', () => {
   })
 
   it('a long press marks a chip for deleting; the chip that moves up keeps the mark', async () => {
-    LocalStorage.set('appZcSearchHistory', ['a', 'b', 'c'].map((name) => ({ name })))
+    LocalStorage.set(
+      'appZcSearchHistory',
+      ['a', 'b', 'c'].map((name) => ({ name })),
+    )
     app = await launch({ route: SEARCH })
     const chipEls = () => [...app.top().querySelectorAll('.zc-search__chip--history')]
     longPress(chipEls()[1])
@@ -153,10 +162,40 @@ describe('search results', () => {
       ['最新', () => app.tap('最新'), { sort: '1', is_recommend: '', grass_type: '' }],
       ['全部 again', () => app.tap(app.top().querySelectorAll('.zc-results__option')[0]), { sort: '0', is_recommend: '', grass_type: '' }],
       ['close the menu', () => app.tap(app.top().querySelector('.zc-results__sort')!), { sort: '0', is_recommend: '', grass_type: '' }],
-      ['推荐 and 完成', async () => { await app.tap('筛选'); await app.tap('完成') }, { sort: '0', is_recommend: '1', grass_type: '' }],
-      ['视频 and 完成', async () => { await app.tap('筛选'); await app.tap('视频'); await app.tap('完成') }, { sort: '0', is_recommend: '', grass_type: '2' }],
-      ['图文 and 完成', async () => { await app.tap('筛选'); await app.tap('图文'); await app.tap('完成') }, { sort: '0', is_recommend: '', grass_type: '1' }],
-      ['重置', async () => { await app.tap('筛选'); await app.tap('重置') }, { sort: '0', is_recommend: '', grass_type: '' }],
+      [
+        '推荐 and 完成',
+        async () => {
+          await app.tap('筛选')
+          await app.tap('完成')
+        },
+        { sort: '0', is_recommend: '1', grass_type: '' },
+      ],
+      [
+        '视频 and 完成',
+        async () => {
+          await app.tap('筛选')
+          await app.tap('视频')
+          await app.tap('完成')
+        },
+        { sort: '0', is_recommend: '', grass_type: '2' },
+      ],
+      [
+        '图文 and 完成',
+        async () => {
+          await app.tap('筛选')
+          await app.tap('图文')
+          await app.tap('完成')
+        },
+        { sort: '0', is_recommend: '', grass_type: '1' },
+      ],
+      [
+        '重置',
+        async () => {
+          await app.tap('筛选')
+          await app.tap('重置')
+        },
+        { sort: '0', is_recommend: '', grass_type: '' },
+      ],
     ]
     let calls = 0
     for (const [name, act, want] of steps) {
@@ -190,7 +229,10 @@ describe('search results', () => {
     await app.tap('用户')
     expect(app.calls(OP.members)).toHaveLength(1)
     await app.type('请输入关键字', '阿橙')
-    app.top().querySelector('input')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    app
+      .top()
+      .querySelector('input')!
+      .dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
     await app.settle()
     expect(last(OP.members).keywords).toBe('阿橙')
     await app.tap('全部')

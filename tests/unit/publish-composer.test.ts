@@ -13,7 +13,22 @@ const GEOCODE = '649e954010762'
 const GOODS = '64424233e2790'
 const SNAPSHOT = '?x-oss-process=video/snapshot,t_0,f_jpg'
 
-const FIELDS = ['grass_type', 'images_url', 'video', 'video_thumb', 'title', 'introduce', 'goods_ids', 'grasstopic_id', 'province', 'city', 'district', 'address_detail', 'longitude', 'latitude']
+const FIELDS = [
+  'grass_type',
+  'images_url',
+  'video',
+  'video_thumb',
+  'title',
+  'introduce',
+  'goods_ids',
+  'grasstopic_id',
+  'province',
+  'city',
+  'district',
+  'address_detail',
+  'longitude',
+  'latitude',
+]
 
 // West Lake, Hangzhou: where the phone says it is.
 const HERE = { latitude: 30.259, longitude: 120.164 }
@@ -121,9 +136,19 @@ describe('composing a post', () => {
     expect(images).toHaveLength(2)
     for (const u of images) expect(u).toMatch(/^\/mock-media\/upload\/\d+$/)
     expect(sent).toMatchObject({
-      grass_type: '1', video: '', video_thumb: '', title: '周末的早午餐', introduce: '松饼配枫糖浆，咖啡要手冲。',
-      goods_ids: '3,1', grasstopic_id: 2, province: '浙江省', city: '杭州市', district: '上城区', address_detail: '浙江省杭州市上城区延安路258号',
-      longitude: 120.1686, latitude: 30.2562,
+      grass_type: '1',
+      video: '',
+      video_thumb: '',
+      title: '周末的早午餐',
+      introduce: '松饼配枫糖浆，咖啡要手冲。',
+      goods_ids: '3,1',
+      grasstopic_id: 2,
+      province: '浙江省',
+      city: '杭州市',
+      district: '上城区',
+      address_detail: '浙江省杭州市上城区延安路258号',
+      longitude: 120.1686,
+      latitude: 30.2562,
     })
     expect(app.lastMessage()).toBe('提交成功')
     const post = communityTables().posts.at(-1)!
@@ -143,7 +168,14 @@ describe('composing a post', () => {
     const sent = lastSent()
     expect(Object.keys(sent)).toEqual(FIELDS)
     expect(String(sent.video)).toMatch(/^\/mock-media\/upload\/\d+$/)
-    expect(sent).toMatchObject({ grass_type: '2', images_url: '', video_thumb: `${sent.video}${SNAPSHOT}`, grasstopic_id: 4, goods_ids: '', city: '上海市' })
+    expect(sent).toMatchObject({
+      grass_type: '2',
+      images_url: '',
+      video_thumb: `${sent.video}${SNAPSHOT}`,
+      grasstopic_id: 4,
+      goods_ids: '',
+      city: '上海市',
+    })
     expect(communityTables().posts.at(-1)).toMatchObject({ grass_type: '2', status: '1', video: sent.video, video_thumb: sent.video_thumb })
   })
 
@@ -183,7 +215,7 @@ describe('the place', () => {
     expect(lastSent()).toMatchObject({ address_detail: '浙江省杭州市上城区河坊街', city: '杭州市', latitude: 30.2426 })
   })
 
-  it('looks the picked place up by its coordinates; the phone\'s own position is offered too', async () => {
+  it("looks the picked place up by its coordinates; the phone's own position is offered too", async () => {
     app = await launch({ signedInAs: 1, route: `${COMPOSER}?grass_type=1`, phone })
     await app.tap(el('[data-row="place"]'))
     expect(el('.place-chooser__row--here').textContent).toContain('浙江省杭州市上城区')
@@ -192,7 +224,11 @@ describe('the place', () => {
   })
 
   it('opens the chooser without a position when the phone refuses it', async () => {
-    app = await launch({ signedInAs: 1, route: `${COMPOSER}?grass_type=1`, phone: { ...phone, getLocation: () => Promise.reject(new Error('denied')) } })
+    app = await launch({
+      signedInAs: 1,
+      route: `${COMPOSER}?grass_type=1`,
+      phone: { ...phone, getLocation: () => Promise.reject(new Error('denied')) },
+    })
     await choosePlace('南锣鼓巷')
     expect(placeShown()).toBe('南锣鼓巷')
   })
@@ -283,7 +319,7 @@ describe('the goods picker', () => {
 describe('drafts from the composer', () => {
   const stored = (title: string, grass_type = '1'): GrassDraft => ({ ...emptyDraft(), title, grass_type })
 
-  it('saves an untouched new form in front of the member\'s drafts and goes back', async () => {
+  it("saves an untouched new form in front of the member's drafts and goes back", async () => {
     saveDraft(1, stored('older'), null)
     app = await launch({ signedInAs: 1, phone })
     await app.open(`${COMPOSER}?grass_type=1`)
@@ -312,7 +348,11 @@ describe('drafts from the composer', () => {
     await app.tap('存草稿')
     await app.tap(el('[data-action="save-draft"]'))
     expect(app.path()).toBe(DRAFT_BOX)
-    expect(loadMemberDrafts(1).map((d) => [d.title, d.topicName])).toEqual([['a', ''], ['b edited', '通勤穿搭'], ['c', '']])
+    expect(loadMemberDrafts(1).map((d) => [d.title, d.topicName])).toEqual([
+      ['a', ''],
+      ['b edited', '通勤穿搭'],
+      ['c', ''],
+    ])
 
     await app.tap('b edited')
     await choosePlace('湖滨银泰')

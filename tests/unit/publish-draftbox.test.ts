@@ -22,7 +22,7 @@ describe('the draft box', () => {
     expect(app.top().querySelector('.kolm-empty img')?.getAttribute('src')).toBe('/static/images/178.png')
   })
 
-  it('shows only the signed-in member\'s drafts, with the member\'s nickname', async () => {
+  it("shows only the signed-in member's drafts, with the member's nickname", async () => {
     saveDraft(1, draft('mine'), null)
     saveDraft(2, draft('theirs'), null)
     app = await launch({ signedInAs: 2, route: DRAFT_BOX })
@@ -31,15 +31,21 @@ describe('the draft box', () => {
   })
 
   it('has cards for image and video drafts only, and a card opens its own position', async () => {
-    LocalStorage.set(DRAFTS_KEY, [{
-      id: 1,
-      list: [
-        draft('img', { images_url_arr: ['/mock-media/a.svg', '/mock-media/b.svg'] }),
-        draft('odd', { grass_type: '3' }),
-        draft('vid', { grass_type: '2', video: '/mock-media/upload/9', video_thumb: '/mock-media/upload/9?x-oss-process=video/snapshot,t_0,f_jpg' }),
-        draft(''),
-      ],
-    }])
+    LocalStorage.set(DRAFTS_KEY, [
+      {
+        id: 1,
+        list: [
+          draft('img', { images_url_arr: ['/mock-media/a.svg', '/mock-media/b.svg'] }),
+          draft('odd', { grass_type: '3' }),
+          draft('vid', {
+            grass_type: '2',
+            video: '/mock-media/upload/9',
+            video_thumb: '/mock-media/upload/9?x-oss-process=video/snapshot,t_0,f_jpg',
+          }),
+          draft(''),
+        ],
+      },
+    ])
     app = await launch({ signedInAs: 1, route: DRAFT_BOX })
     expect(cardTitles()).toEqual(['img', 'vid', ''])
     expect(cards()[0].querySelector('.drafts__cover img')?.getAttribute('src')).toBe('/mock-media/a.svg')

@@ -1,7 +1,18 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import {
-  addDraft, deleteDraft, draftAt, emptyDraft, loadMemberDrafts, parseIndex, readDrafts, saveDraft,
-  sameMember, DRAFTS_KEY, STORAGE_FULL_TEXT, type DraftStore, type GrassDraft,
+  addDraft,
+  deleteDraft,
+  draftAt,
+  emptyDraft,
+  loadMemberDrafts,
+  parseIndex,
+  readDrafts,
+  saveDraft,
+  sameMember,
+  DRAFTS_KEY,
+  STORAGE_FULL_TEXT,
+  type DraftStore,
+  type GrassDraft,
 } from '@/common/drafts'
 import { LocalStorage, useStorageBackend, type StorageBackend } from '@/kit/storage'
 import { overlays, clearOverlays } from '@/kit/toast'
@@ -32,8 +43,25 @@ describe('the draft store', () => {
 
   it.each<[string, DraftStore, DraftStore]>([
     ['an empty-id entry in front is taken over', [{ id: '', list: [] }], [{ id: 7, list: [draft('n')] }]],
-    ['an empty-id entry is not taken by a member who has one', [{ id: '', list: [] }, { id: 7, list: [draft('o')] }], [{ id: '', list: [] }, { id: 7, list: [draft('n'), draft('o')] }]],
-    ['another member stays where he is', [{ id: 3, list: [draft('x')] }], [{ id: 7, list: [draft('n')] }, { id: 3, list: [draft('x')] }]],
+    [
+      'an empty-id entry is not taken by a member who has one',
+      [
+        { id: '', list: [] },
+        { id: 7, list: [draft('o')] },
+      ],
+      [
+        { id: '', list: [] },
+        { id: 7, list: [draft('n'), draft('o')] },
+      ],
+    ],
+    [
+      'another member stays where he is',
+      [{ id: 3, list: [draft('x')] }],
+      [
+        { id: 7, list: [draft('n')] },
+        { id: 3, list: [draft('x')] },
+      ],
+    ],
   ])('new draft: %s', (_name, before, after) => {
     expect(addDraft(before, 7, draft('n'))).toEqual(after)
   })
@@ -53,7 +81,10 @@ describe('the draft store', () => {
     expect(draftAt(readDrafts(), 1, 0)?.title).toBe('b')
     expect(titles(deleteDraft(1, 1))).toEqual(['b'])
     expect(titles(deleteDraft(1, 0))).toEqual([])
-    expect(readDrafts()).toEqual([{ id: 2, list: [draft('other')] }, { id: 1, list: [] }])
+    expect(readDrafts()).toEqual([
+      { id: 2, list: [draft('other')] },
+      { id: 1, list: [] },
+    ])
     // Nothing at the position: nothing changes.
     expect(titles(deleteDraft(2, 5))).toEqual(['other'])
   })
@@ -80,13 +111,24 @@ describe('the draft store', () => {
   })
 
   it.each([
-    ['0', 0], ['3', 3], [2, 2], ['', null], [undefined, null], ['-1', null], ['1.5', null], ['abc', null],
+    ['0', 0],
+    ['3', 3],
+    [2, 2],
+    ['', null],
+    [undefined, null],
+    ['-1', null],
+    ['1.5', null],
+    ['abc', null],
   ])('reads the position %j as %j', (v, want) => {
     expect(parseIndex(v)).toBe(want)
   })
 
   it.each([
-    [1, '1', true], ['', '', false], ['', 0, false], [2, 3, false], [' 4', 4, true],
+    [1, '1', true],
+    ['', '', false],
+    ['', 0, false],
+    [2, 3, false],
+    [' 4', 4, true],
   ])('member %j and %j are the same: %j', (a, b, want) => {
     expect(sameMember(a, b)).toBe(want)
   })

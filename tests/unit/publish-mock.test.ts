@@ -22,8 +22,20 @@ async function call(id: string, params: Record<string, unknown>, memberId: numbe
 }
 
 const post = {
-  grass_type: '1', images_url: '/mock-media/upload/1,/mock-media/upload/2', video: '', video_thumb: '', title: '标题', introduce: '正文',
-  goods_ids: '3,999,3', grasstopic_id: '2', province: '浙江省', city: '杭州市', district: '上城区', address_detail: '延安路258号', longitude: '120.1686', latitude: '30.2562',
+  grass_type: '1',
+  images_url: '/mock-media/upload/1,/mock-media/upload/2',
+  video: '',
+  video_thumb: '',
+  title: '标题',
+  introduce: '正文',
+  goods_ids: '3,999,3',
+  grasstopic_id: '2',
+  province: '浙江省',
+  city: '杭州市',
+  district: '上城区',
+  address_detail: '延安路258号',
+  longitude: '120.1686',
+  latitude: '30.2562',
 }
 
 beforeEach(() => resetMock())
@@ -52,7 +64,10 @@ describe('publishing in the mock', () => {
     const created = communityTables().posts.at(-1)!
     expect(created).toMatchObject({ user_id: 1, status: '1', goods: [3], grasstopic_id: 2, grassclassify_id: 1 })
     expect(runControl('publishedPosts', { user_id: 1 })).toContainEqual(expect.objectContaining({ aid: created.aid, status: '1' }))
-    const inFeed = async () => ((await call(FEED, { grasstopic_id: '2', sort: '2', page: 1, limit: 50 })).data as { data: { aid: number }[] }).data.some((p) => p.aid === created.aid)
+    const inFeed = async () =>
+      ((await call(FEED, { grasstopic_id: '2', sort: '2', page: 1, limit: 50 })).data as { data: { aid: number }[] }).data.some(
+        (p) => p.aid === created.aid,
+      )
     expect(await inFeed()).toBe(false)
     expect(runControl('approvePost', { aid: created.aid })).toBe(true)
     expect(await inFeed()).toBe(true)
@@ -71,7 +86,11 @@ describe('the goods picker and the place lookup in the mock', () => {
   })
 
   it('names the area of a point it knows and refuses one it does not', async () => {
-    expect((await call(GEOCODE, { lng: '121.4806', lat: '31.2363' })).data).toMatchObject({ province: '上海市', city: '上海市', district: '黄浦区' })
+    expect((await call(GEOCODE, { lng: '121.4806', lat: '31.2363' })).data).toMatchObject({
+      province: '上海市',
+      city: '上海市',
+      district: '黄浦区',
+    })
     expect(await call(GEOCODE, { lng: '0', lat: '0' })).toMatchObject({ code: 0, msg: '无法识别该地点所在的地区' })
     expect((await call(GEOCODE, { lng: '', lat: '30' })).code).toBe(0)
   })

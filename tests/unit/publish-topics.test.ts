@@ -29,13 +29,19 @@ describe('the topic chooser', () => {
     expect(topicNames()).toEqual(['周末早午餐', '一人食也要好好吃', '烘焙新手', '厨房小白'])
 
     await app.type('搜索更多话题', '穿搭')
-    app.top().querySelector('[placeholder="搜索更多话题"]')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    app
+      .top()
+      .querySelector('[placeholder="搜索更多话题"]')!
+      .dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
     await app.settle()
     expect(topicNames()).toEqual(['小个子穿搭', '通勤穿搭'])
     expect(app.calls(TOPIC_LIST).at(-1)!.params).toEqual({ class_id: '', keywords: '穿搭' })
 
     await app.type('搜索更多话题', '没有这个话题')
-    app.top().querySelector('[placeholder="搜索更多话题"]')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    app
+      .top()
+      .querySelector('[placeholder="搜索更多话题"]')!
+      .dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
     await app.settle()
     expect(topicNames()).toEqual([])
     expect(app.top().querySelector('.kolm-empty img')?.getAttribute('src')).toBe('/static/images/178.png')
@@ -73,10 +79,14 @@ describe('the topic page', () => {
     app = await launch({ signedInAs: 1, route: `${TOPIC}?aid=3` })
     await app.tap('最新')
     await app.tap('最热')
-    expect(app.calls(FEED).map((c) => [c.params.grasstopic_id, c.params.sort, c.params.page])).toEqual([[3, '1', 1], [3, '2', 1], [3, '1', 1]])
+    expect(app.calls(FEED).map((c) => [c.params.grasstopic_id, c.params.sort, c.params.page])).toEqual([
+      [3, '1', 1],
+      [3, '2', 1],
+      [3, '1', 1],
+    ])
   })
 
-  it('collects and uncollects the topic with the page\'s own toasts', async () => {
+  it("collects and uncollects the topic with the page's own toasts", async () => {
     app = await launch({ signedInAs: 3, route: `${TOPIC}?aid=5` })
     const control = () => app.top().querySelector('.topic-page__collect')!.textContent?.trim()
     expect(control()).toBe('收藏')

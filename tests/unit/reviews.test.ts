@@ -37,7 +37,11 @@ describe('review and question rules', () => {
     // row before, answer, row after: counts are numbers, a text count is never joined to the step
     [{ is_likes: '0', likes_num: '5' }, {}, { is_likes: '1', likes_num: 6 }],
     [{ is_likes: '1', likes_num: '5' }, {}, { is_likes: '0', likes_num: 4 }],
-    [{ is_likes: '0', likes_num: '5' }, { is_likes: '1', likes_num: '9' }, { is_likes: '1', likes_num: 9 }],
+    [
+      { is_likes: '0', likes_num: '5' },
+      { is_likes: '1', likes_num: '9' },
+      { is_likes: '1', likes_num: 9 },
+    ],
     [{ is_likes: 0, likes_num: '' }, { is_likes: 1 }, { is_likes: '1', likes_num: 1 }],
     [{ is_likes: '1', likes_num: '0' }, { is_likes: '0' }, { is_likes: '0', likes_num: 0 }],
     // The answer repeats the state the row holds: no drift.
@@ -49,12 +53,26 @@ describe('review and question rules', () => {
   })
 
   it.each([
-    ['1', 'liked'], [1, 'liked'], ['0', 'unliked'], [0, 'unliked'], ['', 'none'], [null, 'none'], ['2', 'none'], ['yes', 'none'],
+    ['1', 'liked'],
+    [1, 'liked'],
+    ['0', 'unliked'],
+    [0, 'unliked'],
+    ['', 'none'],
+    [null, 'none'],
+    ['2', 'none'],
+    ['yes', 'none'],
   ])('like icon for is_likes %j: %s', (v, icon) => expect(likeIcon(v)).toBe(icon))
 
   it.each([
     // asker, member, own
-    [1, 1, true], ['1', 1, true], [1, '1', true], [' 7 ', 7, true], [2, 1, false], ['', '', false], [undefined, undefined, false], [0, '', false],
+    [1, 1, true],
+    ['1', 1, true],
+    [1, '1', true],
+    [' 7 ', 7, true],
+    [2, 1, false],
+    ['', '', false],
+    [undefined, undefined, false],
+    [0, '', false],
   ])('question of %j seen by %j is own: %s', (asker, member, own) => expect(isOwnQuestion(asker, member)).toBe(own))
 })
 
@@ -165,7 +183,10 @@ describe('questions of a goods', () => {
     expect(none.textContent).toContain('全部0人进行了回答')
 
     await app.type('搜索已有提问', '保质期')
-    app.top().querySelector<HTMLInputElement>('input[placeholder="搜索已有提问"]')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    app
+      .top()
+      .querySelector<HTMLInputElement>('input[placeholder="搜索已有提问"]')!
+      .dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
     await flush()
     expect(lastParams(app, 'getQuestionList')).toMatchObject({ goods_id: '1', question_content: '保质期', page: '1' })
     expect(all(app, 'question-row')).toHaveLength(1)
@@ -204,7 +225,10 @@ describe('from the special-offer detail', () => {
     await app.tap(app.top().querySelector<HTMLElement>('[data-testid="questions"] .offer-detail__card-head')!)
     expect(app.path()).toBe(QUESTIONS)
     expect(one(app, 'qa-goods').textContent!.trim()).toBe('山茶花精华水乳套装（特价）')
-    expect(all(app, 'question-row').map((r) => r.querySelector('.questions__line')!.textContent)).toEqual(['敏感肌可以用吗？', '保质期多久？'])
+    expect(all(app, 'question-row').map((r) => r.querySelector('.questions__line')!.textContent)).toEqual([
+      '敏感肌可以用吗？',
+      '保质期多久？',
+    ])
   })
 })
 
@@ -281,7 +305,14 @@ describe('question detail', () => {
     app = await launch({ signedInAs: 1 })
     app.control('override', {
       id: op('getQuestionDetail'),
-      envelope: { code: 1, msg: '', data: { question_info: { aid: Number(id), user_id: asker, goods_thumb: '', goods_name: '咖啡', question_content: '?', is_follow: '1' }, answer_list: { total: 0, data: [] } } },
+      envelope: {
+        code: 1,
+        msg: '',
+        data: {
+          question_info: { aid: Number(id), user_id: asker, goods_thumb: '', goods_name: '咖啡', question_content: '?', is_follow: '1' },
+          answer_list: { total: 0, data: [] },
+        },
+      },
       times: 1,
     })
     await app.open(`${QUESTION}?question_id=${id}`)
@@ -289,7 +320,7 @@ describe('question detail', () => {
     expect(one(app, 'question-follow') !== undefined).toBe(control === 'follow')
   })
 
-  it('follows another member\'s question and likes an answer: the count shows only while liked', async () => {
+  it("follows another member's question and likes an answer: the count shows only while liked", async () => {
     app = await launch({ signedInAs: 2 })
     await app.open(`${QUESTION}?question_id=7201`)
     expect(one(app, 'question-follow').textContent!.trim()).toBe('关注')
@@ -303,7 +334,7 @@ describe('question detail', () => {
     expect(one(app, 'answer-like').textContent!.trim()).toBe('2')
   })
 
-  it('deletes one\'s own question after the confirmation (取消 deletes nothing); the questions below drop it', async () => {
+  it("deletes one's own question after the confirmation (取消 deletes nothing); the questions below drop it", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     app = await launch({ signedInAs: 1 })
     await app.open(`${QUESTIONS}?goods_id=2`)
@@ -344,10 +375,33 @@ describe('my questions and answers', () => {
 
   it.each([
     // tab, the row's ids sent, what the delete means in the mock, the counts after
-    ['question', { question_id: 7201, goodsquestion_id: 7201, answer_id: '' }, (h: Harness) => (h.control('reviewsQuestions', { goods: 2 }) as { aid: number }[]).every((q) => q.aid !== 7201), '提问'],
-    ['answer', { question_id: 7202, goodsquestion_id: 7202, answer_id: 9502 }, (h: Harness) => (h.control('reviewsAnswers', { question: 7202 }) as unknown[]).length === 0, '回答'],
-    ['follow', { question_id: 7202, goodsquestion_id: 7202, answer_id: '' }, (h: Harness) => !(h.control('reviewsQuestions', { goods: 2 }) as { aid: number; followers: number[] }[]).find((q) => q.aid === 7202)!.followers.includes(1), '关注'],
-    ['likes', { question_id: 7201, goodsquestion_id: 7201, answer_id: 9501 }, (h: Harness) => (h.control('reviewsAnswers', { question: 7201 }) as { likers: number[] }[])[0].likers.length === 0, '点赞'],
+    [
+      'question',
+      { question_id: 7201, goodsquestion_id: 7201, answer_id: '' },
+      (h: Harness) => (h.control('reviewsQuestions', { goods: 2 }) as { aid: number }[]).every((q) => q.aid !== 7201),
+      '提问',
+    ],
+    [
+      'answer',
+      { question_id: 7202, goodsquestion_id: 7202, answer_id: 9502 },
+      (h: Harness) => (h.control('reviewsAnswers', { question: 7202 }) as unknown[]).length === 0,
+      '回答',
+    ],
+    [
+      'follow',
+      { question_id: 7202, goodsquestion_id: 7202, answer_id: '' },
+      (h: Harness) =>
+        !(h.control('reviewsQuestions', { goods: 2 }) as { aid: number; followers: number[] }[])
+          .find((q) => q.aid === 7202)!
+          .followers.includes(1),
+      '关注',
+    ],
+    [
+      'likes',
+      { question_id: 7201, goodsquestion_id: 7201, answer_id: 9501 },
+      (h: Harness) => (h.control('reviewsAnswers', { question: 7201 }) as { likers: number[] }[])[0].likers.length === 0,
+      '点赞',
+    ],
   ] as const)('deleting under %s', async (tab, ids, gone, countAfter) => {
     app = await launch({ signedInAs: 1 })
     await app.open(MINE)

@@ -32,7 +32,11 @@ describe('tolerant reading', () => {
 
   it.each<[string, unknown, Record<string, unknown>]>([
     ['not a record', [1, 2], { name: '', list: [], sub: { a: 1 } }],
-    ['null and wrong shapes take the empty values', { name: null, list: 'x', sub: 5, extra: 1 }, { name: '', list: [], sub: { a: 1 }, extra: 1 }],
+    [
+      'null and wrong shapes take the empty values',
+      { name: null, list: 'x', sub: 5, extra: 1 },
+      { name: '', list: [], sub: { a: 1 }, extra: 1 },
+    ],
     ['odd texts are kept as they came', { name: 42, list: [null, { b: 1 }] }, { name: 42, list: [{ b: 1 }], sub: { a: 1 } }],
     ['a list sent keyed by id is kept', { list: { 7: { b: 1 } } }, { name: '', list: { 7: { b: 1 } }, sub: { a: 1 } }],
   ])('recordOf: %s', (_name, input, record) => {
@@ -43,7 +47,11 @@ describe('tolerant reading', () => {
 describe('mock robustness controls', () => {
   beforeEach(() => resetMock())
   const call = async (id: string, params: Record<string, unknown> = {}) =>
-    JSON.parse((await handle({ method: 'POST', path: `/m9963/${id}`, params, token: '' })).body) as { code: unknown; msg: string; data: unknown }
+    JSON.parse((await handle({ method: 'POST', path: `/m9963/${id}`, params, token: '' })).body) as {
+      code: unknown
+      msg: string
+      data: unknown
+    }
   const FEED = '64448e18f032c'
   const ADS = '641e624160dd0'
 

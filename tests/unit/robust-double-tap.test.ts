@@ -12,9 +12,17 @@ let app: Harness
 afterEach(() => app?.unmount())
 
 const OP = {
-  detail: '644498467c74b', like: '6444e3910dcde', collect: '6444e49b7fe12', follow: '6444eb51a4236',
-  comment: '6444ce07ca0ab', feed: '64448e18f032c', topic: '6445ef560e69f', publish: '6442299d5fd7b',
-  claim: '64196d6a86d0d', centre: 'a2f64c8e17d09', login: 'b5ba97bb99c8e',
+  detail: '644498467c74b',
+  like: '6444e3910dcde',
+  collect: '6444e49b7fe12',
+  follow: '6444eb51a4236',
+  comment: '6444ce07ca0ab',
+  feed: '64448e18f032c',
+  topic: '6445ef560e69f',
+  publish: '6442299d5fd7b',
+  claim: '64196d6a86d0d',
+  centre: 'a2f64c8e17d09',
+  login: 'b5ba97bb99c8e',
 }
 const DETAIL = '/pages/zhogncao/recommendArticle/recommendArticle'
 
@@ -59,14 +67,15 @@ describe('double taps on the post detail', () => {
     expect(shown('like')).toEqual({ on: on(after.is_like), count: Number(after.likes) })
   })
 
-  it.each([
-    ['collect', 'collect', 'is_collect', 'collects'],
-  ] as const)('a plain %s toggled twice shows what the service holds', async (_n, role, flag, countField) => {
-    app = await launch({ signedInAs: 1, route: `${DETAIL}?aid=4&user_id=4` })
-    await doubleTap(app.top().querySelector(`.post-detail__bar [data-role="${role}"]`))
-    const after = await ask<PostState>(OP.detail, { aid: 4 })
-    expect(shown(role)).toEqual({ on: on(after[flag]), count: Number(after[countField]) })
-  })
+  it.each([['collect', 'collect', 'is_collect', 'collects']] as const)(
+    'a plain %s toggled twice shows what the service holds',
+    async (_n, role, flag, countField) => {
+      app = await launch({ signedInAs: 1, route: `${DETAIL}?aid=4&user_id=4` })
+      await doubleTap(app.top().querySelector(`.post-detail__bar [data-role="${role}"]`))
+      const after = await ask<PostState>(OP.detail, { aid: 4 })
+      expect(shown(role)).toEqual({ on: on(after[flag]), count: Number(after[countField]) })
+    },
+  )
 
   it("the author's follow toggled twice shows what the service holds", async () => {
     app = await launch({ signedInAs: 1, route: `${DETAIL}?aid=4&user_id=4` })
@@ -99,7 +108,10 @@ describe('double taps elsewhere', () => {
     app = await launch({ signedInAs: 1 })
     const row = app.top().querySelector<HTMLElement>('[data-testid="discover-row"]')!
     const aid = row.dataset.aid
-    for (const [role, flag, countField] of [['like', 'is_like', 'likes'], ['collect', 'is_collect', 'collects']] as const) {
+    for (const [role, flag, countField] of [
+      ['like', 'is_like', 'likes'],
+      ['collect', 'is_collect', 'collects'],
+    ] as const) {
       await doubleTap(row.querySelector(`[data-role="${role}"]`))
       const after = await ask<PostState>(OP.detail, { aid })
       const button = row.querySelector<HTMLElement>(`[data-role="${role}"]`)!
@@ -134,9 +146,21 @@ describe('double taps elsewhere', () => {
 
   it('publishing twice sends one post and leaves the composer once', async () => {
     const draft = {
-      ...emptyDraft(), grass_type: '1', images_url: '/mock-media/d.svg', images_url_arr: ['/mock-media/d.svg'], title: '双击发布', introduce: '正文',
-      grasstopic_id: 7, topicName: '周末早午餐', province: '浙江省', city: '杭州市', district: '西湖区', address_detail: '北山街',
-      longitude: '120.15', latitude: '30.26', mapInfo: { name: '北山街', address: '北山街', latitude: '30.26', longitude: '120.15' },
+      ...emptyDraft(),
+      grass_type: '1',
+      images_url: '/mock-media/d.svg',
+      images_url_arr: ['/mock-media/d.svg'],
+      title: '双击发布',
+      introduce: '正文',
+      grasstopic_id: 7,
+      topicName: '周末早午餐',
+      province: '浙江省',
+      city: '杭州市',
+      district: '西湖区',
+      address_detail: '北山街',
+      longitude: '120.15',
+      latitude: '30.26',
+      mapInfo: { name: '北山街', address: '北山街', latitude: '30.26', longitude: '120.15' },
     }
     LocalStorage.set(DRAFTS_KEY, [{ id: 1, list: [draft] }])
     app = await launch({ signedInAs: 1 })

@@ -9,10 +9,20 @@ import { HOSTILE_LINKS, HOSTILE_TEXTS } from '../fixtures/hostile'
 const OWN = 'https://app.example/'
 
 /** Links that read as a path of our site but lead to another host. */
-const LOOK_ALIKES = ['/\\evil.example/x', '\\\\evil.example/x', ' /\\evil.example', '/\t/evil.example/x', '/\n/evil.example', '/\r\\evil.example', '\\/evil.example']
+const LOOK_ALIKES = [
+  '/\\evil.example/x',
+  '\\\\evil.example/x',
+  ' /\\evil.example',
+  '/\t/evil.example/x',
+  '/\n/evil.example',
+  '/\r\\evil.example',
+  '\\/evil.example',
+]
 
 describe('server rich text with hostile content', () => {
-  const links = [...HOSTILE_LINKS, ...LOOK_ALIKES].map((href) => `<a href="${href.replace(/"/g, '&quot;')}">链接</a><img src="${href.replace(/"/g, '&quot;')}">`)
+  const links = [...HOSTILE_LINKS, ...LOOK_ALIKES].map(
+    (href) => `<a href="${href.replace(/"/g, '&quot;')}">链接</a><img src="${href.replace(/"/g, '&quot;')}">`,
+  )
 
   it.each([...HOSTILE_TEXTS, ...links])('%s', (html) => {
     const out = richTextFormat(html)
@@ -51,7 +61,10 @@ describe('links of our own site', () => {
   it.each([
     ['/#/pages/sy/search/search?keyword=a%26b', { path: '/pages/sy/search/search', query: { keyword: 'a&b' } }],
     ['#/pages/tabBar/home/home', { path: '/pages/tabBar/home/home', query: {} }],
-    ['https://app.example/#/pages/sy/offersDetails/offersDetails?goods_id=3&activity_id=1', { path: '/pages/sy/offersDetails/offersDetails', query: { goods_id: '3', activity_id: '1' } }],
+    [
+      'https://app.example/#/pages/sy/offersDetails/offersDetails?goods_id=3&activity_id=1',
+      { path: '/pages/sy/offersDetails/offersDetails', query: { goods_id: '3', activity_id: '1' } },
+    ],
     ['/pages/zhogncao/subject/subject?aid=7', { path: '/pages/zhogncao/subject/subject', query: { aid: '7' } }],
     ['https://other.example/#/pages/tabBar/home/home', null],
     ['/\\other.example/#/pages/tabBar/home/home', null],

@@ -16,8 +16,18 @@ afterEach(() => {
 })
 
 const KEYS = [
-  'drafts', 'currentCity', 'lasterList', 'appZcSearchHistory', 'mallSearchHistory', 'invite_code', 'inviteCode',
-  'USERINFO', 'token', 'privacy-agreed', 'permission-granted', 'appCache',
+  'drafts',
+  'currentCity',
+  'lasterList',
+  'appZcSearchHistory',
+  'mallSearchHistory',
+  'invite_code',
+  'inviteCode',
+  'USERINFO',
+  'token',
+  'privacy-agreed',
+  'permission-granted',
+  'appCache',
 ]
 const SESSION_KEYS = ['USERINFO', 'token']
 
@@ -44,7 +54,12 @@ const SCREENS = [
   '/pages/sy/offersDetails/offersDetails?goods_id=101&activity_id=1&sku_id=5001',
   '/pages/xtsz/newAboutUs/newAboutUs',
 ]
-const MEMBER_SCREENS = ['/pages/xtsz/system/system', '/pages/zhogncao/drafts/drafts', '/pages/zhogncao/releasePost/releasePost?grass_type=1&index=0', '/pages/tabBar/recommend/recommend']
+const MEMBER_SCREENS = [
+  '/pages/xtsz/system/system',
+  '/pages/zhogncao/drafts/drafts',
+  '/pages/zhogncao/releasePost/releasePost?grass_type=1&index=0',
+  '/pages/tabBar/recommend/recommend',
+]
 
 async function visit(a: Harness, routes: string[]): Promise<void> {
   for (const route of routes) {
@@ -67,7 +82,10 @@ describe('corrupted storage', () => {
   })
 
   it.each(CORRUPT)('every key but the session holding %s: a member opens the draft box and the composer', async (_name, raw) => {
-    corrupt(raw, KEYS.filter((k) => !SESSION_KEYS.includes(k)))
+    corrupt(
+      raw,
+      KEYS.filter((k) => !SESSION_KEYS.includes(k)),
+    )
     app = await launch({ signedInAs: 1 })
     watch.start(app)
     await visit(app, [...MEMBER_SCREENS, ...SCREENS])
@@ -79,7 +97,15 @@ describe('the draft box with a damaged store', () => {
   const draft = (title: string): GrassDraft => ({ ...emptyDraft(), grass_type: '1', title, images_url_arr: ['/mock-media/d.svg'] })
   const others = { id: 2, list: [draft('别人的草稿一'), draft('别人的草稿二')] }
   const nobody = { id: '', list: [draft('无主草稿')] }
-  const damaged = [null, 'junk', 7, others, { id: 3, list: 'not a list' }, { id: 1, list: [null, 7, { title: {} }, draft('我的旧草稿')] }, nobody]
+  const damaged = [
+    null,
+    'junk',
+    7,
+    others,
+    { id: 3, list: 'not a list' },
+    { id: 1, list: [null, 7, { title: {} }, draft('我的旧草稿')] },
+    nobody,
+  ]
 
   const stored = () => JSON.parse(localStorage.getItem('kit:' + DRAFTS_KEY) ?? 'null') as unknown[]
   const entry = (id: unknown) => stored().find((e) => !!e && typeof e === 'object' && (e as { id: unknown }).id === id)

@@ -41,7 +41,12 @@ describe('the envelope rule', () => {
     ['an error status', answer('<html>oops</html>', 502)],
     ['a body that is not JSON', answer('{"code":1,')],
     ['a JSON body that is no envelope', answer('[1,2]')],
-    ['a lost connection', (async () => { throw new TypeError('Failed to fetch') }) as Transport],
+    [
+      'a lost connection',
+      (async () => {
+        throw new TypeError('Failed to fetch')
+      }) as Transport,
+    ],
   ])('rejects on %s, showing nothing', async (_name, transport) => {
     configureRequest({ transport })
     await expect(request.post('/m9963/0000000000000', {})).rejects.toBeInstanceOf(RequestError)
@@ -81,9 +86,14 @@ describe('the envelope rule', () => {
 })
 
 describe('a session token that cannot travel in a header', () => {
-  const UNSENDABLE = [['a character outside Latin-1', 'tok-令牌'], ['a line break', 'tok\n1'], ['a carriage return', 'tok\r1'], ['a NUL', 'tok\u00001']]
+  const UNSENDABLE = [
+    ['a character outside Latin-1', 'tok-令牌'],
+    ['a line break', 'tok\n1'],
+    ['a carriage return', 'tok\r1'],
+    ['a NUL', 'tok\u00001'],
+  ]
 
-  it.each(UNSENDABLE)('with %s ends the session; the call goes out as a guest\'s', async (_name, token) => {
+  it.each(UNSENDABLE)("with %s ends the session; the call goes out as a guest's", async (_name, token) => {
     let current = token
     const onSessionExpired = vi.fn(() => (current = ''))
     const sent: Record<string, string>[] = []
@@ -104,10 +114,17 @@ describe('a session token that cannot travel in a header', () => {
     expect(onSessionExpired).toHaveBeenCalledOnce()
   })
 
-  it.each([['Latin-1 letters', 'tok-é\u00ff'], ['a tab', 'a\tb']])('with %s is sent as it is', async (_name, token) => {
+  it.each([
+    ['Latin-1 letters', 'tok-é\u00ff'],
+    ['a tab', 'a\tb'],
+  ])('with %s is sent as it is', async (_name, token) => {
     const onSessionExpired = vi.fn()
     const sent: Record<string, string>[] = []
-    configureRequest({ getToken: () => token, onSessionExpired, transport: async (req) => (sent.push(req.headers), { status: 200, text: async () => '{"code":1}' }) })
+    configureRequest({
+      getToken: () => token,
+      onSessionExpired,
+      transport: async (req) => (sent.push(req.headers), { status: 200, text: async () => '{"code":1}' }),
+    })
     await request.get('/m9963/a')
     expect(sent[0].token).toBe(token)
     expect(onSessionExpired).not.toHaveBeenCalled()
@@ -172,7 +189,9 @@ describe('local storage', () => {
     const real = localStorage
     useStorageBackend({
       getItem: (k) => real.getItem(k),
-      setItem: () => { throw new DOMException('full', 'QuotaExceededError') },
+      setItem: () => {
+        throw new DOMException('full', 'QuotaExceededError')
+      },
       removeItem: (k) => real.removeItem(k),
     })
     expect(() => LocalStorage.set('drafts', ['new'])).toThrow()

@@ -68,13 +68,29 @@ async function fill(fields: Record<string, string>): Promise<void> {
 }
 
 const popupShown = (text: string) =>
-  [...document.querySelectorAll<HTMLElement>('.settings-confirm')].some((el) => el.closest<HTMLElement>('.van-popup')?.style.display !== 'none' && el.textContent?.includes(text))
+  [...document.querySelectorAll<HTMLElement>('.settings-confirm')].some(
+    (el) => el.closest<HTMLElement>('.van-popup')?.style.display !== 'none' && el.textContent?.includes(text),
+  )
 
 describe('the settings screen', () => {
   it('shows its five groups, and the WeChat build only the first three and the sign-out button', async () => {
     app = await launch({ signedInAs: 1, route: SYSTEM })
     expect(app.text()).toMatch(/^设置/)
-    for (const row of ['账号与安全', '消息通知设置', '个性化推送设置', '权限管理', '意见反馈', '关于我们', '用户协议', '隐私政策', '清除缓存', '检查更新', '1.0.0', '注销账号', '退出登录']) {
+    for (const row of [
+      '账号与安全',
+      '消息通知设置',
+      '个性化推送设置',
+      '权限管理',
+      '意见反馈',
+      '关于我们',
+      '用户协议',
+      '隐私政策',
+      '清除缓存',
+      '检查更新',
+      '1.0.0',
+      '注销账号',
+      '退出登录',
+    ]) {
       expect(app.text()).toContain(row)
     }
     session().appSystemIdentification = 'Wechat'
@@ -117,7 +133,9 @@ describe('the settings screen', () => {
     expect(appCache.size()).toBeGreaterThan(0)
 
     await app.tap('清除缓存')
-    const sure = [...document.querySelectorAll<HTMLElement>('.settings-confirm')].find((el) => el.textContent?.includes('确定清除本地缓存？'))!
+    const sure = [...document.querySelectorAll<HTMLElement>('.settings-confirm')].find((el) =>
+      el.textContent?.includes('确定清除本地缓存？'),
+    )!
     await app.tap(sure.querySelector('.settings-confirm__btn--main')!)
     expect(appCache.size()).toBe(0)
     expect(cacheRow()).toContain('0B')
@@ -135,7 +153,9 @@ describe('the settings screen', () => {
     await app.tap('取消', { anywhere: true })
     expect(session().isLogin).toBe(true)
     await app.tap('退出登录')
-    const sure = [...document.querySelectorAll<HTMLElement>('.settings-confirm')].find((el) => el.textContent?.includes('确定退出当前账号？'))!
+    const sure = [...document.querySelectorAll<HTMLElement>('.settings-confirm')].find((el) =>
+      el.textContent?.includes('确定退出当前账号？'),
+    )!
     await app.tap(sure.querySelector('.settings-confirm__btn--main')!)
     expect(app.calls(OP.logout)).toHaveLength(1)
     expect(db.tokens.has(token)).toBe(false)
@@ -196,10 +216,18 @@ describe('switches and permissions', () => {
 
   it('each permission row opens the phone settings; the web build says where they are', async () => {
     let opened = 0
-    app = await launch({ signedInAs: 1, route: '/pages/xtsz/PermissionSettings/PermissionSettings', phone: { openAppSettings: async () => void opened++ } })
+    app = await launch({
+      signedInAs: 1,
+      route: '/pages/xtsz/PermissionSettings/PermissionSettings',
+      phone: { openAppSettings: async () => void opened++ },
+    })
     for (const row of ['位置信息', '相机权限', '存储权限']) await app.tap(row)
     expect(opened).toBe(3)
-    app = await launch({ signedInAs: 1, route: '/pages/xtsz/PermissionSettings/PermissionSettings', phone: { openAppSettings: () => Promise.reject(new PhoneServiceError('openAppSettings', 'unavailable')) } })
+    app = await launch({
+      signedInAs: 1,
+      route: '/pages/xtsz/PermissionSettings/PermissionSettings',
+      phone: { openAppSettings: () => Promise.reject(new PhoneServiceError('openAppSettings', 'unavailable')) },
+    })
     await app.tap('相机权限')
     expect(app.lastMessage()).toBe('网页版无法打开手机设置，请在浏览器的网站设置中管理权限')
   })
@@ -412,7 +440,11 @@ describe('moving to a new phone', () => {
 describe('feedback', () => {
   it('checks the trimmed description, sends it untrimmed with the first type and the images', async () => {
     const png = (name: string) => new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' })
-    app = await launch({ signedInAs: 1, route: FEEDBACK, phone: { chooseImage: async ({ count = 9 }) => ({ tempFiles: [png('a.png')].slice(0, count), tempFilePaths: [] }) } })
+    app = await launch({
+      signedInAs: 1,
+      route: FEEDBACK,
+      phone: { chooseImage: async ({ count = 9 }) => ({ tempFiles: [png('a.png')].slice(0, count), tempFilePaths: [] }) },
+    })
     expect(app.text()).toMatch(/^我要反馈/)
     expect(app.text()).toContain('请上传应用截图，最多上传6张')
     await app.tap('提交反馈')
@@ -485,8 +517,20 @@ describe('account cancellation', () => {
   const stateCase = (data: unknown) => ({ code: 1, msg: '', data })
 
   it.each([
-    ['type "1" whatever the request', '?type=1', { status: '3', cancel_type_text: 'x' }, ['注销申请提交成功！', '退出登录'], ['处理中', '注销驳回']],
-    ['processing with its reason', '', { status: '1', cancel_type_text: '不想用了' }, ['处理中', '注销理由：不想用了'], ['注销驳回', '退出登录']],
+    [
+      'type "1" whatever the request',
+      '?type=1',
+      { status: '3', cancel_type_text: 'x' },
+      ['注销申请提交成功！', '退出登录'],
+      ['处理中', '注销驳回'],
+    ],
+    [
+      'processing with its reason',
+      '',
+      { status: '1', cancel_type_text: '不想用了' },
+      ['处理中', '注销理由：不想用了'],
+      ['注销驳回', '退出登录'],
+    ],
     ['processing, status as a number', '', { status: 1, cancel_type_text: '' }, ['处理中'], ['注销驳回']],
     ['rejected', '', { status: '3', cancel_type_text: '' }, ['注销驳回', '重新申请'], ['处理中']],
     ['any other status', '', { status: '2', cancel_type_text: '' }, [], ['处理中', '注销驳回', '注销申请提交成功！']],
@@ -529,7 +573,9 @@ describe('account cancellation', () => {
     await app.tap('取消', { anywhere: true })
     expect(app.calls(OP.submit)).toEqual([])
     await app.tap('我已清楚风险，确定继续')
-    const sure = [...document.querySelectorAll<HTMLElement>('.settings-confirm')].find((el) => el.textContent?.includes('你已了解注销风险'))!
+    const sure = [...document.querySelectorAll<HTMLElement>('.settings-confirm')].find((el) =>
+      el.textContent?.includes('你已了解注销风险'),
+    )!
     await app.tap(sure.querySelector('.settings-confirm__btn--main')!)
     expect(app.calls(OP.submit).map((c) => c.params)).toEqual([{ reason_id: '3', body: '换个账号' }])
     expect(session().isLogin).toBe(false)
@@ -555,16 +601,34 @@ async function fetchLogin(account: string, password: string): Promise<{ code: un
 
 describe('rules', () => {
   it.each([
-    [0, '0B'], [-5, '0B'], [NaN, '0B'], [512, '512B'], [1023, '1023B'], [1024, '1KB'], [1536, '1.5KB'], [10 * 1024 + 30, '10.03KB'], [1024 * 1024, '1MB'], [2.25 * 1024 * 1024, '2.25MB'],
+    [0, '0B'],
+    [-5, '0B'],
+    [NaN, '0B'],
+    [512, '512B'],
+    [1023, '1023B'],
+    [1024, '1KB'],
+    [1536, '1.5KB'],
+    [10 * 1024 + 30, '10.03KB'],
+    [1024 * 1024, '1MB'],
+    [2.25 * 1024 * 1024, '2.25MB'],
   ])('a cache of %d bytes reads %s', async (bytes, shown) => {
     const { formatCacheSize } = await import('@/kit/cache')
     expect(formatCacheSize(bytes)).toBe(shown)
   })
 
   it.each([
-    [{ version: '1.1.0', url: 'https://example.com/app.apk', force: '1' }, { version: '1.1.0', url: 'https://example.com/app.apk', force: true }],
-    [{ version: '1.1.0', url: 'javascript:alert(1)' }, { version: '1.1.0', url: undefined, force: false }],
-    [{ version: '1.1.0', url: 'http://example.com/app.apk' }, { version: '1.1.0', url: undefined, force: false }],
+    [
+      { version: '1.1.0', url: 'https://example.com/app.apk', force: '1' },
+      { version: '1.1.0', url: 'https://example.com/app.apk', force: true },
+    ],
+    [
+      { version: '1.1.0', url: 'javascript:alert(1)' },
+      { version: '1.1.0', url: undefined, force: false },
+    ],
+    [
+      { version: '1.1.0', url: 'http://example.com/app.apk' },
+      { version: '1.1.0', url: undefined, force: false },
+    ],
     [{ version: ' ' }, null],
     [undefined, null],
   ])('the update answer %j offers %j', async (answer, offer) => {
@@ -577,7 +641,11 @@ describe('rules', () => {
 describe('the mock of account security', () => {
   async function post(id: string, params: Record<string, unknown>, token: string) {
     const { handle } = await import('@mock/server')
-    return JSON.parse((await handle({ method: 'POST', path: `/m9963/${id}`, params, token })).body) as { code: number; msg: string; data: { ticket?: string } }
+    return JSON.parse((await handle({ method: 'POST', path: `/m9963/${id}`, params, token })).body) as {
+      code: number
+      msg: string
+      data: { ticket?: string }
+    }
   }
 
   it('a checked code gives one ticket, for its own purpose and member only', async () => {
@@ -589,7 +657,9 @@ describe('the mock of account security', () => {
     const { data } = await post(OP.verify, { type: '4', code: TEST_CODE }, me)
     // A ticket of the phone check does not set a password, nor serve another member.
     expect((await post(OP.byCode, { ticket: data.ticket, password: 'abc12345' }, me)).code).toBe(0)
-    expect((await post(OP.rebind, { ticket: data.ticket, mobile: '13911110000', code: TEST_CODE }, other)).msg).toBe('验证已失效，请重新验证原手机号')
+    expect((await post(OP.rebind, { ticket: data.ticket, mobile: '13911110000', code: TEST_CODE }, other)).msg).toBe(
+      '验证已失效，请重新验证原手机号',
+    )
     // The code is used up by the check.
     expect((await post(OP.verify, { type: '4', code: TEST_CODE }, me)).msg).toBe('请先获取验证码')
   })

@@ -20,7 +20,11 @@ describe('what npm test does about the browser packages', () => {
     ['Chromium missing, as root', { chromium: false, isRoot: true }, 'apt-get install -y -qq chromium'],
     ['fonts missing, with a sudo that asks nothing', { fonts: false, sudo: true }, 'sudo -n apt-get install -y -qq fonts-noto-cjk'],
     ['both missing, no sudo', { chromium: false, fonts: false }, `stop: sudo apt-get install ${NEEDED}`],
-    ['both missing, root but no apt-get', { chromium: false, fonts: false, isRoot: true, apt: false }, `stop: sudo apt-get install ${NEEDED}`],
+    [
+      'both missing, root but no apt-get',
+      { chromium: false, fonts: false, isRoot: true, apt: false },
+      `stop: sudo apt-get install ${NEEDED}`,
+    ],
   ]
   it.each(cases)('%s', (_name, system, expected) => {
     const plan = installPlan({ ...base, ...system })
@@ -52,11 +56,13 @@ function freshClone(): Clone {
   const dir = mkdtempSync(join(tmpdir(), 'clone-'))
   dirs.push(dir)
   mkdirSync(join(dir, 'scripts'))
-  for (const f of ['scripts/setup.mjs', 'scripts/start.mjs', 'scripts/test.mjs', 'package.json', 'package-lock.json']) copyFileSync(join(REPO, f), join(dir, f))
+  for (const f of ['scripts/setup.mjs', 'scripts/start.mjs', 'scripts/test.mjs', 'package.json', 'package-lock.json'])
+    copyFileSync(join(REPO, f), join(dir, f))
   const bin = join(dir, 'fake-bin')
   mkdirSync(bin)
   symlinkSync(process.execPath, join(bin, 'node'))
-  for (const t of ['mkdir', 'chmod', 'touch']) symlinkSync(spawnSync('sh', ['-c', `command -v ${t}`], { encoding: 'utf8' }).stdout.trim(), join(bin, t))
+  for (const t of ['mkdir', 'chmod', 'touch'])
+    symlinkSync(spawnSync('sh', ['-c', `command -v ${t}`], { encoding: 'utf8' }).stdout.trim(), join(bin, t))
   const logFile = join(dir, 'calls.log')
   const fake = (name: string, body: string) => {
     const file = join(bin, name)
@@ -110,7 +116,10 @@ describe('npm test on a fresh clone', () => {
     const c = freshClone()
     const installed = join(c.dir, 'installed')
     // After the install, Chromium is there and dpkg knows the fonts.
-    c.fake('apt-get', `if [ "$1" = install ]; then touch "${installed}"; printf '#!/bin/sh\\n' > "${c.bin}/chromium"; chmod +x "${c.bin}/chromium"; fi`)
+    c.fake(
+      'apt-get',
+      `if [ "$1" = install ]; then touch "${installed}"; printf '#!/bin/sh\\n' > "${c.bin}/chromium"; chmod +x "${c.bin}/chromium"; fi`,
+    )
     c.fake('dpkg', `[ -e "${installed}" ]`)
     c.fake('sudo', 'if [ "$1" = -n ]; then shift; fi\nexec "$@"')
     const r = c.run('test.mjs')

@@ -16,7 +16,11 @@ describe('route parsing', () => {
   })
 
   it('keeps an object query whole, whatever its values hold', () => {
-    expect(parseRoute({ path: '/pages/a/a/a', query: { name: 'x=1&y=2', n: 3, e: null } }).query).toEqual({ name: 'x=1&y=2', n: '3', e: '' })
+    expect(parseRoute({ path: '/pages/a/a/a', query: { name: 'x=1&y=2', n: 3, e: null } }).query).toEqual({
+      name: 'x=1&y=2',
+      n: '3',
+      e: '',
+    })
   })
 
   it('writes and reads the browser address without losing a value', () => {

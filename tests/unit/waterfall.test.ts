@@ -145,7 +145,16 @@ describe('placing rows', () => {
   })
 
   it('columns handed in by the screen are made consistent', () => {
-    expect(normaliseColumns([[0, 2, 9], [1, 2, 4]], 2, 6)).toEqual({ columns: [[0, 2], [1]], next: 3 })
+    expect(
+      normaliseColumns(
+        [
+          [0, 2, 9],
+          [1, 2, 4],
+        ],
+        2,
+        6,
+      ),
+    ).toEqual({ columns: [[0, 2], [1]], next: 3 })
     expect(normaliseColumns('nonsense', 2, 6)).toEqual({ columns: [[], []], next: 0 })
     const r = rig(6)
     r.p.start()
@@ -185,12 +194,26 @@ describe('the waterfall on a screen', () => {
     vi.useFakeTimers()
     const rows = ref<{ aid: number }[]>([])
     const cols = ref<Columns>([[], []])
-    const Screen = defineComponent(() => () =>
-      h(
-        kolmWaterfalls,
-        { value: rows.value, waterfallData: cols.value, 'onUpdate:waterfallData': (c: Columns) => (cols.value = c), idKey: 'aid', addTime: '200', columnCount: '2', columnGap: '20' },
-        () => cols.value.map((col, ci) => h(kolmWaterfallsItem, { key: ci, sortIndex: ci }, () => col.filter((i) => rows.value[i]).map((i) => h('p', { key: rows.value[i].aid }, String(rows.value[i].aid))))),
-      ),
+    const Screen = defineComponent(
+      () => () =>
+        h(
+          kolmWaterfalls,
+          {
+            value: rows.value,
+            waterfallData: cols.value,
+            'onUpdate:waterfallData': (c: Columns) => (cols.value = c),
+            idKey: 'aid',
+            addTime: '200',
+            columnCount: '2',
+            columnGap: '20',
+          },
+          () =>
+            cols.value.map((col, ci) =>
+              h(kolmWaterfallsItem, { key: ci, sortIndex: ci }, () =>
+                col.filter((i) => rows.value[i]).map((i) => h('p', { key: rows.value[i].aid }, String(rows.value[i].aid))),
+              ),
+            ),
+        ),
     )
     const w = mount(Screen)
     rows.value.push(...Array.from({ length: 5 }, (_, i) => ({ aid: 100 + i })))
@@ -203,7 +226,12 @@ describe('the waterfall on a screen', () => {
     expect(cols.value.flat()).toHaveLength(3)
     await vi.advanceTimersByTimeAsync(400)
     expect(cols.value.flat().sort()).toEqual([0, 1, 2, 3, 4])
-    expect(w.findAll('p').map((p) => p.text()).sort()).toEqual(['100', '101', '102', '103', '104'])
+    expect(
+      w
+        .findAll('p')
+        .map((p) => p.text())
+        .sort(),
+    ).toEqual(['100', '101', '102', '103', '104'])
     // A restart empties the rows: the columns follow.
     rows.value.splice(0)
     await nextTick()

@@ -115,7 +115,9 @@ export function createSignatureSurface(canvas: HTMLCanvasElement, pen: PenOption
     export(o) {
       const empty = current.length === 0
       const r = ratio()
-      const box = o.bBox ? bounds(current, penSize + 4, canvas.offsetWidth || canvas.width / r, canvas.offsetHeight || canvas.height / r) : { x: 0, y: 0, w: canvas.width / r, h: canvas.height / r }
+      const box = o.bBox
+        ? bounds(current, penSize + 4, canvas.offsetWidth || canvas.width / r, canvas.offsetHeight || canvas.height / r)
+        : { x: 0, y: 0, w: canvas.width / r, h: canvas.height / r }
       const sw = Math.max(1, Math.round(box.w * r))
       const sh = Math.max(1, Math.round(box.h * r))
       const out = document.createElement('canvas')
@@ -130,7 +132,11 @@ export function createSignatureSurface(canvas: HTMLCanvasElement, pen: PenOption
       }
       ctx.drawImage(canvas, Math.round(box.x * r), Math.round(box.y * r), sw, sh, 0, 0, sw, sh)
       return new Promise((resolve, reject) =>
-        out.toBlob((blob) => (blob ? resolve({ tempFilePath: URL.createObjectURL(blob), isEmpty: empty }) : reject(new Error('export failed'))), 'image/png', o.quality),
+        out.toBlob(
+          (blob) => (blob ? resolve({ tempFilePath: URL.createObjectURL(blob), isEmpty: empty }) : reject(new Error('export failed'))),
+          'image/png',
+          o.quality,
+        ),
       )
     },
     destroy() {

@@ -106,8 +106,28 @@ export function useOrderActions(changed: (kind: OrderChange, orderId: Id) => voi
   const track = (isMultiple: unknown, aid: Id) => void navigateTo(trackingTarget(isMultiple, aid))
 
   return {
-    orderId, cancelShow, cancelConfirmShow, deleteShow, invoiceShow, reasons, reasonId, invoiceData, invoiceId, invoiceName,
-    startCancel, cancelOrder, startDelete, deleteOrder, remind, confirmReceipt, startInvoice, applyInvoice, editHeader, addHeader, pay, track,
+    orderId,
+    cancelShow,
+    cancelConfirmShow,
+    deleteShow,
+    invoiceShow,
+    reasons,
+    reasonId,
+    invoiceData,
+    invoiceId,
+    invoiceName,
+    startCancel,
+    cancelOrder,
+    startDelete,
+    deleteOrder,
+    remind,
+    confirmReceipt,
+    startInvoice,
+    applyInvoice,
+    editHeader,
+    addHeader,
+    pay,
+    track,
   }
 }
 

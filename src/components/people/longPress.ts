@@ -76,7 +76,10 @@ function bind(el: HTMLElement, handler: () => void): State {
 /** `v-longpress="handler"` */
 export const vLongpress: Directive<HTMLElement, () => void> = {
   mounted(el, binding) {
-    states.set(el, bind(el, () => binding.value?.()))
+    states.set(
+      el,
+      bind(el, () => binding.value?.()),
+    )
   },
   updated(el, binding) {
     const s = states.get(el)

@@ -26,7 +26,6 @@ export const HOME_TABS: { value: MemberPostListType; name: string }[] = [
 /** The review badge of one of the member's own posts. */
 export const REVIEW_STATUS: Record<string, string> = { 1: '待审核', 2: '审核通过', 3: '审核拒绝' }
 
-
 export interface MemberHomeOptions {
   /** Runs after each successful profile load, before the list loads (the own home's draft count). */
   afterProfile?: (profile: MemberProfile) => void

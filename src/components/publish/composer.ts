@@ -120,7 +120,10 @@ export function syncGoodsRows(choice: GoodsChoice, goodsIds: string, row: GoodsB
 }
 
 /** The form's place after a successful lookup of the chosen place. */
-export function placeFields(pick: MapPick, geo: GeoAddress): Pick<GrassDraft, 'province' | 'city' | 'district' | 'address_detail' | 'longitude' | 'latitude'> {
+export function placeFields(
+  pick: MapPick,
+  geo: GeoAddress,
+): Pick<GrassDraft, 'province' | 'city' | 'district' | 'address_detail' | 'longitude' | 'latitude'> {
   return {
     province: geo.province ?? '',
     city: geo.city ?? '',

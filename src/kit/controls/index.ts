@@ -33,5 +33,12 @@ export type { SelectChange } from './select'
 export { splitSeconds, type CountdownUnit, type CountdownParts } from './countdown'
 export type { PickerConfirm } from './KolmPicker.vue'
 export { CODE_SENDER_KEY, setCodeSender, type CodeSender, type CodeRequest } from './codeSender'
-export { UPDATE_CHECKER_KEY, setUpdateChecker, compareVersions, type UpdateChecker, type UpdateInfo, type UpdateRequest } from './updateChecker'
+export {
+  UPDATE_CHECKER_KEY,
+  setUpdateChecker,
+  compareVersions,
+  type UpdateChecker,
+  type UpdateInfo,
+  type UpdateRequest,
+} from './updateChecker'
 export type { UpdateResult } from './AppUpdate.vue'

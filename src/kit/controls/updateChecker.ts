@@ -33,8 +33,12 @@ export function defaultUpdateChecker(): UpdateChecker | null {
 
 /** Compares dotted versions numerically: "1.0.10" is newer than "1.0.9". */
 export function compareVersions(a: string, b: string): number {
-  const pa = String(a).split('.').map((x) => parseInt(x, 10) || 0)
-  const pb = String(b).split('.').map((x) => parseInt(x, 10) || 0)
+  const pa = String(a)
+    .split('.')
+    .map((x) => parseInt(x, 10) || 0)
+  const pb = String(b)
+    .split('.')
+    .map((x) => parseInt(x, 10) || 0)
   for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
     const d = (pa[i] ?? 0) - (pb[i] ?? 0)
     if (d !== 0) return d > 0 ? 1 : -1

@@ -21,9 +21,17 @@ export interface PermissionTip {
 export const PERMISSION_TIPS: readonly PermissionTip[] = [
   { permission: 'android.permission.INTERNET', title: '使用网络权限', text: '与服务器进行数据交换，如同步用户数据、获取最新信息等' },
   { permission: 'android.permission.READ_EXTERNAL_STORAGE', title: '读写SD卡权限', text: '访问用户的媒体库，如照片相册等，用于保存图片' },
-  { permission: 'android.permission.WRITE_EXTERNAL_STORAGE', title: '读写SD卡权限', text: '访问用户的媒体库，如照片相册等，用于发布文章或者更换头像图片，上传意见反馈，举报等场景' },
+  {
+    permission: 'android.permission.WRITE_EXTERNAL_STORAGE',
+    title: '读写SD卡权限',
+    text: '访问用户的媒体库，如照片相册等，用于发布文章或者更换头像图片，上传意见反馈，举报等场景',
+  },
   { permission: 'android.permission.READ_PHONE_STATE', title: '读取设备标识权限', text: '根据设备特征提供定制化的用户体验' },
-  { permission: 'android.permission.CAMERA', title: '拍照权限', text: '使用用户的相机权限，用于发布文章或者更换头像图片，上传意见反馈，举报等场景' },
+  {
+    permission: 'android.permission.CAMERA',
+    title: '拍照权限',
+    text: '使用用户的相机权限，用于发布文章或者更换头像图片，上传意见反馈，举报等场景',
+  },
   { permission: 'android.permission.ACCESS_COARSE_LOCATION', title: '定位权限', text: '根据用户位置提供附近的圈子信息，以及商品展示' },
   { permission: 'android.permission.READ_CONTACTS', title: '访问通讯录权限', text: '允许访问手机通讯录' },
   { permission: 'android.permission.CALL_PHONE', title: '拨打电话权限', text: '允许向用户拨打电话' },
