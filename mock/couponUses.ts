@@ -25,3 +25,9 @@ export const unusedCouponIds = (userId: number): number[] => claimedCouponIds(us
 export function markCouponUsed(userId: number, couponId: number, orderSn: string): void {
   if (!isCouponUsed(userId, couponId)) couponUsesOf(userId).push({ coupon_id: couponId, order_sn: orderSn })
 }
+
+/** An unpaid order that closes gives its coupons back: the member may use them on another order. */
+export function releaseCouponsOf(userId: number, orderSn: string): void {
+  const uses = couponUsesOf(userId)
+  for (let i = uses.length - 1; i >= 0; i--) if (uses[i].order_sn === orderSn) uses.splice(i, 1)
+}

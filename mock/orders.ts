@@ -1,4 +1,5 @@
 import { table, nextId } from './db'
+import { releaseCouponsOf } from './couponUses'
 import type { AddressRow } from './seed/mall'
 
 // The mock's order store, shared by every shop handler (checkout, cashier, orders, after-sales,
@@ -330,13 +331,16 @@ export function findOrder(userId: number, key: { aid?: unknown; order_sn?: unkno
 }
 
 /**
- * Move an order to a status. An unpaid order that closes gives its stock back; one that is paid
+ * Move an order to a status. An unpaid order that closes gives its stock and coupons back; one that is paid
  * records the payment time (and the payment method when given) and has nothing more due.
  */
 export function setStatus(o: OrderRow, status: OrderStatusCode, payment?: { pay_type?: string }): OrderRow {
   const was = o.status
   if (was === status) return o
-  if (was === 0 && CLOSED_STATUSES.includes(status)) for (const l of o.lines) reserve(l.stock_key, -l.num)
+  if (was === 0 && CLOSED_STATUSES.includes(status)) {
+    for (const l of o.lines) reserve(l.stock_key, -l.num)
+    releaseCouponsOf(o.user_id, o.order_sn)
+  }
   if (was === 0 && !CLOSED_STATUSES.includes(status)) {
     o.pay_time = timeText(now())
     if (payment?.pay_type) o.pay_type = payment.pay_type

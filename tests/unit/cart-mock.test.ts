@@ -56,6 +56,17 @@ describe('the cart and order mock', () => {
     expect((await place(other, { cart_ids: '2', coupon_id: '2' })).msg).toBe('优惠券不可用')
   })
 
+  it('an unpaid order that is cancelled gives its coupon back', async () => {
+    const { data: p } = await call(op('getOrderPreview'), { cart_ids: '1', address_id: '', coupon_id: '2' })
+    const placed = await place(p, { cart_ids: '1', coupon_id: '2' })
+    expect(couponUsesOf(1)).toHaveLength(1)
+    const reasons = await call(op('getCancelReasons'))
+    const cancelled = await call(op('cancelOrder'), { order_id: ordersOf(1)[0].aid, reason_id: reasons.data[0].aid })
+    expect(cancelled.code).toBe(1)
+    expect(couponUsesOf(1)).toEqual([])
+    expect(placed.data.order_sn).toBe(ordersOf(1)[0].order_sn)
+  })
+
   it('count and SKU changes stay within stock; lines of another member are refused', async () => {
     expect((await call(op('editCartNum'), { cart_id: 1, number: 999 })).data).toEqual({ cart_id: 1, number: 200 })
     expect((await call(op('editCartSku'), { cart_id: 1, sku_id: 6203, number: 9 })).data).toEqual({ cart_id: 1, number: 5 })
