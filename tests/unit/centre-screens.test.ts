@@ -288,7 +288,7 @@ describe('my coupons', () => {
     await app.open(COUPONS)
     const names = () =>
       $$(app!, '.coupon-my__card').map(
-        (c) => `${c.querySelector('.coupon-my__name')!.textContent}:${c.querySelector('.coupon-my__state')!.textContent}`,
+        (c) => `${c.querySelector('.coupon-ticket__name')!.textContent}:${c.querySelector('.coupon-my__state')!.textContent}`,
       )
     expect(names()).toEqual(['咖啡节满减券:未使用'])
     ;(table<Record<number, number[]>>(T.claims, () => ({}))[1] ??= []).push(1)

@@ -48,7 +48,7 @@ describe('the special-offer zone', () => {
     expect(sales.length).toBeGreaterThan(0)
     for (const s of sales) expect(s).toMatch(shape)
     await app.open(CENTRE)
-    const rules = [...app.top().querySelectorAll('.centre-coupon__rule')].map((el) => el.textContent!.trim())
+    const rules = [...app.top().querySelectorAll('.coupon-ticket__rule')].map((el) => el.textContent!.trim())
     expect(rules.length).toBeGreaterThan(0)
     for (const r of rules) expect(r).toMatch(locale === 'en' ? /^Spend \d+(\.\d+)? or more to save$/ : /^满\d+(\.\d+)?可减$/)
   })
@@ -155,7 +155,7 @@ describe('the coupon centre', () => {
     setLocale('en')
     await app.open(CENTRE)
     expect(card(app, '新人专享券').querySelector('button')!.textContent).toBe('Claim now')
-    expect(card(app, '新人专享券').querySelector('.centre-coupon__sign')!.textContent).toBe('￥')
+    expect(card(app, '新人专享券').querySelector('.coupon-ticket__sign')!.textContent).toBe('￥')
     setLocale('zh-Hans')
     await app.back()
     table<unknown[]>(T.coupons, () => []).length = 0
