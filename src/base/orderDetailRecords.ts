@@ -120,22 +120,6 @@ export function emptyOrderDetail(): OrderDetail {
   }
 }
 
-/** One after-sale request as a list row reads it. */
-export interface AfterSaleRecord {
-  aid: Id
-  order_sn: string
-  server_no: string
-  refund_type: Loose
-  status: Loose
-  express_no: string
-  goods_id: Id
-  goods_thumb: string
-  goods_name: string
-  sku_name: string
-  shop_price: PriceText
-  num: Loose
-}
-
 /** One parcel of an order. */
 export interface OrderPackage {
   aid: Id

@@ -8,7 +8,7 @@ import { compareMoney } from '@/base/money'
 import { textOf } from '@/base/tolerant'
 import type { Id } from '@/base/mallRecords'
 import type { BtnList, OrderRecord } from '@/base/orderRecords'
-import type { AfterSaleRecord, OrderDetail } from '@/base/orderDetailRecords'
+import type { OrderDetail } from '@/base/orderDetailRecords'
 
 export const ORDER_LIST = '/pages/ddgl/order/order'
 export const ORDER_DETAIL = '/pages/ddgl/redemptDetails/redemptDetails'
@@ -238,39 +238,4 @@ export function afterSaleTarget(lineAid: Id, refundId: Id, viewRefundList: unkno
   return isOn(viewRefundList)
     ? { path: AFTER_SALE_LIST, query: { order_goods_id: textOf(lineAid) } }
     : { path: AFTER_SALE_DETAIL, query: { id: textOf(refundId) } }
-}
-
-// After-sale rows
-
-/** The kind badge of a request; "" for a kind outside the three. */
-export function refundBadge(refundType: unknown): string {
-  return ({ '1': '退款', '2': '退货退款', '3': '换货' } as Record<string, string>)[String(code(refundType))] ?? ''
-}
-
-/** The status label of a request by its kind and, at "1", whether a waybill was given. */
-export function refundStatusLabel(r: Pick<AfterSaleRecord, 'refund_type' | 'status' | 'express_no'>): string {
-  const kind = code(r.refund_type)
-  if (![1, 2, 3].includes(kind)) return ''
-  const s = code(r.status)
-  if (s < 0) return '售后关闭'
-  const shipped = textOf(r.express_no) !== ''
-  if (s === 0) return '待审核'
-  if (s === 1) return !shipped ? '待寄回' : kind === 3 ? '待收货' : '待退款'
-  const refund: Record<number, string> = { 2: '待退款', 3: '商家已收货', 4: '售后已完成' }
-  const exchange: Record<number, string> = { 2: '待发货', 4: '已发货', 5: '售后完成' }
-  return (kind === 3 ? exchange : refund)[s] ?? ''
-}
-
-export interface AfterSaleButton {
-  text: string
-  action: 'row' | 'logistics' | 'delete'
-}
-
-/** The buttons of an after-sale row, left to right. */
-export function afterSaleButtons(status: unknown): AfterSaleButton[] {
-  const s = code(status)
-  const details: AfterSaleButton = { text: '查看详情', action: 'row' }
-  if (s === 2) return [details, { text: '查看物流', action: 'logistics' }]
-  if (s === 4 || s === 5 || s < 0) return [{ text: '删除订单', action: 'delete' }, details]
-  return [details]
 }

@@ -1,6 +1,5 @@
 import { describe, it, expect } from 'vitest'
 import {
-  afterSaleButtons,
   afterSaleTarget,
   amountLabel,
   cashierTarget,
@@ -8,8 +7,6 @@ import {
   listButtons,
   moneyRows,
   payCountdownShowsDays,
-  refundBadge,
-  refundStatusLabel,
   showsPayment,
   statusBlock,
   statusLabel,
@@ -17,6 +14,7 @@ import {
   trackingTarget,
   typeTag,
 } from '@/common/orders'
+import { kindBadge, rowButtons, ROW_BUTTON_TEXT, statusLabel as afterSaleLabel } from '@/common/aftersales'
 import { emptyOrderDetail, type OrderDetail } from '@/base/orderDetailRecords'
 import type { BtnList } from '@/base/orderRecords'
 import { btnListOf, type OrderRow, type OrderStatusCode } from '@mock/orders'
@@ -223,8 +221,8 @@ describe('after-sale rows', () => {
     [1, -7, '', '退款', '售后关闭'],
     [9, 0, '', '', ''],
   ])('kind %s status %s waybill %j: %j %j', (refund_type, status, express_no, badge, label) => {
-    expect(refundBadge(refund_type)).toBe(badge)
-    expect(refundStatusLabel({ refund_type, status, express_no })).toBe(label)
+    expect(kindBadge(refund_type)).toBe(badge)
+    expect(afterSaleLabel({ refund_type, status, express_no })).toBe(label)
   })
 
   it.each([
@@ -232,5 +230,5 @@ describe('after-sale rows', () => {
     [4, ['删除订单', '查看详情']],
     [-1, ['删除订单', '查看详情']],
     [1, ['查看详情']],
-  ])('status %s offers %j', (s, list) => expect(texts(afterSaleButtons(s))).toEqual(list))
+  ])('status %s offers %j', (s, list) => expect(rowButtons(s).map((b) => ROW_BUTTON_TEXT[b])).toEqual(list))
 })
