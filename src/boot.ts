@@ -2,6 +2,7 @@ import { createApp, type App as VueApp } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import App from './App.vue'
 import { AppConfig } from './config'
+import { signInFirstRoutes } from './config/loginPages'
 import { configureRouter, reLaunch, navigateTo, navigateBack } from './kit/router'
 import { configureRequest, type Transport } from './api/client'
 import { useSessionStore } from './common/session'
@@ -54,7 +55,7 @@ export function startApp(o: StartOptions = {}): StartedApp {
     isSignedIn: () => session.isLogin,
     loginPath: AppConfig.LOGIN_PAGE_URL,
     homePath: AppConfig.HOME_PAGE_URL[0],
-    guarded: AppConfig.needLoginPages,
+    guarded: signInFirstRoutes,
   })
 
   // Every verification-code button sends through the sign-in area, loaded when first used.

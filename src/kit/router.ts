@@ -1,7 +1,7 @@
 import { markRaw, shallowReactive, nextTick, type Component } from 'vue'
 import { ROUTES } from './routes'
 import type { PageQuery, RouteRecord, RouteTarget } from './types'
-import { parseRoute, normalisePath } from './url'
+import { parseRoute, normalisePath, MEMORY_ONLY_QUERY_KEYS } from './url'
 import { emptyHooks, runHooks, type PageInstance } from './page'
 
 // Our own page stack. Pages below the top stay mounted and keep their state; a tab screen, once
@@ -137,14 +137,20 @@ function resolveTarget(target: RouteTarget): { route: RouteRecord; query: PageQu
   }
   if (isGuarded(route.path) && !opts().isSignedIn()) {
     const login = findRoute(opts().loginPath)!
-    return { route: login, query: { redirect: encodeURIComponentSafe(target) } }
+    return { route: login, query: { redirect: rememberedTarget(target, path, query) } }
   }
   return { route, query }
 }
 
-function encodeURIComponentSafe(target: RouteTarget): string {
-  // Remembered so sign-in can return the member to the screen that needed it.
-  return typeof target === 'string' ? target : JSON.stringify(target)
+/**
+ * The wanted route, remembered so sign-in can return the member to the screen that needed it.
+ * The sign-in screen's query reaches the address bar and the history, so values that are kept in
+ * memory only (a password typed on the step before) are left out of it.
+ */
+function rememberedTarget(target: RouteTarget, path: string, query: PageQuery): string {
+  const keys = Object.keys(query)
+  if (!keys.some((k) => MEMORY_ONLY_QUERY_KEYS.has(k))) return typeof target === 'string' ? target : JSON.stringify(target)
+  return JSON.stringify({ path, query: Object.fromEntries(keys.filter((k) => !MEMORY_ONLY_QUERY_KEYS.has(k)).map((k) => [k, query[k]])) })
 }
 
 export function navigateTo(target: RouteTarget): Promise<PageInstance | null> {
