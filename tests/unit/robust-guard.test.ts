@@ -48,13 +48,9 @@ describe('screens that need a member', () => {
     },
   )
 
-  it('open for a signed-in member', async () => {
-    app = await launch({ signedInAs: 1 })
-    for (const route of memberScreens) {
-      await app.open(route)
-      expect(app.path()).toBe(route)
-      await app.back()
-    }
+  it.each(memberScreens)('%s opens for a signed-in member', async (route) => {
+    app = await launch({ signedInAs: 1, route })
+    expect(app.path()).toBe(route)
   })
 
   it('signing in continues to the screen asked for, with its query', async () => {
