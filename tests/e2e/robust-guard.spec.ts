@@ -137,6 +137,30 @@ test('screens of a member opened by address while signed out show the sign-in sc
   expect(problems).toEqual([])
 })
 
+test('the cart and the mine tab opened by address while signed out show their own way to sign in and nothing of the member', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__mock/reset')
+  const m = await memberFingerprints(request)
+  for (const [path, way] of [
+    ['/pages/sy/shopping/shopping', '去登录'],
+    ['/pages/tabBar/myhb/myhb', '请登录'],
+  ]) {
+    await page.goto('about:blank')
+    await page.goto(`/#${path}`)
+    await page.waitForSelector('html[data-app-ready="1"]')
+    const top = topPage(page)
+    await expect(top).toHaveAttribute('data-route', path)
+    await expect(top.getByRole('button', { name: way })).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    const content = await pageContent(page)
+    expect(m.texts.filter((t) => content.includes(t))).toEqual([])
+    await top.getByRole('button', { name: way }).tap()
+    await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
+  }
+})
+
 test('signing in on the sign-in screen that stood in for an order continues to that order', async ({ page, request }) => {
   await request.post('/__mock/reset')
   const m = await memberFingerprints(request)
