@@ -3,7 +3,7 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import App from './App.vue'
 import { AppConfig } from './config'
 import { signInFirstRoutes } from './config/loginPages'
-import { configureRouter, reLaunch, navigateTo, navigateBack } from './kit/router'
+import { configureRouter, reLaunch, navigateTo, navigateBack, closeMemberScreens } from './kit/router'
 import { configureRequest, type Transport } from './api/client'
 import { useSessionStore } from './common/session'
 import { loadScreen } from './screens'
@@ -47,7 +47,10 @@ export function startApp(o: StartOptions = {}): StartedApp {
   configureRequest({
     baseUrl: AppConfig.API_BASE_URL,
     getToken: () => session.token,
-    onSessionExpired: () => session.signOut(),
+    onSessionExpired: () => {
+      session.signOut()
+      void closeMemberScreens()
+    },
     ...(o.transport ? { transport: o.transport } : {}),
   })
   configureRouter({

@@ -255,6 +255,30 @@ export function reLaunch(target: RouteTarget): Promise<PageInstance | null> {
   })
 }
 
+/**
+ * The session has ended while screens that need a member were open (it expired, or was ended
+ * elsewhere): they close, so nothing of the former member stays on the stack for whoever signs in
+ * next. When one of them was on top, the sign-in screen takes its place and returns to it once a
+ * member signs in again.
+ */
+export function closeMemberScreens(): Promise<PageInstance | null> {
+  return enqueue(async () => {
+    const top = currentPage()
+    const closing = state.stack.filter((p) => !p.isTab && isGuarded(p.path))
+    if (!top || !closing.length || opts().isSignedIn()) return null
+    const login = closing.includes(top)
+      ? await makePage(findRoute(opts().loginPath)!, {
+          redirect: rememberedTarget({ path: top.path, query: top.query }, top.path, top.query),
+        })
+      : null
+    for (const p of [...closing].reverse()) unload(p)
+    const kept = state.stack.filter((p) => !closing.includes(p))
+    state.stack = login ? [...kept, login] : kept
+    changed('redirectTo')
+    return login
+  })
+}
+
 /** Wait until every navigation asked for so far has happened. */
 export function settled(): Promise<void> {
   return queue.then(() => undefined)

@@ -7,6 +7,7 @@ import { ROUTES } from '@/kit/routes'
 import { allHandlers } from '@mock/handlers'
 import { handle } from '@mock/server'
 import { ordersOf } from '@mock/orders'
+import { db } from '@mock/db'
 import { DEMO_PASSWORD } from '@mock/seed/members'
 
 // A screen that shows the member's own records opens only for a signed-in member: signed out,
@@ -54,8 +55,8 @@ describe('screens that need a member', () => {
   })
 
   it('signing in continues to the screen asked for, with its query', async () => {
-    const order = ordersOf(1)[0]
     app = await launch()
+    const order = ordersOf(1)[0]
     await app.open({ path: ORDER_DETAIL, query: { order_id: String(order.aid), order_sn: order.order_sn } })
     expect(app.path()).toBe(LOGIN)
     await signInHere()
@@ -73,6 +74,42 @@ describe('screens that need a member', () => {
     await signInHere()
     expect(app.path()).toBe(PAY_CONFIRM)
     expect(app.query()).toEqual({ from: 'cashier' })
+  })
+})
+
+describe('a session that ends while screens of a member are open', () => {
+  const FORUM = '/pages/tabBar/recommend/recommend'
+  const PARCELS = '/pages/ddgl/packages/packages'
+
+  it('closes them; the sign-in screen stands in for the one on top and returns to it', async () => {
+    app = await launch({ signedInAs: 1 })
+    const order = ordersOf(1)[0]
+    await app.open('/pages/ddgl/order/order?type=all')
+    await app.open({ path: ORDER_DETAIL, query: { order_id: String(order.aid) } })
+    expect(app.text()).toContain(order.order_sn)
+    // Ended on the service (the password was changed on another phone): the next call says so.
+    db.tokens.clear()
+    await app.open({ path: PARCELS, query: { order_id: String(order.aid) } })
+    expect(state.stack.map((p) => p.path)).toEqual([FORUM, LOGIN])
+    expect(app.messages()).toContain('登录失效，请重新登录')
+    expect(JSON.parse(app.query().redirect)).toEqual({ path: PARCELS, query: { order_id: String(order.aid) } })
+    expect(app.root.textContent).not.toContain(order.order_sn)
+    await signInHere()
+    expect(state.stack.map((p) => p.path)).toEqual([FORUM, PARCELS])
+    await app.back()
+    expect(app.path()).toBe(FORUM)
+  })
+
+  it('leaves a screen open to guests on top, and closes the member screens under it', async () => {
+    app = await launch({ signedInAs: 1 })
+    const order = ordersOf(1)[0]
+    await app.open({ path: ORDER_DETAIL, query: { order_id: String(order.aid) } })
+    db.tokens.clear()
+    await app.open('/pages/fl/shopDetail/shopDetail?id=1')
+    expect(state.stack.map((p) => p.path)).toEqual([FORUM, '/pages/fl/shopDetail/shopDetail'])
+    expect(app.root.textContent).not.toContain(order.order_sn)
+    await app.back()
+    expect(app.path()).toBe(FORUM)
   })
 })
 
