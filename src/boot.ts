@@ -2,7 +2,8 @@ import { createApp, type App as VueApp } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import App from './App.vue'
 import { AppConfig } from './config'
-import { configureRouter, reLaunch, navigateTo, navigateBack } from './kit/router'
+import { signInFirstRoutes } from './config/loginPages'
+import { configureRouter, reLaunch, navigateTo, navigateBack, closeMemberScreens } from './kit/router'
 import { configureRequest, type Transport } from './api/client'
 import { useSessionStore } from './common/session'
 import { loadScreen } from './screens'
@@ -46,7 +47,10 @@ export function startApp(o: StartOptions = {}): StartedApp {
   configureRequest({
     baseUrl: AppConfig.API_BASE_URL,
     getToken: () => session.token,
-    onSessionExpired: () => session.signOut(),
+    onSessionExpired: () => {
+      session.signOut()
+      void closeMemberScreens()
+    },
     ...(o.transport ? { transport: o.transport } : {}),
   })
   configureRouter({
@@ -54,7 +58,7 @@ export function startApp(o: StartOptions = {}): StartedApp {
     isSignedIn: () => session.isLogin,
     loginPath: AppConfig.LOGIN_PAGE_URL,
     homePath: AppConfig.HOME_PAGE_URL[0],
-    guarded: AppConfig.needLoginPages,
+    guarded: signInFirstRoutes,
   })
 
   // Every verification-code button sends through the sign-in area, loaded when first used.

@@ -85,3 +85,49 @@ export const guardedRoutes = [
 ]
 
 export const needLoginPages: readonly string[] = [...otherLayoutPaths, ...guardedRoutes]
+
+/**
+ * Screens of the shop and the personal centre that show or change the member's own records (an
+ * order, a parcel, an after-sale request, an invoice, an address, the account's security) but are
+ * not on the service's list. Opened without a session they would only draw the service's refusals,
+ * so the router opens the sign-in screen in their place as well. The hint shown once a
+ * cancellation is filed is not among them: the session has ended by the time it opens.
+ */
+export const memberScreens: readonly string[] = [
+  '/pages/ddgl/redemptDetails/redemptDetails',
+  '/pages/ddgl/evaluation/evaluation',
+  '/pages/ddgl/packages/packages',
+  '/pages/ddgl/logisticsCheck/logisticsCheck',
+  '/pages/ddgl/serviceApply/serviceApply',
+  '/pages/ddgl/refundList/refundList',
+  '/pages/ddgl/detailsRefund/detailsRefund',
+  '/pages/ddgl/returnInformation/returnInformation',
+  '/pages/ddgl/chooseLogisticsCompany/chooseLogisticsCompany',
+  '/pages/ddgl/refundLogisticsCheck/refundLogisticsCheck',
+  '/pages/ddgl/payment/payment',
+  '/pages/ddgl/paymentPassword/paymentPassword',
+  '/pages/sy/resultPayment/resultPayment',
+  '/pages/fp/invoiceDetail/invoiceDetail',
+  '/pages/fp/invoiceConfirm/invoiceConfirm',
+  '/pages/wd/editAddress/editAddress',
+  '/pages/wd/auditStatus/auditStatus',
+  '/pages/wd/modifyNickname/modifyNickname',
+  '/pages/wd/orderMessages/orderMessages',
+  '/pages/xtsz/cardAndSafe/cardAndSafe',
+  '/pages/xtsz/changePwd/changePwd',
+  '/pages/xtsz/changePwdOldCode/changePwdOldCode',
+  '/pages/xtsz/changePwdPhoneCode/changePwdPhoneCode',
+  '/pages/xtsz/changePwdPhone/changePwdPhone',
+  '/pages/xtsz/changeBingDingPhone/changeBingDingPhone',
+  '/pages/xtsz/inputNewPhone/inputNewPhone',
+  '/pages/xtsz/personalizedSettings/personalizedSettings',
+  '/pages/xtsz/feedBack/feedBack',
+  '/pages/xtsz/feedBackDetail/feedBackDetail',
+  '/pages/xtsz/CancelAccount/CancelAccount',
+  '/pages/xtsz/logOutReason/logOutReason',
+  '/pages/xtsz/logOutRisk/logOutRisk',
+  '/pages/xtsz/logOutSubmit/logOutSubmit',
+]
+
+/** Every route the router opens the sign-in screen in place of while no member is signed in. */
+export const signInFirstRoutes: readonly string[] = [...needLoginPages, ...memberScreens]

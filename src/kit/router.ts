@@ -1,7 +1,7 @@
 import { markRaw, shallowReactive, nextTick, type Component } from 'vue'
 import { ROUTES } from './routes'
 import type { PageQuery, RouteRecord, RouteTarget } from './types'
-import { parseRoute, normalisePath } from './url'
+import { parseRoute, normalisePath, MEMORY_ONLY_QUERY_KEYS } from './url'
 import { emptyHooks, runHooks, type PageInstance } from './page'
 
 // Our own page stack. Pages below the top stay mounted and keep their state; a tab screen, once
@@ -137,14 +137,20 @@ function resolveTarget(target: RouteTarget): { route: RouteRecord; query: PageQu
   }
   if (isGuarded(route.path) && !opts().isSignedIn()) {
     const login = findRoute(opts().loginPath)!
-    return { route: login, query: { redirect: encodeURIComponentSafe(target) } }
+    return { route: login, query: { redirect: rememberedTarget(target, path, query) } }
   }
   return { route, query }
 }
 
-function encodeURIComponentSafe(target: RouteTarget): string {
-  // Remembered so sign-in can return the member to the screen that needed it.
-  return typeof target === 'string' ? target : JSON.stringify(target)
+/**
+ * The wanted route, remembered so sign-in can return the member to the screen that needed it.
+ * The sign-in screen's query reaches the address bar and the history, so values that are kept in
+ * memory only (a password typed on the step before) are left out of it.
+ */
+function rememberedTarget(target: RouteTarget, path: string, query: PageQuery): string {
+  const keys = Object.keys(query)
+  if (!keys.some((k) => MEMORY_ONLY_QUERY_KEYS.has(k))) return typeof target === 'string' ? target : JSON.stringify(target)
+  return JSON.stringify({ path, query: Object.fromEntries(keys.filter((k) => !MEMORY_ONLY_QUERY_KEYS.has(k)).map((k) => [k, query[k]])) })
 }
 
 export function navigateTo(target: RouteTarget): Promise<PageInstance | null> {
@@ -246,6 +252,30 @@ export function reLaunch(target: RouteTarget): Promise<PageInstance | null> {
     state.stack = [page]
     changed('reLaunch')
     return page
+  })
+}
+
+/**
+ * The session has ended while screens that need a member were open (it expired, or was ended
+ * elsewhere): they close, so nothing of the former member stays on the stack for whoever signs in
+ * next. When one of them was on top, the sign-in screen takes its place and returns to it once a
+ * member signs in again.
+ */
+export function closeMemberScreens(): Promise<PageInstance | null> {
+  return enqueue(async () => {
+    const top = currentPage()
+    const closing = state.stack.filter((p) => !p.isTab && isGuarded(p.path))
+    if (!top || !closing.length || opts().isSignedIn()) return null
+    const login = closing.includes(top)
+      ? await makePage(findRoute(opts().loginPath)!, {
+          redirect: rememberedTarget({ path: top.path, query: top.query }, top.path, top.query),
+        })
+      : null
+    for (const p of [...closing].reverse()) unload(p)
+    const kept = state.stack.filter((p) => !closing.includes(p))
+    state.stack = login ? [...kept, login] : kept
+    changed('redirectTo')
+    return login
   })
 }
 

@@ -94,6 +94,8 @@ test('the sign-in screen', async ({ app }) => {
 })
 
 test('the tabs and the built screens, signed in', async ({ app }) => {
+  // About fifty screens, each waited for and checked: a loaded machine needs more than a minute.
+  test.setTimeout(180_000)
   await signIn(app)
   for (const [name, route, ready] of SCREENS) {
     await go(app, route)

@@ -31,7 +31,7 @@ const screens: [string, FuzzScreen][] = [
       arrives: ['/pages/tabBar/recommend/recommend'],
     },
   ],
-  ['courier chooser', { route: '/pages/ddgl/chooseLogisticsCompany/chooseLogisticsCompany' }],
+  ['courier chooser', { route: '/pages/ddgl/chooseLogisticsCompany/chooseLogisticsCompany', signedInAs: 1 }],
 ]
 
 describe('answer fuzzing: after-sales', () => {

@@ -118,7 +118,7 @@ describe('paging list', () => {
     svc.waiting[0].answer(rows(15))
     await tick()
     // A screen that asks the service nothing of its own, so only the list could call.
-    await navigateTo('/pages/xtsz/changePwd/changePwd')
+    await navigateTo('/pages/xtsz/loginOutHint/loginOutHint')
     await list.pagingListGetLists()
     expect(svc.waiting).toHaveLength(1)
   })
