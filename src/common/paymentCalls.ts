@@ -2,7 +2,7 @@
 // Paying by balance, saving the payment password and applying for an invoice go through the
 // guarded submission, so a double tap sends once.
 
-import { request } from '@/api/client'
+import { ONCE, request } from '@/api/client'
 import { operationPath } from '@/api/operations'
 import type { ApiResponse } from '@/api/types'
 import type { Id } from '@/base/mallRecords'
@@ -35,7 +35,7 @@ export const paymentApi = {
     request.post(operationPath('5f64a4d364b44'), { pay_password: payPassword }),
 
   payByBalance: (orderSn: string, payPassword: string): Promise<ApiResponse<unknown> | undefined> =>
-    request.dbPost(operationPath('641ea9f00a6ae'), { order_sn: orderSn, pay_password: payPassword }),
+    request.dbPost(operationPath('641ea9f00a6ae'), { order_sn: orderSn, pay_password: payPassword }, { idempotent: ['order_sn'] }),
 
   getOrderDetail: (orderSn: string): Promise<ApiResponse<CashierOrderDetail>> =>
     request.post(operationPath('62c92b9d5ada3'), { order_sn: orderSn, order_type: '3' }),
@@ -66,5 +66,5 @@ export const paymentApi = {
     request.post(operationPath('1d04ed4046416'), { order_id: orderId }),
 
   submitOrderInvoice: (f: InvoiceApplyForm): Promise<ApiResponse<unknown> | undefined> =>
-    request.dbPost(operationPath('f5a0381511c4a'), { ...f }),
+    request.dbPost(operationPath('f5a0381511c4a'), { ...f }, ONCE),
 }
