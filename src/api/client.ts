@@ -105,9 +105,13 @@ async function send<T>(
   let text: string
   try {
     const req: TransportRequest = { url, method: method === 'get' ? 'GET' : 'POST', headers, body }
+    // The time-out ends the call even where a transport does not heed the signal: a guarded
+    // submission must not stay under way for ever.
+    const timedOut = new Promise<never>((_, reject) => ctrl.signal.addEventListener('abort', () => reject(new Error('aborted'))))
     // The launch screen's first calls may already be under way from index.html.
-    res = (await takeLaunchAnswer(req)) ?? (await setup.transport(req, ctrl.signal))
-    text = await res.text()
+    const answer = async () => (await takeLaunchAnswer(req)) ?? (await setup.transport(req, ctrl.signal))
+    res = await Promise.race([answer(), timedOut])
+    text = await Promise.race([res.text(), timedOut])
   } catch (err) {
     throw new RequestError(ctrl.signal.aborted ? 'timeout' : err instanceof Error ? err.message : 'network')
   } finally {
@@ -144,7 +148,13 @@ export interface SubmitOptions {
 export const ONCE: SubmitOptions = { idempotent: true }
 
 /** The key of the last submission of an operation that got no answer, and what it submitted. */
-const unanswered = new Map<string, { same: number; key: string }>()
+const unanswered = new Map<string, { same: number; key: string; at: number }>()
+
+/**
+ * How long a retry takes the unanswered submission's key: long enough for a member to try again,
+ * shorter than an unpaid order stays open, so the same goods bought much later are a new order.
+ */
+export const KEY_LIFETIME_MS = 10 * 60 * 1000
 
 function randomKey(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16))
@@ -169,15 +179,15 @@ function fingerprint(params: Params, fields: true | readonly string[]): number {
 
 /**
  * The key a submission travels with. A repeat of a submission that got no answer (a time-out, a
- * dropped connection: it may have been carried out) takes that submission's key again; anything
- * else, a changed submission included, gets a fresh one.
+ * dropped connection: it may have been carried out) takes that submission's key again, for
+ * `KEY_LIFETIME_MS`; anything else, a changed submission included, gets a fresh one.
  */
 function submissionKey(path: string, params: Params, fields: true | readonly string[]): string {
   const same = fingerprint(params, fields)
   const last = unanswered.get(path)
-  if (last && last.same === same) return last.key
+  if (last && last.same === same && Date.now() - last.at < KEY_LIFETIME_MS) return last.key
   const key = randomKey()
-  unanswered.set(path, { same, key })
+  unanswered.set(path, { same, key, at: Date.now() })
   return key
 }
 

@@ -2,7 +2,7 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { launch, op, signInToken, type Harness } from '../harness'
-import { configureRequest, request, IDEMPOTENCY_HEADER, RequestError, type TransportRequest } from '@/api/client'
+import { configureRequest, request, IDEMPOTENCY_HEADER, KEY_LIFETIME_MS, ONCE, RequestError, type TransportRequest } from '@/api/client'
 import { handle } from '@mock/server'
 
 // A submission whose answer was lost on the way may have been carried out. The member sees the
@@ -41,30 +41,35 @@ describe('placing, when the answer is lost', () => {
         await app.open('/pages/ddgl/directOrder/directOrder?cart_ids=1')
       },
     },
-  ])('$name: the failure shows, the form stays, and the retry lands on the cashier of one order', async ({ place, open }) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
-    app = await launch({ signedInAs: 1 })
-    const before = unpaid().length
-    await open()
-    await app.type('建议留言前先与商家沟通确认', '工作日送')
-    app.failNext(op(place), LOST)
-    await app.tap('提交订单')
-    expect(app.lastMessage()).toBe('网络超时(504)')
-    // Carried out although the member was told it failed; the screen is still the confirmation.
-    expect(unpaid()).toHaveLength(before + 1)
-    expect(app.path()).not.toBe(CASHIER)
-    expect((q('[placeholder="建议留言前先与商家沟通确认"]') as HTMLInputElement).value).toBe('工作日送')
+  ])(
+    '$name: the failure shows, the form stays, and the retry lands on the cashier of one order',
+    async ({ place, open }) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true })
+      app = await launch({ signedInAs: 1 })
+      const before = unpaid().length
+      await open()
+      await app.type('建议留言前先与商家沟通确认', '工作日送')
+      app.failNext(op(place), LOST)
+      await app.tap('提交订单')
+      expect(app.lastMessage()).toBe('网络超时(504)')
+      // Carried out although the member was told it failed; the screen is still the confirmation.
+      expect(unpaid()).toHaveLength(before + 1)
+      expect(app.path()).not.toBe(CASHIER)
+      expect((q('[placeholder="建议留言前先与商家沟通确认"]') as HTMLInputElement).value).toBe('工作日送')
 
-    await app.advance(1000)
-    await app.tap('提交订单')
-    expect(app.path()).toBe(CASHIER)
-    expect(unpaid()).toHaveLength(before + 1)
-    expect(app.query().order_sn).toBe(unpaid()[0].order_sn)
-    const keys = keysOf(place)
-    expect(keys).toHaveLength(2)
-    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/)
-    expect(keys[1]).toBe(keys[0])
-  })
+      await app.advance(1000)
+      await app.tap('提交订单')
+      expect(app.path()).toBe(CASHIER)
+      expect(unpaid()).toHaveLength(before + 1)
+      expect(app.query().order_sn).toBe(unpaid()[0].order_sn)
+      const keys = keysOf(place)
+      expect(keys).toHaveLength(2)
+      expect(keys[0]).toMatch(/^[0-9a-f]{32}$/)
+      expect(keys[1]).toBe(keys[0])
+      // The first test to load the confirmations pays for their modules.
+    },
+    20_000,
+  )
 
   it('a changed remark after the failure is a new order with a key of its own', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
@@ -202,6 +207,45 @@ describe('the key of a submission', () => {
       ['order_sn'],
     )
     expect(sent[1]).toBe(sent[0])
+  })
+
+  it('is new for a retry after its lifetime: the same goods bought much later are a new order', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const sent: (string | undefined)[] = []
+    configureRequest({
+      transport: async (req: TransportRequest) => {
+        sent.push(req.headers[IDEMPOTENCY_HEADER])
+        throw new TypeError('Failed to fetch')
+      },
+    })
+    const submit = () => request.dbPost('/m9963/lifetime', A, ONCE).catch(() => undefined)
+    await submit()
+    vi.advanceTimersByTime(KEY_LIFETIME_MS - 1000)
+    await submit()
+    vi.advanceTimersByTime(2000)
+    await submit()
+    expect(sent[1]).toBe(sent[0])
+    expect(sent[2]).not.toBe(sent[0])
+  })
+
+  it('a transport that never answers still times out, and the guard lets the retry go', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    let asked = 0
+    configureRequest({
+      timeoutMs: 15000,
+      transport: () => {
+        asked++
+        return new Promise(() => undefined)
+      },
+    })
+    const first = request.dbPost('/m9963/stuck', A, ONCE)
+    expect(await request.dbPost('/m9963/stuck', A, ONCE)).toBeUndefined()
+    const failed = expect(first).rejects.toMatchObject({ message: 'timeout' })
+    await vi.advanceTimersByTimeAsync(15000)
+    await failed
+    void request.dbPost('/m9963/stuck', A, ONCE).catch(() => undefined)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(asked).toBe(2)
   })
 
   it('a plain submission carries none; a failure still rejects as before', async () => {

@@ -1,7 +1,9 @@
 // @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { launch, op, type Harness } from '../harness'
+import { launch, op, signInToken, type Harness } from '../harness'
+import { handle } from '@mock/server'
+import { TEST_CODE } from '@mock/handlers/auth'
 
 // Every member write of the shop, tapped two and three times before its answer is back: the
 // guarded submission sends one request, and the screen ends where one tap leaves it (the same
@@ -44,6 +46,14 @@ interface Write {
   ready: () => Promise<HTMLElement>
   /** The member's n-th submitting touch (from 0), when it is not a tap on that element. */
   press?: (n: number, el: HTMLElement) => void
+}
+
+const AFTER_SALE = { aid: 90050, refund_type: 2, reason_id: 2, num: 2, content: '', images: '' }
+
+/** A write made beforehand, straight at the service, in a member's name. */
+async function handleAs(member: number, name: Name, params: Record<string, unknown>) {
+  const res = await handle({ method: 'POST', path: `/m9963/${op(name)}`, params, token: signInToken(member) })
+  return JSON.parse(res.body) as { code: number; data: { aid: number } }
 }
 
 const ORDER_SN = () => (app.control('ordersOf', { user_id: 1, status: 0 }) as { order_sn: string }[])[0].order_sn
@@ -255,10 +265,70 @@ const WRITES: Write[] = [
       return found(visible('.kolm-confirm__ok, .van-dialog__confirm') ?? app.find('确定', { anywhere: true }), '确定')
     },
   },
+  {
+    name: 'adding to the cart',
+    op: 'addCart',
+    ready: async () => {
+      app = await launch({ signedInAs: 1 })
+      await app.open('/pages/fl/shopDetail/shopDetail?id=1')
+      await app.tap('加入购物车')
+      const specs = found(document.querySelector('[data-testid="specs-popup"]'), 'specs')
+      for (const v of ['50g', '礼盒装']) await app.tap(found(app.find(v, { within: specs }), v))
+      return found(specs.querySelector('.kolm-specs__btn--cart'), '加入购物车')
+    },
+  },
+  {
+    name: 'sending goods back',
+    op: 'sendBackAfterSale',
+    ready: async () => {
+      app = await launch({ signedInAs: 1 })
+      const aid = String((await handleAs(1, 'addAfterSale', AFTER_SALE)).data.aid)
+      app.control('afterSaleApprove', { aid })
+      await app.open({ path: '/pages/ddgl/detailsRefund/detailsRefund', query: { id: aid } })
+      await app.tap('寄回信息')
+      await app.tap(found(q('[data-line="courier"]'), 'courier'))
+      await app.tap('顺丰速运')
+      await app.type('请填写物流单号', 'SF3001')
+      await app.type('请输入联系电话', '13800000001')
+      return found(app.find('提交'), '提交')
+    },
+  },
+  {
+    name: 'moving to a new phone',
+    op: 'rebindPhone',
+    ready: async () => {
+      app = await launch({ signedInAs: 2, route: '/pages/xtsz/cardAndSafe/cardAndSafe' })
+      await app.tap('修改绑定手机号')
+      await app.tap('获取验证码')
+      await app.tap(found(q('.kolm-digital-password'), 'code boxes'))
+      for (const d of TEST_CODE) await app.tap(found(document.querySelector(`[data-key="${d}"]`), d))
+      await app.tap('下一步')
+      await app.type('请输入新的手机号', '13911118888')
+      await app.tap('获取验证码')
+      await app.type('请输入验证码', TEST_CODE)
+      return found(app.find('完成'), '完成')
+    },
+  },
+  {
+    name: 'submitting the real-name check',
+    op: 'addRealNameAuth',
+    ready: async () => {
+      app = await launch({ signedInAs: 1, route: '/pages/tabBar/myhb/myhb', phone: pictures })
+      await app.open('/pages/wd/realNameAuthentication/realNameAuthentication')
+      await app.type('请输入您的真实姓名', '林小鹿')
+      await app.type('请输入您的身份证号码', '11010519491231002X')
+      await app.type('请输入您的手机号', '13800000001')
+      await app.tap(found(q('[data-testid="idcard-emblem"] .kolm-image-upload__pick'), 'emblem'))
+      await app.tap(found(q('[data-testid="idcard-portrait"] .kolm-image-upload__pick'), 'portrait'))
+      return found(app.find('提交'), '提交')
+    },
+  },
 ]
 
 interface Outcome {
   sent: number
+  /** Every operation the service received after the taps, in order. */
+  ops: string[]
   path: string
   depth: number
   messages: string[]
@@ -274,16 +344,27 @@ async function run(w: Write, taps: number): Promise<Outcome> {
   await app.settle()
   // Screens that leave after a success wait a moment first.
   await app.advance(1500)
-  return { sent: app.calls(op(w.op)).length, path: app.path(), depth: app.depth(), messages: app.messages().slice(before) }
+  return {
+    sent: app.calls(op(w.op)).length,
+    ops: app.calls().map((c) => c.id),
+    path: app.path(),
+    depth: app.depth(),
+    messages: app.messages().slice(before),
+  }
 }
 
 describe('a member write tapped more than once before its answer', () => {
-  it.each(WRITES.map((w) => [w.name, w] as const))('%s sends once and ends as one tap does', async (_name, w) => {
-    const once = await run(w, 1)
-    expect(once.sent).toBe(1)
-    for (const taps of [2, 3]) {
-      const repeated = await run(w, taps)
-      expect(repeated, `${taps} taps`).toEqual(once)
-    }
-  })
+  it.each(WRITES.map((w) => [w.name, w] as const))(
+    '%s sends once and ends as one tap does',
+    async (_name, w) => {
+      const once = await run(w, 1)
+      expect(once.sent).toBe(1)
+      for (const taps of [2, 3]) {
+        const repeated = await run(w, taps)
+        expect(repeated, `${taps} taps`).toEqual(once)
+      }
+      // Three launches of the screen each: more than one test's usual time on a busy machine.
+    },
+    30_000,
+  )
 })
