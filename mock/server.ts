@@ -3,7 +3,7 @@ import { fail } from './types'
 import { db, resetDb } from './db'
 import { allHandlers } from './handlers'
 import { overriddenAnswer, finalAnswer, resetRobustness } from './robustness'
-import { onceByKey } from './idempotency'
+import { onceByKey, replayOf } from './idempotency'
 
 // The mock service: one answer per operation id, with the envelope and paging of the real one.
 // Test controls can make the next call of an operation fail in a chosen way.
@@ -77,6 +77,9 @@ function takeFault(opId: string): Fault | undefined {
   return f
 }
 
+/** What a gateway answers when the service behind it did not answer in time. */
+const GATEWAY_TIMEOUT: MockResponse = { status: 504, body: '<html><body>Gateway Timeout</body></html>' }
+
 const json = (e: MockEnvelope, status = 200): MockResponse => ({ status, body: JSON.stringify(e) })
 
 export async function handle(req: MockRequest): Promise<MockResponse> {
@@ -120,13 +123,16 @@ export async function handle(req: MockRequest): Promise<MockResponse> {
   if (forced) return { ...json(forced), delay }
   const spec = handlers()[id]
   if (!spec) return { ...json(fail('接口不存在'), 404), delay }
+  const who = { userId, token: req.token }
+  const replay = replayOf(id, who, req.idempotencyKey)
+  if (replay) return lost ? { ...GATEWAY_TIMEOUT, delay } : { ...json(finalAnswer(id, replay)), delay }
   if (spec.member && userId === null) {
     // A token that no longer names a session means it expired; no token at all means a guest.
     return { ...json(req.token ? fail('登录失效，请重新登录', -2) : fail('请先登录', 0)), delay }
   }
   try {
-    const env = finalAnswer(id, await onceByKey(id, userId, req.idempotencyKey, () => spec.handler({ req, userId, params: req.params })))
-    if (lost) return { status: 504, body: '<html><body>Gateway Timeout</body></html>', delay }
+    const env = finalAnswer(id, await onceByKey(id, who, req.idempotencyKey, () => spec.handler({ req, userId, params: req.params })))
+    if (lost) return { ...GATEWAY_TIMEOUT, delay }
     return { ...json(env), delay }
   } catch (err) {
     console.error('[mock] handler failed', id, err)

@@ -49,7 +49,7 @@ export const paymentApi = {
   getAlipayInfo: (orderSn: string): Promise<ApiResponse<unknown>> => request.post(operationPath('645cc048d1f34'), { order_sn: orderSn }),
 
   setPayPassword: (password: string): Promise<ApiResponse<unknown> | undefined> =>
-    request.dbPost(operationPath('5f69e0271835d'), { set_pay_password: password }),
+    request.dbPost(operationPath('5f69e0271835d'), { set_pay_password: password }, ONCE),
 
   getPaymentResult: (orderSn: string): Promise<ApiResponse<PaymentResult>> =>
     request.post(operationPath('30667cfd1bd92'), { order_sn: orderSn }),

@@ -46,13 +46,13 @@ export const settingsApi = {
     request.post(operationPath('b61daa01d0e1c'), { type, code }),
 
   changePasswordByOld: (old_password: string, password: string): Promise<ApiResponse<unknown> | undefined> =>
-    request.dbPost(operationPath('825a09d913a45'), { old_password, password }),
+    request.dbPost(operationPath('825a09d913a45'), { old_password, password }, ONCE),
 
   setPasswordByCode: (ticket: string, password: string): Promise<ApiResponse<unknown> | undefined> =>
-    request.dbPost(operationPath('8679d1b2aa24a'), { ticket, password }),
+    request.dbPost(operationPath('8679d1b2aa24a'), { ticket, password }, ONCE),
 
   rebindPhone: (p: { ticket: string; mobile: string; code: string }): Promise<ApiResponse<{ userInfo: UserInfo }> | undefined> =>
-    request.dbPost(operationPath('2324c1aeb669f'), p),
+    request.dbPost(operationPath('2324c1aeb669f'), p, ONCE),
 
   getHelpArticleList: (): Promise<ApiResponse<HelpGroup[]>> => request.get(operationPath('6421a00e4fa4e'), { category_id: '2' }),
 
