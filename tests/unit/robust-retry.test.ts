@@ -1,11 +1,10 @@
 // @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
 import { describe, it, expect, afterEach, vi } from 'vitest'
-import { nextTick } from 'vue'
 import { launch, op, signInToken, type Harness } from '../harness'
 import { configureRequest, request, IDEMPOTENCY_HEADER, KEY_LIFETIME_MS, ONCE, RequestError, type TransportRequest } from '@/api/client'
 import { handle } from '@mock/server'
 import { db } from '@mock/db'
-import { WRITES, readyWrite, press, type Write } from '../fixtures/shopWrites'
+import { WRITES, readyWrite, press, typeDigits, type Write } from '../fixtures/shopWrites'
 
 // A submission whose answer was lost on the way may have been carried out. The member sees the
 // failure, taps again, and the retry travels with the same key, so the service carries it out
@@ -92,15 +91,6 @@ describe('placing, when the answer is lost', () => {
 })
 
 describe('paying by balance, when the answer is lost', () => {
-  /** Digits typed on the keyboard, as the member presses them. */
-  async function typeDigits(digits: string): Promise<void> {
-    for (const d of digits) {
-      document.dispatchEvent(new KeyboardEvent('keydown', { key: d, bubbles: true }))
-      await nextTick()
-    }
-    await app.settle()
-  }
-
   it('the failure shows, the entry stays, and 确定 again pays once: the balance goes down once', async () => {
     app = await launch({ signedInAs: 1 })
     app.control('paymentSetPassword', { user_id: 1, password: '135790' })
@@ -112,7 +102,7 @@ describe('paying by balance, when the answer is lost', () => {
     await app.tap(q('[data-pay-type="balance"]')!)
     await app.tap(q('.offer-pay__submit')!)
     app.failNext(op('payByBalance'), LOST)
-    await typeDigits('135790')
+    await typeDigits('135790', app)
     expect(app.lastMessage()).toBe('网络超时(504)')
     expect(app.path()).toBe(CASHIER)
     const paid = start - Math.round(Number(order.payable_money) * 100)
