@@ -27,16 +27,22 @@ const keysOf = (name: Parameters<typeof op>[0]) => app.calls(op(name)).map((c) =
 describe('placing, when the answer is lost', () => {
   it.each([
     {
-      name: 'a special offer',
+      name: 'a special offer, its answer dropped on the way',
       place: 'addOfferOrder' as const,
+      fault: LOST,
+      told: '网络超时(504)',
+      wait: 0,
       open: async () => {
         await app.open('/pages/sy/offersDetails/offersDetails?goods_id=101&activity_id=1')
         await app.open('/pages/sy/offerCheck/offerCheck?goods_id=101&number=2&activity_id=1&address_id=301&sku_id=5004')
       },
     },
     {
-      name: 'cart lines',
+      name: 'cart lines, answered after the client gave up',
       place: 'addOrder' as const,
+      fault: { kind: 'delay', ms: 20_000 } as const,
+      told: '请求超时(408)',
+      wait: 15_000,
       open: async () => {
         await app.open('/pages/sy/shopping/shopping')
         await app.open('/pages/ddgl/directOrder/directOrder?cart_ids=1')
@@ -44,15 +50,16 @@ describe('placing, when the answer is lost', () => {
     },
   ])(
     '$name: the failure shows, the form stays, and the retry lands on the cashier of one order',
-    async ({ place, open }) => {
+    async ({ place, fault, told, wait, open }) => {
       vi.useFakeTimers({ shouldAdvanceTime: true })
       app = await launch({ signedInAs: 1 })
       const before = unpaid().length
       await open()
       await app.type('建议留言前先与商家沟通确认', '工作日送')
-      app.failNext(op(place), LOST)
+      app.failNext(op(place), fault)
       await app.tap('提交订单')
-      expect(app.lastMessage()).toBe('网络超时(504)')
+      await app.advance(wait)
+      expect(app.lastMessage()).toBe(told)
       // Carried out although the member was told it failed; the screen is still the confirmation.
       expect(unpaid()).toHaveLength(before + 1)
       expect(app.path()).not.toBe(CASHIER)
