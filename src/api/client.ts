@@ -161,10 +161,14 @@ function randomKey(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
 }
 
+/** Mixed into every fingerprint, so one cannot be matched against a table of likely entries. */
+let fingerprintSalt = ''
+
 /** A fingerprint of what is submitted (53-bit hash), so no entered text is kept beyond the call. */
 function fingerprint(params: Params, fields: true | readonly string[]): number {
+  fingerprintSalt ||= randomKey()
   const keys = (fields === true ? Object.keys(params) : [...fields]).sort()
-  const text = JSON.stringify(keys.map((k) => [k, params[k] ?? null]))
+  const text = fingerprintSalt + JSON.stringify(keys.map((k) => [k, params[k] ?? null]))
   let h1 = 0xdeadbeef
   let h2 = 0x41c6ce57
   for (let i = 0; i < text.length; i++) {
