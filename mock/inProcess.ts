@@ -9,6 +9,7 @@ export const inProcessTransport: Transport = async (req, signal) => {
   const params: Record<string, unknown> = Object.fromEntries(u.searchParams.entries())
   const origin = typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : undefined
   const mreq: MockRequest = { method: req.method, path, params, token: req.headers.token ?? '', origin }
+  if (req.headers['Idempotency-Key']) mreq.idempotencyKey = req.headers['Idempotency-Key']
   if (typeof req.body === 'string') Object.assign(params, JSON.parse(req.body || '{}'))
   else if (req.body instanceof FormData) {
     mreq.files = []

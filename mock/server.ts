@@ -3,11 +3,12 @@ import { fail } from './types'
 import { db, resetDb } from './db'
 import { allHandlers } from './handlers'
 import { overriddenAnswer, finalAnswer, resetRobustness } from './robustness'
+import { onceByKey, replayOf } from './idempotency'
 
 // The mock service: one answer per operation id, with the envelope and paging of the real one.
 // Test controls can make the next call of an operation fail in a chosen way.
 
-export type FaultKind = 'envelope' | 'http' | 'malformed' | 'delay' | 'timeout'
+export type FaultKind = 'envelope' | 'http' | 'malformed' | 'delay' | 'timeout' | 'lost'
 
 export interface Fault {
   kind: FaultKind
@@ -32,6 +33,8 @@ export interface ReceivedCall {
   method: string
   params: Record<string, unknown>
   signedIn: boolean
+  /** The submission's key, when it carried one. */
+  key?: string
 }
 
 const faults = new Map<string, Fault[]>()
@@ -74,6 +77,9 @@ function takeFault(opId: string): Fault | undefined {
   return f
 }
 
+/** What a gateway answers when the service behind it did not answer in time. */
+const GATEWAY_TIMEOUT: MockResponse = { status: 504, body: '<html><body>Gateway Timeout</body></html>' }
+
 const json = (e: MockEnvelope, status = 200): MockResponse => ({ status, body: JSON.stringify(e) })
 
 export async function handle(req: MockRequest): Promise<MockResponse> {
@@ -82,10 +88,18 @@ export async function handle(req: MockRequest): Promise<MockResponse> {
   if (!m) return json(fail('接口不存在'), 404)
   const id = m[1]
   const userId = req.token ? (db.tokens.get(req.token) ?? null) : null
-  received.push({ id, method: req.method, params: req.params, signedIn: userId !== null })
+  received.push({
+    id,
+    method: req.method,
+    params: req.params,
+    signedIn: userId !== null,
+    ...(req.idempotencyKey ? { key: req.idempotencyKey } : {}),
+  })
 
   const fault = takeFault(id)
   let delay = 0
+  // "lost": the call is carried out, but its answer never reaches the app (a gateway gives up).
+  let lost = false
   if (fault) {
     switch (fault.kind) {
       case 'envelope':
@@ -99,6 +113,9 @@ export async function handle(req: MockRequest): Promise<MockResponse> {
       case 'delay':
         delay = fault.ms ?? 1000
         break
+      case 'lost':
+        lost = true
+        break
     }
   }
 
@@ -106,12 +123,16 @@ export async function handle(req: MockRequest): Promise<MockResponse> {
   if (forced) return { ...json(forced), delay }
   const spec = handlers()[id]
   if (!spec) return { ...json(fail('接口不存在'), 404), delay }
+  const who = { userId, token: req.token }
+  const replay = replayOf(id, who, req.idempotencyKey)
+  if (replay) return lost ? { ...GATEWAY_TIMEOUT, delay } : { ...json(finalAnswer(id, replay)), delay }
   if (spec.member && userId === null) {
     // A token that no longer names a session means it expired; no token at all means a guest.
     return { ...json(req.token ? fail('登录失效，请重新登录', -2) : fail('请先登录', 0)), delay }
   }
   try {
-    const env = finalAnswer(id, await spec.handler({ req, userId, params: req.params }))
+    const env = finalAnswer(id, await onceByKey(id, who, req.idempotencyKey, () => spec.handler({ req, userId, params: req.params })))
+    if (lost) return { ...GATEWAY_TIMEOUT, delay }
     return { ...json(env), delay }
   } catch (err) {
     console.error('[mock] handler failed', id, err)

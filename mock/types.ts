@@ -7,6 +7,8 @@ export interface MockRequest {
   path: string
   params: Record<string, unknown>
   token: string
+  /** The key of a submission that may be repeated safely (the "Idempotency-Key" header). */
+  idempotencyKey?: string
   /** Where the app reached the mock ("http://127.0.0.1:5173"), for links to the mock's own pages. */
   origin?: string
   /** Files of a multipart upload. */

@@ -36,6 +36,8 @@ async function toMockRequest(req: IncomingMessage, url: URL): Promise<MockReques
     token: String(req.headers.token ?? ''),
     origin: originOf(req),
   }
+  const key = req.headers['idempotency-key']
+  if (typeof key === 'string' && key) out.idempotencyKey = key
   if (req.method === 'POST') {
     const body = await readBody(req)
     const type = String(req.headers['content-type'] ?? '')

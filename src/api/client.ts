@@ -76,8 +76,13 @@ export function canTravelInHeader(token: string): boolean {
   return /^[\t\x20-\x7e\x80-\xff]*$/.test(token)
 }
 
-async function send<T>(method: HttpMethod, path: string, params: Params | FormData = {}): Promise<ApiResponse<T>> {
-  const headers: Record<string, string> = { Accept: 'application/json' }
+async function send<T>(
+  method: HttpMethod,
+  path: string,
+  params: Params | FormData = {},
+  extra: Record<string, string> = {},
+): Promise<ApiResponse<T>> {
+  const headers: Record<string, string> = { Accept: 'application/json', ...extra }
   const token = setup.getToken()
   if (token && canTravelInHeader(token)) headers.token = token
   // A session whose token cannot be sent is over: without this every call would fail for good,
@@ -100,9 +105,13 @@ async function send<T>(method: HttpMethod, path: string, params: Params | FormDa
   let text: string
   try {
     const req: TransportRequest = { url, method: method === 'get' ? 'GET' : 'POST', headers, body }
+    // The time-out ends the call even where a transport does not heed the signal: a guarded
+    // submission must not stay under way for ever.
+    const timedOut = new Promise<never>((_, reject) => ctrl.signal.addEventListener('abort', () => reject(new Error('aborted'))))
     // The launch screen's first calls may already be under way from index.html.
-    res = (await takeLaunchAnswer(req)) ?? (await setup.transport(req, ctrl.signal))
-    text = await res.text()
+    const answer = async () => (await takeLaunchAnswer(req)) ?? (await setup.transport(req, ctrl.signal))
+    res = await Promise.race([answer(), timedOut])
+    text = await Promise.race([res.text(), timedOut])
   } catch (err) {
     throw new RequestError(ctrl.signal.aborted ? 'timeout' : err instanceof Error ? err.message : 'network')
   } finally {
@@ -122,6 +131,70 @@ async function send<T>(method: HttpMethod, path: string, params: Params | FormDa
 
 const inFlight = new Set<string>()
 
+/** The request header that carries a submission's key. */
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key'
+
+export interface SubmitOptions {
+  /**
+   * The submission may be repeated safely: it carries a key, and the service answers a key it has
+   * already carried out with that first success, writing nothing again. `true`: every field makes
+   * the submission what it is; a list: only these fields do (paying is the same payment of an
+   * order whichever password entry goes with it).
+   */
+  idempotent?: true | readonly string[]
+}
+
+/** A submission that every field makes what it is, safe to repeat. */
+export const ONCE: SubmitOptions = { idempotent: true }
+
+/** The key of the last submission of an operation that got no answer, and what it submitted. */
+const unanswered = new Map<string, { same: number; key: string; at: number }>()
+
+/**
+ * How long a retry takes the unanswered submission's key: long enough for a member to try again,
+ * shorter than an unpaid order stays open, so the same goods bought much later are a new order.
+ */
+export const KEY_LIFETIME_MS = 10 * 60 * 1000
+
+function randomKey(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16))
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+/** Mixed into every fingerprint, so one cannot be matched against a table of likely entries. */
+let fingerprintSalt = ''
+
+/** A fingerprint of what is submitted (53-bit hash), so no entered text is kept beyond the call. */
+function fingerprint(params: Params, fields: true | readonly string[]): number {
+  fingerprintSalt ||= randomKey()
+  const keys = (fields === true ? Object.keys(params) : [...fields]).sort()
+  const text = fingerprintSalt + JSON.stringify(keys.map((k) => [k, params[k] ?? null]))
+  let h1 = 0xdeadbeef
+  let h2 = 0x41c6ce57
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i)
+    h1 = Math.imul(h1 ^ c, 2654435761)
+    h2 = Math.imul(h2 ^ c, 1597334677)
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909)
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909)
+  return 4294967296 * (2097151 & h2) + (h1 >>> 0)
+}
+
+/**
+ * The key a submission travels with. A repeat of a submission that got no answer (a time-out, a
+ * dropped connection: it may have been carried out) takes that submission's key again, for
+ * `KEY_LIFETIME_MS`; anything else, a changed submission included, gets a fresh one.
+ */
+function submissionKey(path: string, params: Params, fields: true | readonly string[]): string {
+  const same = fingerprint(params, fields)
+  const last = unanswered.get(path)
+  if (last && last.same === same && Date.now() - last.at < KEY_LIFETIME_MS) return last.key
+  const key = randomKey()
+  unanswered.set(path, { same, key, at: Date.now() })
+  return key
+}
+
 export const request = {
   get<T = unknown>(path: string, params?: Params): Promise<ApiResponse<T>> {
     return send<T>('get', path, params)
@@ -131,13 +204,19 @@ export const request = {
   },
   /**
    * The guarded submission: while a submission of the same operation is under way, a second one
-   * is declined and resolves with nothing, so a double tap never sends twice.
+   * is declined and resolves with nothing, so a double tap never sends twice. With `idempotent`
+   * it carries a key, kept for a retry after no answer came (see `submissionKey`).
    */
-  async dbPost<T = unknown>(path: string, params?: Params): Promise<ApiResponse<T> | undefined> {
+  async dbPost<T = unknown>(path: string, params: Params = {}, o: SubmitOptions = {}): Promise<ApiResponse<T> | undefined> {
     if (inFlight.has(path)) return undefined
     inFlight.add(path)
     try {
-      return await send<T>('post', path, params)
+      if (!o.idempotent) return await send<T>('post', path, params)
+      const key = submissionKey(path, params, o.idempotent)
+      const res = await send<T>('post', path, params, { [IDEMPOTENCY_HEADER]: key })
+      // Answered, whatever the code: the next submission is a new one.
+      unanswered.delete(path)
+      return res
     } finally {
       inFlight.delete(path)
     }

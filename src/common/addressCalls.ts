@@ -1,7 +1,7 @@
 // The address book's server calls, typed. The list is the mall's getAddressList (paged); adding,
 // saving, deleting and the default go through the guarded submission.
 
-import { request } from '@/api/client'
+import { ONCE, request } from '@/api/client'
 import { operationPath } from '@/api/operations'
 import type { ApiResponse } from '@/api/types'
 import type { AddressRecord, Id } from '@/base/mallRecords'
@@ -15,7 +15,7 @@ export const addressApi = {
   getAddressDetail: (id: Id): Promise<ApiResponse<AddressRecord>> => request.get(operationPath('bb5c089a45d8a'), { id }),
 
   addAddress: (f: AddressFields): Promise<ApiResponse<AddressRecord> | undefined> =>
-    request.dbPost(operationPath('b21c46ce96731'), { ...f }),
+    request.dbPost(operationPath('b21c46ce96731'), { ...f }, ONCE),
 
   editAddress: (id: Id, f: AddressFields): Promise<ApiResponse<AddressRecord> | undefined> =>
     request.dbPost(operationPath('c0c85f16dc8d9'), { id, ...f }),

@@ -1,7 +1,7 @@
 // After-sales' server calls, typed. Applying, revoking, deleting and sending back go through the
 // guarded submission, so a double tap sends once.
 
-import { request } from '@/api/client'
+import { ONCE, request } from '@/api/client'
 import { operationPath } from '@/api/operations'
 import type { ApiResponse } from '@/api/types'
 import type { Id } from '@/base/mallRecords'
@@ -39,7 +39,7 @@ export const aftersaleApi = {
   getRefundQuote: (aid: Id, num: number): Promise<ApiResponse<RefundQuote>> => request.post(operationPath('4b694d0f8b485'), { aid, num }),
 
   addAfterSale: (f: AfterSaleForm): Promise<ApiResponse<{ aid: Id }> | undefined> =>
-    request.dbPost(operationPath('5d879e71012ea'), { ...f }),
+    request.dbPost(operationPath('5d879e71012ea'), { ...f }, ONCE),
 
   getAfterSaleDetail: (id: Id): Promise<ApiResponse<AfterSaleDetail>> => request.get(operationPath('c3c762bffc718'), { id }),
 
@@ -48,7 +48,7 @@ export const aftersaleApi = {
   deleteAfterSale: (id: Id): Promise<ApiResponse<unknown> | undefined> => request.dbPost(operationPath('b5d9f76ded1f0'), { id }),
 
   sendBackAfterSale: (f: SendBackForm): Promise<ApiResponse<unknown> | undefined> =>
-    request.dbPost(operationPath('2918ef477b6e1'), { ...f }),
+    request.dbPost(operationPath('2918ef477b6e1'), { ...f }, ONCE),
 
   getLogisticsCompanyList: (): Promise<ApiResponse<CourierCompany[]>> => request.post(operationPath('6427e3a822643'), {}),
 }

@@ -3,7 +3,7 @@
 // plain posts, serialised per line by the cart screen (a guard per operation would drop a change
 // of another line made meanwhile).
 
-import { request } from '@/api/client'
+import { ONCE, request } from '@/api/client'
 import { operationPath } from '@/api/operations'
 import type { ApiResponse } from '@/api/types'
 import type { CartCountAnswer, CartLine, DirectOrderPreview } from '@/base/cartRecords'
@@ -40,5 +40,5 @@ export const cartApi = {
     request.post(operationPath('d13858a4f7264'), { ...source, ...p }),
 
   addOrder: (f: OfferOrderFields): Promise<ApiResponse<CreatedOrder> | undefined> =>
-    request.dbPost(operationPath('ce21eaaae3ac4'), { ...f }),
+    request.dbPost(operationPath('ce21eaaae3ac4'), { ...f }, ONCE),
 }

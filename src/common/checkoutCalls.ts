@@ -1,7 +1,7 @@
 // Checkout's and the invoice headers' server calls, typed. Placing and every change of a header go
 // through the guarded submission, so a double tap sends once.
 
-import { request } from '@/api/client'
+import { ONCE, request } from '@/api/client'
 import { operationPath } from '@/api/operations'
 import type { ApiResponse } from '@/api/types'
 import type { Id } from '@/base/mallRecords'
@@ -37,14 +37,14 @@ export const checkoutApi = {
   getOfferOrderPreview: (p: OfferPreviewAsk): Promise<ApiResponse<OrderPreview>> => request.post(operationPath('6423cdff9335f'), { ...p }),
 
   addOfferOrder: (p: OfferOrderFields): Promise<ApiResponse<CreatedOrder> | undefined> =>
-    request.dbPost(operationPath('6423d369352c7'), { ...p }),
+    request.dbPost(operationPath('6423d369352c7'), { ...p }, ONCE),
 
   getInvoiceHeaderList: (): Promise<ApiResponse<InvoiceHeader[]>> => request.get(operationPath('6418475995586')),
 
   getInvoiceHeaderDetail: (id: Id): Promise<ApiResponse<InvoiceHeader>> => request.get(operationPath('7752911825241'), { id }),
 
   addInvoiceHeader: (f: InvoiceHeaderForm): Promise<ApiResponse<InvoiceHeader> | undefined> =>
-    request.dbPost(operationPath('57fcdd4413034'), { ...f }),
+    request.dbPost(operationPath('57fcdd4413034'), { ...f }, ONCE),
 
   editInvoiceHeader: (id: Id, f: InvoiceHeaderForm): Promise<ApiResponse<InvoiceHeader> | undefined> =>
     request.dbPost(operationPath('018c7130fc22f'), { id, ...f }),

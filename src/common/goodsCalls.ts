@@ -1,6 +1,6 @@
 // The catalogue's server calls, typed. Screens call them through `call` from '@/kit/call'.
 
-import { request } from '@/api/client'
+import { ONCE, request } from '@/api/client'
 import { operationPath } from '@/api/operations'
 import type { ApiResponse } from '@/api/types'
 import type { BrandOption, CartAddAnswer, CategoryNode, CollectAnswer, GoodsDetail } from '@/base/goodsRecords'
@@ -16,7 +16,7 @@ export const goodsApi = {
     request.dbPost(operationPath('5a9c87f84e6b7'), { goods_id }),
 
   addCart: (p: { goods_id: Id; sku_id: Id; number: number }): Promise<ApiResponse<CartAddAnswer> | undefined> =>
-    request.dbPost(operationPath('b4b940f51407a'), p),
+    request.dbPost(operationPath('b4b940f51407a'), p, ONCE),
 
   getGoodsBrandList: (goodscategory_id: Id): Promise<ApiResponse<BrandOption[]>> =>
     request.get(operationPath('63e36c4963fb8'), { goodscategory_id }),

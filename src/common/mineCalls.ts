@@ -1,7 +1,7 @@
 // The personal centre's server calls, typed. The member record, the community profile and the
 // chat link are the mall's and the community's own entries (mallApi, peopleApi).
 
-import { request } from '@/api/client'
+import { ONCE, request } from '@/api/client'
 import { operationPath } from '@/api/operations'
 import type { ApiResponse } from '@/api/types'
 import type { MemberRecord } from '@/base/mallRecords'
@@ -22,7 +22,7 @@ export const mineApi = {
   getRealNameAuth: (): Promise<ApiResponse<RealNameRecord>> => request.get(operationPath('637c7e1d7d61e')),
 
   addRealNameAuth: (f: RealNameFields): Promise<ApiResponse<unknown> | undefined> =>
-    request.dbPost(operationPath('637c7d436e440'), { ...f }),
+    request.dbPost(operationPath('637c7d436e440'), { ...f }, ONCE),
 
   editMemberInfo: (f: MemberEdit): Promise<ApiResponse<MemberRecord> | undefined> =>
     request.dbPost(operationPath('4413d53c71acc'), { ...f }),

@@ -1,7 +1,7 @@
 // The order screens' server calls, typed. Every action a member taps on an order goes through the
 // guarded submission, so a double tap sends once.
 
-import { request } from '@/api/client'
+import { ONCE, request } from '@/api/client'
 import { operationPath } from '@/api/operations'
 import type { ApiResponse } from '@/api/types'
 import type { Id } from '@/base/mallRecords'
@@ -25,20 +25,20 @@ export const orderApi = {
   getCancelReasons: (): Promise<ApiResponse<ReasonOption[]>> => request.get(operationPath('d9c9d4fb6740b')),
 
   cancelOrder: (orderId: Id, reasonId: Id): Done =>
-    request.dbPost(operationPath('50900ad8a1878'), { order_id: orderId, reason_id: reasonId }),
+    request.dbPost(operationPath('50900ad8a1878'), { order_id: orderId, reason_id: reasonId }, ONCE),
 
-  deleteOrder: (orderId: Id): Done => request.dbPost(operationPath('dd456ae5bdded'), { order_id: orderId }),
+  deleteOrder: (orderId: Id): Done => request.dbPost(operationPath('dd456ae5bdded'), { order_id: orderId }, ONCE),
 
   remindShip: (orderId: Id): Done => request.dbPost(operationPath('113b6bcb7d936'), { order_id: orderId }),
 
-  confirmReceipt: (orderId: Id): Done => request.dbPost(operationPath('c0191dd7b70ae'), { order_id: orderId }),
+  confirmReceipt: (orderId: Id): Done => request.dbPost(operationPath('c0191dd7b70ae'), { order_id: orderId }, ONCE),
 
   applyOrderInvoice: (orderId: Id, invoiceId: Id): Done =>
-    request.dbPost(operationPath('084e7dc856d3b'), { order_id: orderId, invoice_id: invoiceId }),
+    request.dbPost(operationPath('084e7dc856d3b'), { order_id: orderId, invoice_id: invoiceId }, ONCE),
 
   /** `goodsComment`: the JSON list of the lines' reviews. */
   submitOrderReview: (orderId: Id, goodsComment: string): Done =>
-    request.dbPost(operationPath('c5cbcfd93dc99'), { order_id: orderId, goods_comment: goodsComment }),
+    request.dbPost(operationPath('c5cbcfd93dc99'), { order_id: orderId, goods_comment: goodsComment }, ONCE),
 
   getOrderPackages: (orderId: Id): Promise<ApiResponse<OrderPackage[]>> =>
     request.get(operationPath('dab949050ba1f'), { order_id: orderId }),

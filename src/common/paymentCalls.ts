@@ -2,7 +2,7 @@
 // Paying by balance, saving the payment password and applying for an invoice go through the
 // guarded submission, so a double tap sends once.
 
-import { request } from '@/api/client'
+import { ONCE, request } from '@/api/client'
 import { operationPath } from '@/api/operations'
 import type { ApiResponse } from '@/api/types'
 import type { Id } from '@/base/mallRecords'
@@ -35,7 +35,7 @@ export const paymentApi = {
     request.post(operationPath('5f64a4d364b44'), { pay_password: payPassword }),
 
   payByBalance: (orderSn: string, payPassword: string): Promise<ApiResponse<unknown> | undefined> =>
-    request.dbPost(operationPath('641ea9f00a6ae'), { order_sn: orderSn, pay_password: payPassword }),
+    request.dbPost(operationPath('641ea9f00a6ae'), { order_sn: orderSn, pay_password: payPassword }, { idempotent: ['order_sn'] }),
 
   getOrderDetail: (orderSn: string): Promise<ApiResponse<CashierOrderDetail>> =>
     request.post(operationPath('62c92b9d5ada3'), { order_sn: orderSn, order_type: '3' }),
@@ -49,7 +49,7 @@ export const paymentApi = {
   getAlipayInfo: (orderSn: string): Promise<ApiResponse<unknown>> => request.post(operationPath('645cc048d1f34'), { order_sn: orderSn }),
 
   setPayPassword: (password: string): Promise<ApiResponse<unknown> | undefined> =>
-    request.dbPost(operationPath('5f69e0271835d'), { set_pay_password: password }),
+    request.dbPost(operationPath('5f69e0271835d'), { set_pay_password: password }, ONCE),
 
   getPaymentResult: (orderSn: string): Promise<ApiResponse<PaymentResult>> =>
     request.post(operationPath('30667cfd1bd92'), { order_sn: orderSn }),
@@ -66,5 +66,5 @@ export const paymentApi = {
     request.post(operationPath('1d04ed4046416'), { order_id: orderId }),
 
   submitOrderInvoice: (f: InvoiceApplyForm): Promise<ApiResponse<unknown> | undefined> =>
-    request.dbPost(operationPath('f5a0381511c4a'), { ...f }),
+    request.dbPost(operationPath('f5a0381511c4a'), { ...f }, ONCE),
 }

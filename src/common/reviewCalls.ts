@@ -3,7 +3,7 @@
 // the member's own lists, and the sign-in a member action needs.
 
 import type { Ref } from 'vue'
-import { request } from '@/api/client'
+import { ONCE, request } from '@/api/client'
 import { operationPath } from '@/api/operations'
 import type { ApiResponse } from '@/api/types'
 import { bump, count, flagText, isOn, type Loose } from '@/base/flags'
@@ -233,10 +233,10 @@ export const reviewApi = {
   getReviewDetail: (gc_id: Id): Promise<ApiResponse<GoodsReviewDetail>> => request.get(operationPath('e49562b591490'), { gc_id }),
 
   replyReview: (gc_id: Id, content: string): Promise<ApiResponse<GoodsReviewReply> | undefined> =>
-    request.dbPost(operationPath('8a0b7a5d35e3d'), { gc_id, content }),
+    request.dbPost(operationPath('8a0b7a5d35e3d'), { gc_id, content }, ONCE),
 
   askQuestion: (p: { goods_id: Id; content: string; is_anonymous: Loose }): Promise<ApiResponse<{ question_id?: Id }> | undefined> =>
-    request.dbPost(operationPath('970c19ada99cc'), { ...p }),
+    request.dbPost(operationPath('970c19ada99cc'), { ...p }, ONCE),
 
   getQuestionDetail: (question_id: Id): Promise<ApiResponse<QuestionDetail>> =>
     request.get(operationPath('52fead8b852fc'), { question_id }),
@@ -251,7 +251,7 @@ export const reviewApi = {
     request.dbPost(operationPath('6af37a5e0fa3b'), { answer_id }),
 
   answerQuestion: (p: { question_id: Id; content: string; cut: Loose }): Promise<ApiResponse<{ answer_id?: Id }> | undefined> =>
-    request.dbPost(operationPath('b8413c102590e'), { ...p }),
+    request.dbPost(operationPath('b8413c102590e'), { ...p }, ONCE),
 
   getMyQaCounts: (): Promise<ApiResponse<QaCounts>> => request.get(operationPath('e69536268ad83')),
 

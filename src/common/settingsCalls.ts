@@ -2,7 +2,7 @@
 // re-binding the phone, sending feedback, filing a cancellation) go through dbPost, so a double
 // tap sends once.
 
-import { request } from '@/api/client'
+import { ONCE, request } from '@/api/client'
 import { operationPath } from '@/api/operations'
 import type { ApiResponse, Page } from '@/api/types'
 import type { ArticleRecord, ColumnArticle } from '@/base/records'
@@ -46,13 +46,13 @@ export const settingsApi = {
     request.post(operationPath('b61daa01d0e1c'), { type, code }),
 
   changePasswordByOld: (old_password: string, password: string): Promise<ApiResponse<unknown> | undefined> =>
-    request.dbPost(operationPath('825a09d913a45'), { old_password, password }),
+    request.dbPost(operationPath('825a09d913a45'), { old_password, password }, ONCE),
 
   setPasswordByCode: (ticket: string, password: string): Promise<ApiResponse<unknown> | undefined> =>
-    request.dbPost(operationPath('8679d1b2aa24a'), { ticket, password }),
+    request.dbPost(operationPath('8679d1b2aa24a'), { ticket, password }, ONCE),
 
   rebindPhone: (p: { ticket: string; mobile: string; code: string }): Promise<ApiResponse<{ userInfo: UserInfo }> | undefined> =>
-    request.dbPost(operationPath('2324c1aeb669f'), p),
+    request.dbPost(operationPath('2324c1aeb669f'), p, ONCE),
 
   getHelpArticleList: (): Promise<ApiResponse<HelpGroup[]>> => request.get(operationPath('6421a00e4fa4e'), { category_id: '2' }),
 
@@ -62,7 +62,7 @@ export const settingsApi = {
   getFeedbackTypeList: (): Promise<ApiResponse<FeedbackType[]>> => request.post(operationPath('6414719bdc956'), { user_type: '1' }),
 
   addFeedback: (p: { type_id: string; body: string; thumb: string }): Promise<ApiResponse<unknown> | undefined> =>
-    request.dbPost(operationPath('6414724b96f3f'), p),
+    request.dbPost(operationPath('6414724b96f3f'), p, ONCE),
 
   getColumnArticle: (column_id: string): Promise<ApiResponse<ColumnArticle>> => request.get(operationPath('641568f1b6f87'), { column_id }),
 
@@ -71,7 +71,7 @@ export const settingsApi = {
   getCancelRiskInfo: (): Promise<ApiResponse<{ content: string }>> => request.get(operationPath('07f40991056b6')),
 
   submitCancellation: (p: { reason_id: string; body: string }): Promise<ApiResponse<CancellationReceipt> | undefined> =>
-    request.dbPost(operationPath('862336a07b1f6'), p),
+    request.dbPost(operationPath('862336a07b1f6'), p, ONCE),
 
   getCancellationState: (): Promise<ApiResponse<CancellationRequest>> => request.get(operationPath('f8d87f536d30e')),
 }

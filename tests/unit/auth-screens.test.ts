@@ -304,20 +304,20 @@ describe('a sign-in answer that lands late', () => {
   const COMPOSER = '/pages/zhogncao/releasePost/releasePost'
   const POST = '/pages/zhogncao/recommendArticle/recommendArticle?aid=4&user_id=4'
 
+  // The answer waits on the faked clock, so however long the member's steps take on a busy
+  // machine, it lands only when the test says.
   async function slowSignInFromComposer(): Promise<void> {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     app = await launch()
     await app.open(COMPOSER + '?grass_type=1')
     expect(app.path()).toBe(LOGIN)
     await fill({ [PHONE]: '13800000002', [PASSWORD]: DEMO_PASSWORD })
     await tick()
-    app.failNext(OP.password, { kind: 'delay', ms: 150 })
+    app.failNext(OP.password, { kind: 'delay', ms: 5000 })
     await app.tap('登录')
     expect(session().token).toBe('')
   }
-  const landed = async () => {
-    await new Promise((r) => setTimeout(r, 250))
-    await app.settle()
-  }
+  const landed = () => app.advance(5000)
 
   it('signs in, and leaves alone the screens opened since the sign-in screen was left', async () => {
     await slowSignInFromComposer()
