@@ -131,6 +131,26 @@ const SHOP: Step[] = [
     },
   ],
   [
+    'goods share sheet',
+    {
+      route: '/pages/fl/shopDetail/shopDetail?id=2',
+      tap: (top) => top.getByTestId('bar-share').tap(),
+      ready: '[data-testid="share-sheet"]',
+    },
+  ],
+  [
+    'cart SKU change',
+    { route: '/pages/sy/shopping/shopping', tap: (top) => top.getByTestId('cart-sku').first().tap(), ready: '[data-testid="specs-popup"]' },
+  ],
+  [
+    'invoice header picker',
+    {
+      route: '/pages/ddgl/directOrder/directOrder?cart_ids=1,2',
+      tap: (top) => top.getByTestId('invoice-row').tap(),
+      ready: '.invoice-picker__item',
+    },
+  ],
+  [
     'cancel sheet',
     {
       route: '/pages/ddgl/order/order?type=all',

@@ -67,21 +67,32 @@ const LINKS = ['[data-testid="banner"]', '.mall-home__entry', '.mall-home__centr
 
 async function tapLinks(page: Page, leaves: () => boolean): Promise<number> {
   let tapped = 0
+  const route = await topOf(page).getAttribute('data-route')
   for (const selector of LINKS) {
     const els = topOf(page).locator(selector)
     const n = Math.min(await els.count(), 3)
     for (let i = 0; i < n; i++) {
-      const route = await topOf(page).getAttribute('data-route')
       const el = topOf(page).locator(selector).nth(i)
       if (!(await el.isVisible())) continue
       await el.click({ timeout: 2000 }).catch(() => undefined)
       tapped++
       expect(leaves(), `${selector} on ${route}`).toBe(false)
-      // A link the app followed opened one of its own screens: come back.
-      if ((await topOf(page).getAttribute('data-route')) !== route) await page.evaluate(() => window.__kitBack?.(1))
+      // A link the app followed opens one of its own screens once its code is there: come back.
+      await page.waitForTimeout(150)
+      await backTo(page, route)
     }
   }
   return tapped
+}
+
+/** Back until the screen on top is `route` again. */
+async function backTo(page: Page, route: string | null): Promise<void> {
+  for (let i = 0; i < 3 && route && (await topOf(page).getAttribute('data-route')) !== route; i++) {
+    await page.evaluate(() => window.__kitBack?.(1))
+    await expect(topOf(page))
+      .toHaveAttribute('data-route', route, { timeout: 3000 })
+      .catch(() => undefined)
+  }
 }
 
 /** The watch for script, other sites and other windows, with the mock's hostile mode on. */
@@ -136,6 +147,7 @@ test('script in every server text and link never runs, and no link leaves the ap
     tapped += await tapLinks(app, leaves)
     // The support chat follows the address the service sends.
     if (route.startsWith('/pages/sy/offersDetails/')) {
+      await backTo(app, route.split('?')[0])
       await topOf(app).getByRole('button', { name: '客服' }).tap()
       await app.waitForTimeout(300)
       expect(new URL(app.url()).origin).toBe(origin)
@@ -229,12 +241,14 @@ test('the shop: script in its texts, sheets and pop-ups never runs, and its serv
   await mock(app, 'hostile', HOSTILE_MODE)
 
   let tapped = 0
+  let shownAsText = 0
   const rows: [string, Tap?][] = [...SHOP, ['/pages/xtsz/system/system', testId('update-row')]]
   for (const [route, tap] of rows) {
     await openRoute(app, route)
     await app.waitForLoadState('networkidle')
     await app.waitForTimeout(200)
     const path = route.split('?')[0]
+    if ((await topOf(app).innerText()).includes('window.__hostileRan')) shownAsText++
     if (tap) {
       const target = tap(topOf(app))
       await expect(target, `${route}: what to tap`).toBeVisible()
@@ -257,6 +271,7 @@ test('the shop: script in its texts, sheets and pop-ups never runs, and its serv
     expect(await ran(), route).toEqual([])
     expect(new URL(app.url()).origin, route).toBe(origin)
   }
+  expect(shownAsText).toBeGreaterThan(rows.length / 2)
   expect(tapped).toBeGreaterThan(SHOP.filter(([, tap]) => tap).length)
   await expectStayed()
 })
