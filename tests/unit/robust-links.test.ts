@@ -16,7 +16,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-/** Window openings and changes of the window's address, which no tap may cause. */
+/** Other windows opened, which no tap may cause. */
 function watchWindow() {
   const opened = vi.spyOn(window, 'open').mockImplementation(() => null)
   return { opened }
