@@ -5,10 +5,12 @@ import type { MockEnvelope } from './types'
 // - "override" { id, envelope, times? }: the next `times` calls of an operation (default 1; 0 or
 //   less: until reset) are answered with the given envelope instead of the handler's answer. The
 //   handler does not run, so nothing in the store changes.
-// - "hostile" { on, payloads, links?, except? }: while on, every text of every answer (titles,
-//   names, nicknames, contents, rich texts, messages) is replaced by one of `payloads`, and every
-//   link field by one of `links`. Ids, numbers, flags, times and picture addresses are kept, so
-//   the screens still work with the rewritten answers.
+// - "hostile" { on, payloads, links?, rich?, except? }: while on, every text of every answer
+//   (titles, names, nicknames, contents, rich texts, messages) is replaced by one of `payloads`,
+//   every link field by one of `links`, and, when `rich` is given, every field that may hold rich
+//   text (`content`, `body`) by one of `rich`, so each rich text carries links to follow. Ids,
+//   numbers, flags, times and picture addresses are kept, so the screens still work with the
+//   rewritten answers.
 // - "answers" { id? }: the last answer the handlers gave per operation (fuzzing starts from them).
 
 interface Override {
@@ -19,6 +21,7 @@ interface Override {
 interface Hostile {
   payloads: string[]
   links: string[]
+  rich: string[]
   except: Set<string>
 }
 
@@ -58,6 +61,8 @@ const KEEP_KEY =
   /(^|_)(id|ids|aid|pid|key|keys|sku|token|ticket|code|type|status|sort|first|time|date|lng|lat|longitude|latitude|num|price|count)$|^is_/i
 // Keys whose values are followed as links.
 const LINK_KEY = /^(href|url|link|links|jump|jump_url|web_url|chat_url|share_url|target_url|webpath)$/i
+// Keys whose values the screens may show as rich text.
+const RICH_KEY = /^(content|body)$/i
 // Picture and video addresses (kept so the pictures still load).
 const MEDIA_VALUE = /^(\/mock-media\/|\/static\/|data:image\/|https?:\/\/\S+\.(png|jpe?g|gif|webp|svg|mp4|mov)(\?\S*)?$)/i
 // Values that are numbers, flags, comma-joined ids or times written as text.
@@ -84,6 +89,7 @@ function rewrite(h: Hostile, v: unknown, key: string): unknown {
   if (MEDIA_VALUE.test(v.split(',')[0])) return v
   if (LINK_KEY.test(key)) return pick(h.links, key + v)
   if (KEEP_KEY.test(key) || PLAIN_VALUE.test(v)) return v
+  if (h.rich.length && RICH_KEY.test(key)) return pick(h.rich, key + v)
   return pick(h.payloads, key + v)
 }
 
@@ -113,6 +119,7 @@ function hostileMode(a: Record<string, unknown>): unknown {
   hostile = {
     payloads: list(a.payloads, DEFAULT_PAYLOADS),
     links: list(a.links, DEFAULT_LINKS),
+    rich: list(a.rich, []),
     except: new Set(Array.isArray(a.except) ? a.except.map(String) : []),
   }
   return true

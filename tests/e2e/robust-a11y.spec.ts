@@ -1,5 +1,5 @@
-import { test, expect, topPage, signInOnScreen } from './fixtures'
-import type { Page } from '@playwright/test'
+import { test, expect, topPage, signInOnScreen, mock } from './fixtures'
+import type { Locator, Page } from '@playwright/test'
 import { seriousViolations, unnamedImageControls } from '../fixtures/axe'
 
 // The four tabs, the post detail, the composer, the sign-in screen, the special-offer detail and
@@ -102,6 +102,102 @@ test('the tabs and the built screens, signed in', async ({ app }) => {
     const top = topPage(app)
     await expect(top).toHaveAttribute('data-route', route.split('?')[0])
     await expect(top.locator(ready).first()).toBeVisible()
+    await expectAccessible(app, name)
+  }
+})
+
+// The shop's own screens, and the pop-ups a member works in there: each step opens a screen (or
+// taps what opens a pop-up on the screen on top) and waits for what shows it is ready.
+type Step = [string, { route?: string; tap?: (top: Locator) => Promise<void>; ready: string }]
+const SHOP: Step[] = [
+  ['goods detail', { route: '/pages/fl/shopDetail/shopDetail?id=2', ready: '[data-testid="detail-price"]' }],
+  [
+    'specification pop-up',
+    { tap: (top) => top.getByRole('button', { name: '加入购物车', exact: true }).tap(), ready: '[data-testid="specs-popup"]' },
+  ],
+  [
+    'goods coupons',
+    {
+      route: '/pages/fl/shopDetail/shopDetail?id=2',
+      tap: (top) => top.getByTestId('coupon-strip').tap(),
+      ready: '[data-testid="coupon-popup"]',
+    },
+  ],
+  [
+    'delivery address choice',
+    {
+      route: '/pages/fl/shopDetail/shopDetail?id=2',
+      tap: (top) => top.getByTestId('address-row').tap(),
+      ready: '[data-testid="address-popup"]',
+    },
+  ],
+  [
+    'goods share sheet',
+    {
+      route: '/pages/fl/shopDetail/shopDetail?id=2',
+      tap: (top) => top.getByTestId('bar-share').tap(),
+      ready: '[data-testid="share-sheet"]',
+    },
+  ],
+  [
+    'cart SKU change',
+    { route: '/pages/sy/shopping/shopping', tap: (top) => top.getByTestId('cart-sku').first().tap(), ready: '[data-testid="specs-popup"]' },
+  ],
+  [
+    'invoice header picker',
+    {
+      route: '/pages/ddgl/directOrder/directOrder?cart_ids=1,2',
+      tap: (top) => top.getByTestId('invoice-row').tap(),
+      ready: '.invoice-picker__item',
+    },
+  ],
+  [
+    'cancel sheet',
+    {
+      route: '/pages/ddgl/order/order?type=all',
+      tap: (top) => top.getByRole('button', { name: '取消订单' }).first().tap(),
+      ready: '[data-testid="cancel-sheet"]',
+    },
+  ],
+  ['cashier', { route: '/pages/sy/offerPay/offerPay?order_sn=20261201095000000001&order_type=3', ready: '[data-pay-type="balance"]' }],
+  [
+    'payment password input',
+    {
+      tap: async (top) => {
+        await top.getByRole('radio', { name: /余额支付/ }).tap()
+        await top.locator('.offer-pay__submit').tap()
+      },
+      ready: '[data-testid="password-popup"]',
+    },
+  ],
+  ['payment password set-up', { route: '/pages/ddgl/payment/payment', ready: 'button' }],
+  ['review questions', { route: '/pages/fl/answerQuestion/answerQuestion?goods_id=2&img=&name=x', ready: '[data-testid="question-row"]' }],
+  ['goods list', { route: '/pages/fl/commodityList/commodityList?keyword=', ready: '.goods-row' }],
+  ['parcels', { route: '/pages/ddgl/packages/packages?order_id=8004', ready: 'img' }],
+  ['announcements', { route: '/pages/wd/platformAnnouncement/platformAnnouncement', ready: '.platform-notice__card' }],
+  ['announcement detail', { route: '/pages/wd/newDetail/newDetail?id=30', ready: '.rich-text-view' }],
+  ['help', { route: '/pages/xtsz/helpFeedback/helpFeedback', ready: 'div' }],
+  ['about us', { route: '/pages/xtsz/aboutUsInfo/aboutUsInfo', ready: 'div' }],
+  ['cancellation notice', { route: '/pages/xtsz/CancelAccount/CancelAccount', ready: '.rich-text-view' }],
+  ['account and security', { route: '/pages/xtsz/cardAndSafe/cardAndSafe', ready: '.settings-row' }],
+]
+
+test("the shop's screens and the pop-ups a member works in, signed in", async ({ app }) => {
+  test.setTimeout(120_000)
+  await signIn(app)
+  // With a payment password, the cashier asks for it in its pop-up.
+  await mock(app, 'paymentSetPassword', { user_id: 1, password: '135790' })
+  for (const [name, { route, tap, ready }] of SHOP) {
+    if (route) {
+      await go(app, route)
+      await expect(topPage(app)).toHaveAttribute('data-route', route.split('?')[0])
+    }
+    const top = topPage(app)
+    if (tap) {
+      await expect(top.locator(ready).first()).toBeHidden()
+      await tap(top)
+    }
+    await expect(top.locator(ready).first(), name).toBeVisible()
     await expectAccessible(app, name)
   }
 })

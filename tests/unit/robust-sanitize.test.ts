@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, it, expect } from 'vitest'
 import { richTextFormat, appRouteOfLink } from '@/kit/richText'
-import { HOSTILE_LINKS, HOSTILE_TEXTS } from '../fixtures/hostile'
+import { HOSTILE_LINKS, HOSTILE_RICH, HOSTILE_TEXTS } from '../fixtures/hostile'
 
 // Every payload of the hostile corpus, as server rich text: what reaches the rich-text viewer
 // carries no script, no handler, no frame and no link that could run or leave the app.
@@ -24,7 +24,7 @@ describe('server rich text with hostile content', () => {
     (href) => `<a href="${href.replace(/"/g, '&quot;')}">链接</a><img src="${href.replace(/"/g, '&quot;')}">`,
   )
 
-  it.each([...HOSTILE_TEXTS, ...links])('%s', (html) => {
+  it.each([...HOSTILE_TEXTS, ...HOSTILE_RICH, ...links])('%s', (html) => {
     const out = richTextFormat(html)
     const doc = new DOMParser().parseFromString(`<body>${out}</body>`, 'text/html')
     expect(doc.querySelectorAll('script, iframe, object, embed, svg, math, style, form, input, [srcdoc]')).toHaveLength(0)
