@@ -1,10 +1,49 @@
 import { describe, it, expect } from 'vitest'
-import { fuzzScreen, tapIf, type FuzzScreen } from '../fixtures/fuzzScreens'
+import { fuzzScreen, tapIf, tapTextIf, typeIf, type FuzzScreen } from '../fixtures/fuzzScreens'
+import { findLine } from '@mock/orders'
+import { findAfterSale, putAfterSale } from '@mock/aftersales'
 
 // Near-miss answers for the after-sale application, the request list and detail, and the courier
 // chooser.
 
 const RUNS = Number(process.env.FUZZ_RUNS ?? 20)
+
+const SEND_BACK_AID = 7002
+
+/** An approved return of member 1's line, waiting for the goods (again after each sending back). */
+function approvedReturn(): void {
+  const r = findAfterSale(1, SEND_BACK_AID)
+  if (r) {
+    Object.assign(r, { status: 1, express_no: '' })
+    return
+  }
+  const found = findLine(1, 90050)!
+  putAfterSale({
+    aid: SEND_BACK_AID,
+    server_no: 'SH202612010000002',
+    user_id: 1,
+    order_id: found.order.aid,
+    line_aid: 90050,
+    refund_type: '2',
+    status: 1,
+    num: 1,
+    reason: '不想要了',
+    content: '',
+    pictures: [],
+    refund: found.line.price,
+    refund_time: '',
+    refund_pay_type_title: '',
+    cancel_time: '',
+    refund_reject: '',
+    express_no: '',
+    logistics_id: '',
+    logistics_name: '',
+    send_mobile: '',
+    send_content: '',
+    send_pictures: [],
+    created_at: found.order.created_at,
+  })
+}
 
 const screens: [string, FuzzScreen][] = [
   [
@@ -29,6 +68,21 @@ const screens: [string, FuzzScreen][] = [
         await tapIf(app, '.after-sale-confirm__btn--ok')
       },
       arrives: ['/pages/tabBar/recommend/recommend'],
+    },
+  ],
+  [
+    'send-back information with a chosen courier',
+    {
+      route: `/pages/ddgl/returnInformation/returnInformation?aid=${SEND_BACK_AID}&num=1&price=16.80&name=面霜&thumb=&sku_name=50g`,
+      signedInAs: 1,
+      prepare: approvedReturn,
+      drive: async (app) => {
+        if (await tapIf(app, '[data-line="courier"]')) await tapTextIf(app, '顺丰速运', { wait: true })
+        await typeIf(app, '请填写物流单号', 'SF1234567890')
+        await typeIf(app, '请输入联系电话', '13800000001')
+        await tapIf(app, '.after-sale-submit')
+      },
+      arrives: ['/pages/ddgl/chooseLogisticsCompany/chooseLogisticsCompany', '/pages/tabBar/recommend/recommend'],
     },
   ],
   ['courier chooser', { route: '/pages/ddgl/chooseLogisticsCompany/chooseLogisticsCompany' }],

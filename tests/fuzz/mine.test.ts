@@ -18,6 +18,18 @@ const screens: [string, FuzzScreen][] = [
     },
   ],
   [
+    'nickname saving',
+    {
+      route: '/pages/wd/modifyNickname/modifyNickname',
+      signedInAs: 1,
+      drive: async (app) => {
+        await typeIf(app, '请输入~', '湖边小鹿')
+        await tapIf(app, '.bottom-button__btn')
+      },
+      arrives: [FORUM],
+    },
+  ],
+  [
     'profile saving',
     {
       route: '/pages/wd/myInfo/myInfo',

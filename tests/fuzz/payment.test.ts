@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { fuzzScreen, tapIf, type FuzzScreen } from '../fixtures/fuzzScreens'
+import { op, type Harness } from '../harness'
 import { presetPayment } from '@/components/payment/standIn'
 import { leaveCashier } from '../fixtures/cashier'
 
@@ -10,6 +11,13 @@ const RUNS = Number(process.env.FUZZ_RUNS ?? 20)
 const UNPAID = '20261201095000000001'
 const INVOICED = '8006'
 const PAID = '8002'
+
+/** Six digits on the password boxes' keyboard, then the screen's button. */
+async function enterPassword(app: Harness, digits: string): Promise<void> {
+  await tapIf(app, '.pay-password__boxes')
+  for (const d of digits) await tapIf(app, `[data-key="${d}"]`, { anywhere: true })
+  await tapIf(app, '.pay-password__button')
+}
 
 const screens: [string, FuzzScreen][] = [
   [
@@ -37,6 +45,26 @@ const screens: [string, FuzzScreen][] = [
       leave: leaveCashier,
     },
   ],
+  [
+    'payment password, first entry',
+    {
+      route: '/pages/ddgl/payment/payment',
+      signedInAs: 3,
+      callsNothing: true,
+      drive: (app) => enterPassword(app, '246802'),
+      arrives: ['/pages/ddgl/paymentPassword/paymentPassword'],
+    },
+  ],
+  [
+    'payment password, confirmation and saving',
+    {
+      route: '/pages/ddgl/paymentPassword/paymentPassword?pwd=246802',
+      only: [op('setPayPassword')],
+      signedInAs: 3,
+      drive: (app) => enterPassword(app, '246802'),
+      arrives: ['/pages/tabBar/recommend/recommend'],
+    },
+  ],
   ['payment result', { route: '/pages/sy/resultPayment/resultPayment?order_sn=20261130140000000002', signedInAs: 1 }],
   ['invoice detail', { route: `/pages/fp/invoiceDetail/invoiceDetail?order_id=${INVOICED}`, signedInAs: 1 }],
   [
@@ -57,7 +85,7 @@ describe('answer fuzzing: cashier, payment result and order invoices', () => {
     '%s',
     async (_name, screen) => {
       const { fuzzed, failures } = await fuzzScreen(screen, { numRuns: RUNS })
-      expect(fuzzed.length).toBeGreaterThan(0)
+      if (!screen.callsNothing) expect(fuzzed.length).toBeGreaterThan(0)
       expect(failures, failures.join('\n\n')).toEqual([])
     },
     240_000,

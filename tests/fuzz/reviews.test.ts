@@ -1,4 +1,5 @@
 import { describe, it, expect } from 'vitest'
+import { op } from '../harness'
 import { fuzzScreen, tapIf, typeIf, type FuzzScreen } from '../fixtures/fuzzScreens'
 
 // Near-miss answers for the reviews, the questions and answers and the member's own lists.
@@ -40,6 +41,20 @@ const screens: [string, FuzzScreen][] = [
         await tapIf(app, '[data-testid="question-follow"]')
         await tapIf(app, '[data-testid="answer-like"]')
       },
+    },
+  ],
+  [
+    'answering a question',
+    {
+      route: '/pages/fl/answer/answer?question_id=7202',
+      only: [op('answerQuestion')],
+      signedInAs: 1,
+      drive: async (app) => {
+        await typeIf(app, '我知道，我来答', '可以，50g 以内能带')
+        await tapIf(app, '[data-testid="send"]')
+        await tapIf(app, '.qa-composer__ok', { anywhere: true })
+      },
+      arrives: ['/pages/tabBar/recommend/recommend'],
     },
   ],
   [
