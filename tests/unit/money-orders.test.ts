@@ -4,11 +4,10 @@ import { describe, it, expect } from 'vitest'
 import fc from 'fast-check'
 import { FUZZ_SEED } from '../fixtures/fuzzSeed'
 import { handle, resetMock } from '@mock/server'
-import { db, table } from '@mock/db'
+import { db } from '@mock/db'
 import { runControl } from '@mock/registry'
-import { T, type CouponRow, type GoodsRow } from '@mock/seed/mall'
-import { G, type CartLine, type GoodsExtra } from '@mock/seed/goods'
 import { ordersOf } from '@mock/orders'
+import { COUPON, PASSWORD, cartArb, cartIds, goodsCents, stock, type Cart } from '../fixtures/moneyCarts'
 import { fromCents, toCents } from '@/base/money'
 import { op } from '../harness/op'
 
@@ -16,62 +15,11 @@ import { op } from '../harness/op'
 // cent (goods + freight − coupon, never below 0), placing charges what was priced, and paying by
 // balance takes exactly the amount off, however many payments follow one another.
 
-/** Goods of the coffee category (the one member 1's coupon fits), without specifications. */
-const GOODS = [3, 6, 11]
-const COUPON = 2
-const PASSWORD = '135790'
-
 async function call(id: string, params: Record<string, unknown> = {}) {
   db.tokens.set('money-1', 1)
   const res = await handle({ method: 'POST', path: `/m9963/${id}`, params, token: 'money-1' })
   return JSON.parse(res.body) as { code: number; msg: string; data: any }
 }
-
-/** An amount in cents as the catalogue may hold it: "12.50", "12.5", "12", or the number 12.5. */
-const looseAmount = (c: number) =>
-  fc.constantFrom<string | number>(
-    fromCents(c),
-    c / 100,
-    ...(c % 10 === 0 ? [fromCents(c).slice(0, -1)] : []),
-    ...(c % 100 === 0 ? [String(c / 100)] : []),
-  )
-
-const lineArb = fc.record({
-  goods: fc.constantFrom(...GOODS),
-  n: fc.integer({ min: 1, max: 5 }),
-  price: fc.integer({ min: 1, max: 99_999 }).chain((c) => looseAmount(c).map((shown) => ({ c, shown }))),
-  /** The goods' freight in cents; 0 = free shipping. */
-  freight: fc.oneof(fc.constant(0), fc.integer({ min: 1, max: 3_000 })),
-})
-
-const cartArb = fc.record({
-  lines: fc.uniqueArray(lineArb, { minLength: 1, maxLength: 3, selector: (l) => l.goods }),
-  coupon: fc.integer({ min: 1, max: 20_000 }).chain((c) => looseAmount(c).map((shown) => ({ c, shown }))),
-  min: fc.integer({ min: 0, max: 60_000 }).chain((c) => looseAmount(c).map((shown) => ({ c, shown }))),
-  useCoupon: fc.boolean(),
-})
-
-type Cart = typeof cartArb extends fc.Arbitrary<infer C> ? C : never
-
-/** The catalogue and member 1's cart as generated. */
-function stock(cart: Cart): void {
-  const goods = table<GoodsRow[]>(T.goods, () => [])
-  const extras = table<Record<number, GoodsExtra>>(G.extras, () => ({}))
-  for (const l of cart.lines) {
-    goods.find((g) => g.aid === l.goods)!.shop_price = l.price.shown
-    Object.assign(extras[l.goods], { is_shipping: l.freight ? '0' : '1', freight_name: l.freight ? `运费 ${fromCents(l.freight)} 元` : '' })
-  }
-  const coupon = table<CouponRow[]>(T.coupons, () => []).find((c) => c.id === COUPON)!
-  Object.assign(coupon, { money: cart.coupon.shown, min_order_money: cart.min.shown })
-  table<Record<number, CartLine[]>>(G.cart, () => ({}))[1] = cart.lines.map((l, i) => ({
-    cart_id: i + 1,
-    goods_id: l.goods,
-    sku_id: 0,
-    number: l.n,
-  }))
-}
-
-const cartIds = (cart: Cart) => cart.lines.map((_, i) => i + 1).join(',')
 
 async function price(cart: Cart) {
   return call(op('getOrderPreview'), { cart_ids: cartIds(cart), address_id: '', coupon_id: cart.useCoupon ? COUPON : '' })
@@ -100,7 +48,7 @@ describe('what the shop charges', () => {
         stock(cart)
         const { code, data: p } = await price(cart)
         expect(code).toBe(1)
-        const goods = cart.lines.reduce((s, l) => s + l.price.c * l.n, 0)
+        const goods = goodsCents(cart)
         const store = p.list[0]
         expect(toCents(store.goods_money)).toBe(goods)
         expect(store.goods.map((g: any) => toCents(g.shop_price))).toEqual(cart.lines.map((l) => l.price.c))
