@@ -1,4 +1,5 @@
 import { describe, it, expect } from 'vitest'
+import { op } from '../harness'
 import { fuzzScreen, tapIf, tapTextIf, typeIf, type FuzzScreen } from '../fixtures/fuzzScreens'
 import { findLine } from '@mock/orders'
 import { findAfterSale, putAfterSale } from '@mock/aftersales'
@@ -57,7 +58,17 @@ const screens: [string, FuzzScreen][] = [
       },
     },
   ],
-  ['after-sale list', { route: '/pages/ddgl/refundList/refundList', signedInAs: 1 }],
+  [
+    'after-sale list and deleting a finished request',
+    {
+      route: '/pages/ddgl/refundList/refundList',
+      signedInAs: 1,
+      drive: async (app) => {
+        await tapIf(app, '[data-button="delete"]')
+        await tapIf(app, '.after-sale-confirm__btn--ok', { anywhere: true })
+      },
+    },
+  ],
   [
     'after-sale detail and deleting',
     {
@@ -85,7 +96,15 @@ const screens: [string, FuzzScreen][] = [
       arrives: ['/pages/ddgl/chooseLogisticsCompany/chooseLogisticsCompany', '/pages/tabBar/recommend/recommend'],
     },
   ],
-  ['courier chooser', { route: '/pages/ddgl/chooseLogisticsCompany/chooseLogisticsCompany' }],
+  [
+    'courier chooser',
+    {
+      route: '/pages/ddgl/chooseLogisticsCompany/chooseLogisticsCompany',
+      only: [op('getLogisticsCompanyList')],
+      drive: async (app) => void (await tapIf(app, '.kolm-select-item')),
+      arrives: ['/pages/tabBar/recommend/recommend'],
+    },
+  ],
 ]
 
 describe('answer fuzzing: after-sales', () => {

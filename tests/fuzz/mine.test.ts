@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { fuzzScreen, tapIf, typeIf, type FuzzScreen } from '../fixtures/fuzzScreens'
+import { fuzzScreen, tapIf, tapTextIf, typeIf, type FuzzScreen } from '../fixtures/fuzzScreens'
 
 // Near-miss answers for the mine tab, the profile, the invitation and the real-name screens.
 
@@ -41,7 +41,14 @@ const screens: [string, FuzzScreen][] = [
       arrives: [FORUM],
     },
   ],
-  ['invitation', { route: '/pages/wd/friendsLnvite/friendsLnvite', signedInAs: 1, drive: async () => {} }],
+  [
+    'invitation and its share sheet',
+    {
+      route: '/pages/wd/friendsLnvite/friendsLnvite',
+      signedInAs: 1,
+      drive: async (app) => void (await tapTextIf(app, '一键分享')),
+    },
+  ],
   [
     'real-name resubmission',
     {

@@ -1,4 +1,5 @@
 import { describe, it, expect } from 'vitest'
+import { op } from '../harness'
 import { fuzzScreen, tapIf, type FuzzScreen } from '../fixtures/fuzzScreens'
 
 // Near-miss answers for the order list, the order detail, the review, the parcels and tracking.
@@ -23,7 +24,12 @@ const screens: [string, FuzzScreen][] = [
   ],
   [
     'order list after-sale tab',
-    { route: '/pages/ddgl/order/order?type=6', signedInAs: 1, drive: async () => {}, arrives: ['/pages/ddgl/detailsRefund/detailsRefund'] },
+    {
+      route: '/pages/ddgl/order/order?type=6',
+      signedInAs: 1,
+      drive: async (app) => void (await tapIf(app, '.after-sale-row')),
+      arrives: ['/pages/ddgl/detailsRefund/detailsRefund'],
+    },
   ],
   [
     'order detail',
@@ -45,7 +51,16 @@ const screens: [string, FuzzScreen][] = [
       arrives: ['/pages/tabBar/recommend/recommend'],
     },
   ],
-  ['parcels', { route: '/pages/ddgl/packages/packages?order_id=8004', signedInAs: 1, drive: async () => {} }],
+  [
+    'parcels',
+    {
+      route: '/pages/ddgl/packages/packages?order_id=8004',
+      only: [op('getOrderPackages')],
+      signedInAs: 1,
+      drive: async (app) => void (await tapIf(app, '[data-testid="parcel"]')),
+      arrives: ['/pages/ddgl/logisticsCheck/logisticsCheck'],
+    },
+  ],
   ['tracking', { route: '/pages/ddgl/logisticsCheck/logisticsCheck?order_id=8004', signedInAs: 1, drive: async () => {} }],
   [
     'after-sale tracking',

@@ -65,8 +65,24 @@ const screens: [string, FuzzScreen][] = [
       arrives: ['/pages/tabBar/recommend/recommend'],
     },
   ],
-  ['payment result', { route: '/pages/sy/resultPayment/resultPayment?order_sn=20261130140000000002', signedInAs: 1 }],
-  ['invoice detail', { route: `/pages/fp/invoiceDetail/invoiceDetail?order_id=${INVOICED}`, signedInAs: 1 }],
+  [
+    'payment result and its orders',
+    {
+      route: '/pages/sy/resultPayment/resultPayment?order_sn=20261130140000000002',
+      only: [op('getPaymentResult')],
+      signedInAs: 1,
+      drive: async (app) => void (await tapIf(app, '.pay-result__orders')),
+      arrives: ['/pages/ddgl/order/order'],
+    },
+  ],
+  [
+    'invoice detail with its explanation',
+    {
+      route: `/pages/fp/invoiceDetail/invoiceDetail?order_id=${INVOICED}`,
+      signedInAs: 1,
+      drive: async (app) => void (await tapIf(app, '[data-testid="invoice-explain"]')),
+    },
+  ],
   [
     'invoice application',
     {

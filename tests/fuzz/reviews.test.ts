@@ -31,7 +31,18 @@ const screens: [string, FuzzScreen][] = [
       },
     },
   ],
-  ['questions of a goods', { route: '/pages/fl/answerQuestion/answerQuestion?goods_id=1&img=&name=面霜', drive: async () => {} }],
+  [
+    'questions of a goods, searched and opened',
+    {
+      route: '/pages/fl/answerQuestion/answerQuestion?goods_id=1&img=&name=面霜',
+      only: [op('getQuestionList')],
+      drive: async (app) => {
+        await typeIf(app, '搜索已有提问', '飞机', { send: true })
+        await tapIf(app, '[data-testid="question-row"]')
+      },
+      arrives: ['/pages/fl/detailsQuestion/detailsQuestion', '/pages/tabBar/login/login'],
+    },
+  ],
   [
     'question detail: follow and like',
     {

@@ -60,7 +60,16 @@ const screens: [string, FuzzScreen][] = [
       drive: (app) => tapIf(app, '.van-switch').then(() => undefined),
     },
   ],
-  ['account security', { route: '/pages/xtsz/cardAndSafe/cardAndSafe', signedInAs: 1 }],
+  [
+    'account security',
+    {
+      route: '/pages/xtsz/cardAndSafe/cardAndSafe',
+      only: [op('checkLoginPassword')],
+      signedInAs: 1,
+      drive: async (app) => void (await tapIf(app, '.settings-row')),
+      arrives: ['/pages/xtsz/changePwd/changePwd', '/pages/xtsz/changePwdPhoneCode/changePwdPhoneCode'],
+    },
+  ],
   [
     'code step',
     {
@@ -89,7 +98,16 @@ const screens: [string, FuzzScreen][] = [
       arrives: ['/pages/xtsz/cardAndSafe/cardAndSafe'],
     },
   ],
-  ['help', { route: '/pages/xtsz/helpFeedback/helpFeedback', signedInAs: 1 }],
+  [
+    'help',
+    {
+      route: '/pages/xtsz/helpFeedback/helpFeedback',
+      only: [op('getHelpArticleList')],
+      signedInAs: 1,
+      drive: async (app) => void (await tapIf(app, '.settings-row')),
+      arrives: ['/pages/xtsz/helpDetails/helpDetails'],
+    },
+  ],
   ['help article', { route: '/pages/xtsz/helpDetails/helpDetails?id=1', signedInAs: 1 }],
   [
     'feedback form',
@@ -103,8 +121,29 @@ const screens: [string, FuzzScreen][] = [
     },
   ],
   ['feedback history', { route: '/pages/xtsz/feedBackDetail/feedBackDetail', signedInAs: 1 }],
-  ['cancellation reasons', { route: '/pages/xtsz/logOutReason/logOutReason', signedInAs: 1 }],
-  ['cancellation state', { route: '/pages/xtsz/logOutSubmit/logOutSubmit', signedInAs: 1 }],
+  [
+    'cancellation reasons',
+    {
+      route: '/pages/xtsz/logOutReason/logOutReason',
+      only: [op('getCancelReasonList')],
+      signedInAs: 1,
+      drive: async (app) => {
+        await tapIf(app, '.kolm-select-item')
+        await tapIf(app, '.settings-button')
+      },
+      arrives: ['/pages/xtsz/logOutRisk/logOutRisk'],
+    },
+  ],
+  [
+    'cancellation state',
+    {
+      route: '/pages/xtsz/logOutSubmit/logOutSubmit',
+      signedInAs: 1,
+      prepare: signedInAgain,
+      drive: async (app) => void (await tapIf(app, '.settings-button')),
+      arrives: [FORUM, '/pages/xtsz/CancelAccount/CancelAccount', '/pages/tabBar/login/login'],
+    },
+  ],
   [
     'cancellation notice',
     {
