@@ -6,7 +6,7 @@ import { launch, op, type Harness } from '../harness'
 import { FUZZ_SEED } from '../fixtures/fuzzSeed'
 import { COUPON, PASSWORD, cartArb, goodsCents, looseAmount, stock } from '../fixtures/moneyCarts'
 import { table } from '@mock/db'
-import { T, type OfferRow } from '@mock/seed/mall'
+import { T, type GoodsRow, type OfferRow } from '@mock/seed/mall'
 import { fromCents, toCents } from '@/base/money'
 
 // The money a member sees along the buying road, with generated carts: the cart's total, the
@@ -22,6 +22,7 @@ const OFFER_CHECK = '/pages/sy/offerCheck/offerCheck'
 let app: Harness
 afterEach(() => app?.unmount())
 
+const goodsName = (aid: number) => table<GoodsRow[]>(T.goods, () => []).find((g) => g.aid === aid)!.name
 const q = (sel: string) => app.top().querySelector<HTMLElement>(sel)
 const textOf = (sel: string) => (q(sel)?.textContent ?? '').replace(/\s+/g, '')
 /** The store block's row that starts with a label, its amount after the currency sign. */
@@ -44,16 +45,26 @@ async function typeDigits(digits: string): Promise<void> {
 describe('money along the buying road', () => {
   it('the cart, both sums of the confirmation, the cashier and the balance agree to the cent with what was charged', async () => {
     await fc.assert(
-      fc.asyncProperty(cartArb, fc.boolean(), async (cart, short) => {
+      fc.asyncProperty(cartArb, fc.boolean(), fc.nat(), async (cart, short, pick) => {
         app = await launch({ signedInAs: 1, beforeStart: () => stock(cart) })
         app.control('paymentSetPassword', { user_id: 1, password: PASSWORD })
         await app.open(CART)
         await app.tap(q('[data-testid="cart-all"]')!)
-        const goods = goodsCents(cart)
+        expect(textOf('[data-testid="cart-total"]')).toBe(`合计:￥${fromCents(goodsCents(cart))}`)
+
+        // Some of the lines ticked, one of them a piece more on its stepper: the total follows,
+        // and only those lines are settled.
+        const rows = [...app.top().querySelectorAll<HTMLElement>('[data-testid="cart-line"]')]
+        const keep = rows.filter((_, i) => ((pick >> i) & 1) === 1 || i === pick % rows.length)
+        for (const r of rows) if (!keep.includes(r)) await app.tap(r.querySelector<HTMLElement>('[data-testid="cart-tick"]')!)
+        await app.tap(keep[0].querySelector<HTMLElement>('[aria-label="增加"]')!)
+        const lineOf = (r: HTMLElement) => cart.lines.find((l) => r.textContent!.includes(goodsName(l.goods)))!
+        const goods = keep.reduce((sum, r, i) => sum + lineOf(r).price.c * (lineOf(r).n + (i === 0 ? 1 : 0)), 0)
         expect(textOf('[data-testid="cart-total"]')).toBe(`合计:￥${fromCents(goods)}`)
 
         await app.tap(q('.kolm-cart__go')!)
         expect(app.path()).toBe(DIRECT)
+        expect(app.query().cart_ids.split(',')).toHaveLength(keep.length)
         if (cart.useCoupon && app.top().querySelector('[data-testid="coupon-row"] input')) {
           await app.tap(q('[data-testid="coupon-row"]')!)
           await app.tap('立即使用')
