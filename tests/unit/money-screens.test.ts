@@ -139,4 +139,37 @@ describe('money along the buying road', () => {
       { seed: FUZZ_SEED, numRuns: 12 },
     )
   }, 120_000)
+
+  it('amounts the service writes loosely draw as the same two-decimal money in every sum of both confirmations', async () => {
+    const confirmations = [
+      { path: DIRECT, query: { cart_ids: '1' }, op: op('getOrderPreview') },
+      {
+        path: OFFER_CHECK,
+        query: { goods_id: '101', number: '1', activity_id: '1', address_id: '301', sku_id: '5004' },
+        op: op('getOfferOrderPreview'),
+      },
+    ]
+    await fc.assert(
+      fc.asyncProperty(
+        fc.constantFrom(...confirmations),
+        fc.integer({ min: 0, max: 9_999_999 }).chain((c) => looseAmount(c).map((shown) => ({ c, shown }))),
+        async (screen, amount) => {
+          app = await launch({ signedInAs: 1 })
+          await app.open({ path: screen.path, query: screen.query })
+          const real = (app.control('answers') as Record<string, { code: number; data: Record<string, unknown> }>)[screen.op]
+          const data = structuredClone(real.data) as { list: Record<string, unknown>[] } & Record<string, unknown>
+          Object.assign(data, { payable_money: amount.shown })
+          Object.assign(data.list[0], { goods_money: amount.shown, shop_money: amount.shown })
+          app.control('override', { id: screen.op, envelope: { ...real, data }, times: 0 })
+          await app.open({ path: screen.path, query: screen.query })
+          const money = `￥${fromCents(amount.c)}`
+          expect(textOf('[data-testid="store-block"] .order-store__row')).toBe(`商品总额${money}`)
+          expect(textOf('.order-store__row--total')).toBe(`合计:${money}`)
+          expect(textOf('[data-testid="payable"]')).toBe(`总计：${money}`)
+          app.control('override', { id: screen.op, envelope: null })
+        },
+      ),
+      { seed: FUZZ_SEED, numRuns: 16 },
+    )
+  }, 120_000)
 })
