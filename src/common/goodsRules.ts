@@ -4,7 +4,7 @@
 
 import type { Params } from '@/api/types'
 import { code, sameCode } from '@/base/flags'
-import type { CouponRecord, GoodsQuestion, GoodsReview, Id } from '@/base/mallRecords'
+import { emptyGoodsReview, type CouponRecord, type GoodsQuestion, type GoodsReview, type Id } from '@/base/mallRecords'
 import { emptyGoodsDetail, type CategoryNode, type GoodsDetail } from '@/base/goodsRecords'
 import { textOf, isRecord, recordOf, rowsOf } from '@/base/tolerant'
 import { freightCharged } from '@/common/mallRules'
@@ -12,16 +12,6 @@ import type { OfferPosterData, OfferPosterLayer, OfferShareEntry } from '@/commo
 
 // The detail
 
-const emptyReview = (): GoodsReview => ({
-  aid: '',
-  avatar: '',
-  nickname: '',
-  create_time: '',
-  star: '',
-  content: '',
-  thumb: [],
-  key_name: '',
-})
 const emptyQuestion = (): GoodsQuestion => ({ aid: '', question_content: '', answer_number: '' })
 
 /**
@@ -30,7 +20,7 @@ const emptyQuestion = (): GoodsQuestion => ({ aid: '', question_content: '', ans
  */
 export function goodsDetailOf(data: unknown): GoodsDetail {
   const d = recordOf(data, emptyGoodsDetail())
-  d.comment = rowsOf<GoodsReview>(d.comment).map((r) => recordOf(r, emptyReview()))
+  d.comment = rowsOf<GoodsReview>(d.comment).map((r) => recordOf(r, emptyGoodsReview()))
   d.question_list = rowsOf<GoodsQuestion>(d.question_list).map((q) => recordOf(q, emptyQuestion()))
   return d
 }

@@ -1,13 +1,9 @@
-import { describe, it, expect } from 'vitest'
 import { op } from '../harness'
-import { fuzzScreen, tapIf, tapTextIf, typeIf, type FuzzScreen } from '../fixtures/fuzzScreens'
-import { findLine } from '@mock/orders'
-import { findAfterSale, putAfterSale } from '@mock/aftersales'
+import { describeFuzz, tapIf, tapTextIf, typeIf, type FuzzScreen } from '../fixtures/fuzzScreens'
+import { applyAfterSale, findAfterSale, moveAfterSale } from '@mock/aftersales'
 
 // Near-miss answers for the after-sale application, the request list and detail, and the courier
 // chooser.
-
-const RUNS = Number(process.env.FUZZ_RUNS ?? 20)
 
 const SEND_BACK_AID = 7002
 
@@ -18,32 +14,9 @@ function approvedReturn(): void {
     Object.assign(r, { status: 1, express_no: '' })
     return
   }
-  const found = findLine(1, 90050)!
-  putAfterSale({
-    aid: SEND_BACK_AID,
-    server_no: 'SH202612010000002',
-    user_id: 1,
-    order_id: found.order.aid,
-    line_aid: 90050,
-    refund_type: '2',
-    status: 1,
-    num: 1,
-    reason: '不想要了',
-    content: '',
-    pictures: [],
-    refund: found.line.price,
-    refund_time: '',
-    refund_pay_type_title: '',
-    cancel_time: '',
-    refund_reject: '',
-    express_no: '',
-    logistics_id: '',
-    logistics_name: '',
-    send_mobile: '',
-    send_content: '',
-    send_pictures: [],
-    created_at: found.order.created_at,
-  })
+  const filed = applyAfterSale({ user_id: 1, line_aid: 90050, refund_type: '2', reason: '不想要了', num: 1, content: '', pictures: [] })
+  filed.aid = SEND_BACK_AID
+  moveAfterSale(filed, 'approve')
 }
 
 const screens: [string, FuzzScreen][] = [
@@ -107,14 +80,4 @@ const screens: [string, FuzzScreen][] = [
   ],
 ]
 
-describe('answer fuzzing: after-sales', () => {
-  it.each(screens)(
-    '%s',
-    async (_name, screen) => {
-      const { fuzzed, failures } = await fuzzScreen(screen, { numRuns: RUNS })
-      expect(fuzzed.length).toBeGreaterThan(0)
-      expect(failures, failures.join('\n\n')).toEqual([])
-    },
-    240_000,
-  )
-})
+describeFuzz('after-sales', screens)

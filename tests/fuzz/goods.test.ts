@@ -1,11 +1,9 @@
-import { describe, it, expect } from 'vitest'
 import { op } from '../harness'
-import { fuzzScreen, tapIf, tapTextIf, typeIf, type FuzzScreen } from '../fixtures/fuzzScreens'
+import { describeFuzz, tapIf, tapTextIf, typeIf, type FuzzScreen } from '../fixtures/fuzzScreens'
 
 // Near-miss answers for the catalogue: the categories, the goods list with its filter, the
 // hot-selling list and the ordinary goods detail with what a member does there.
 
-const RUNS = Number(process.env.FUZZ_RUNS ?? 20)
 const CART = '/pages/sy/shopping/shopping'
 const LIST = '/pages/fl/commodityList/commodityList'
 
@@ -80,14 +78,4 @@ const screens: [string, FuzzScreen][] = [
   ],
 ]
 
-describe('answer fuzzing: categories, goods lists and the goods detail', () => {
-  it.each(screens)(
-    '%s',
-    async (_name, screen) => {
-      const { fuzzed, failures } = await fuzzScreen(screen, { numRuns: RUNS })
-      expect(fuzzed.length).toBeGreaterThan(0)
-      expect(failures, failures.join('\n\n')).toEqual([])
-    },
-    240_000,
-  )
-})
+describeFuzz('categories, goods lists and the goods detail', screens)

@@ -1,11 +1,9 @@
-import { describe, it, expect } from 'vitest'
 import { op } from '../harness'
-import { fuzzScreen, tapIf, typeIf, type FuzzScreen } from '../fixtures/fuzzScreens'
+import { describeFuzz, tapIf, typeIf, type FuzzScreen } from '../fixtures/fuzzScreens'
 
 // Near-miss answers for the mall tab, the special-offer detail, the city picker and the mall
 // front screens.
 
-const RUNS = Number(process.env.FUZZ_RUNS ?? 20)
 const OFFER_DETAIL = '/pages/sy/offersDetails/offersDetails'
 
 const screens: [string, FuzzScreen][] = [
@@ -85,14 +83,4 @@ const screens: [string, FuzzScreen][] = [
   ['article detail', { route: '/pages/sy/articleDetails/articleDetails?id=1', signedInAs: 1 }],
 ]
 
-describe('answer fuzzing: mall', () => {
-  it.each(screens)(
-    '%s',
-    async (_name, screen) => {
-      const { fuzzed, failures } = await fuzzScreen(screen, { numRuns: RUNS })
-      expect(fuzzed.length).toBeGreaterThan(0)
-      expect(failures, failures.join('\n\n')).toEqual([])
-    },
-    240_000,
-  )
-})
+describeFuzz('mall', screens)

@@ -1,9 +1,7 @@
-import { describe, it, expect } from 'vitest'
-import { fuzzScreen, tapIf, tapTextIf, typeIf, type FuzzScreen } from '../fixtures/fuzzScreens'
+import { describeFuzz, tapIf, tapTextIf, typeIf, type FuzzScreen } from '../fixtures/fuzzScreens'
 
 // Near-miss answers for the mine tab, the profile, the invitation and the real-name screens.
 
-const RUNS = Number(process.env.FUZZ_RUNS ?? 20)
 const FORUM = '/pages/tabBar/recommend/recommend'
 
 const screens: [string, FuzzScreen][] = [
@@ -69,14 +67,4 @@ const screens: [string, FuzzScreen][] = [
   ],
 ]
 
-describe('answer fuzzing: the personal centre', () => {
-  it.each(screens)(
-    '%s',
-    async (_name, screen) => {
-      const { fuzzed, failures } = await fuzzScreen(screen, { numRuns: RUNS })
-      expect(fuzzed.length).toBeGreaterThan(0)
-      expect(failures, failures.join('\n\n')).toEqual([])
-    },
-    240_000,
-  )
-})
+describeFuzz('the personal centre', screens)

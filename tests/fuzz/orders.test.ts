@@ -1,10 +1,8 @@
-import { describe, it, expect } from 'vitest'
 import { op } from '../harness'
-import { fuzzScreen, tapIf, type FuzzScreen } from '../fixtures/fuzzScreens'
+import { describeFuzz, tapIf, type FuzzScreen } from '../fixtures/fuzzScreens'
 
 // Near-miss answers for the order list, the order detail, the review, the parcels and tracking.
 
-const RUNS = Number(process.env.FUZZ_RUNS ?? 20)
 const DETAIL = '/pages/ddgl/redemptDetails/redemptDetails'
 const LOGIN = '/pages/tabBar/login/login'
 
@@ -68,14 +66,4 @@ const screens: [string, FuzzScreen][] = [
   ],
 ]
 
-describe('answer fuzzing: orders', () => {
-  it.each(screens)(
-    '%s',
-    async (_name, screen) => {
-      const { fuzzed, failures } = await fuzzScreen(screen, { numRuns: RUNS })
-      expect(fuzzed.length).toBeGreaterThan(0)
-      expect(failures, failures.join('\n\n')).toEqual([])
-    },
-    240_000,
-  )
-})
+describeFuzz('orders', screens)

@@ -1,12 +1,10 @@
-import { describe, it, expect } from 'vitest'
-import { fuzzScreen, tapIf, type FuzzScreen } from '../fixtures/fuzzScreens'
+import { describeFuzz, tapIf, type FuzzScreen } from '../fixtures/fuzzScreens'
 import { op, type Harness } from '../harness'
 import { presetPayment } from '@/components/payment/standIn'
 import { leaveCashier } from '../fixtures/cashier'
 
 // Near-miss answers for the cashier, the payment result and an order's invoice screens.
 
-const RUNS = Number(process.env.FUZZ_RUNS ?? 20)
 /** Member 1's seeded unpaid order, its paid one with an issued invoice and a paid one without. */
 const UNPAID = '20261201095000000001'
 const INVOICED = '8006'
@@ -96,14 +94,4 @@ const screens: [string, FuzzScreen][] = [
   ],
 ]
 
-describe('answer fuzzing: cashier, payment result and order invoices', () => {
-  it.each(screens)(
-    '%s',
-    async (_name, screen) => {
-      const { fuzzed, failures } = await fuzzScreen(screen, { numRuns: RUNS })
-      if (!screen.callsNothing) expect(fuzzed.length).toBeGreaterThan(0)
-      expect(failures, failures.join('\n\n')).toEqual([])
-    },
-    240_000,
-  )
-})
+describeFuzz('cashier, payment result and order invoices', screens)

@@ -1,10 +1,7 @@
-import { describe, it, expect } from 'vitest'
 import { op } from '../harness'
-import { fuzzScreen, tapIf, typeIf, type FuzzScreen } from '../fixtures/fuzzScreens'
+import { describeFuzz, tapIf, typeIf, type FuzzScreen } from '../fixtures/fuzzScreens'
 
 // Near-miss answers for the reviews, the questions and answers and the member's own lists.
-
-const RUNS = Number(process.env.FUZZ_RUNS ?? 20)
 
 const screens: [string, FuzzScreen][] = [
   [
@@ -92,14 +89,4 @@ const screens: [string, FuzzScreen][] = [
   ],
 ]
 
-describe('answer fuzzing: reviews and questions', () => {
-  it.each(screens)(
-    '%s',
-    async (_name, screen) => {
-      const { fuzzed, failures } = await fuzzScreen(screen, { numRuns: RUNS })
-      expect(fuzzed.length).toBeGreaterThan(0)
-      expect(failures, failures.join('\n\n')).toEqual([])
-    },
-    240_000,
-  )
-})
+describeFuzz('reviews and questions', screens)

@@ -1,5 +1,4 @@
-import { describe, it, expect } from 'vitest'
-import { fuzzScreen, tapIf, tapTextIf, typeIf, type FuzzScreen } from '../fixtures/fuzzScreens'
+import { describeFuzz, tapIf, tapTextIf, typeIf, type FuzzScreen } from '../fixtures/fuzzScreens'
 import { op, signInToken, type Harness } from '../harness'
 import { table, memberById } from '@mock/db'
 import { publicMember } from '@mock/seed/members'
@@ -10,7 +9,6 @@ import { handOver } from '@/common/settings'
 // Near-miss answers for the settings and account screens: what they load, and the steps a member
 // takes on them (a code check, a password, feedback, a cancellation).
 
-const RUNS = Number(process.env.FUZZ_RUNS ?? 20)
 const BODY = '问题描述的越详细，有助于我们更快的解决问题'
 const FORUM = '/pages/tabBar/recommend/recommend'
 const CARD = '/pages/xtsz/cardAndSafe/cardAndSafe'
@@ -252,14 +250,4 @@ const screens: [string, FuzzScreen][] = [
   ],
 ]
 
-describe('answer fuzzing: settings and account', () => {
-  it.each(screens)(
-    '%s',
-    async (_name, screen) => {
-      const { fuzzed, failures } = await fuzzScreen(screen, { numRuns: RUNS })
-      if (!screen.callsNothing) expect(fuzzed.length).toBeGreaterThan(0)
-      expect(failures, failures.join('\n\n')).toEqual([])
-    },
-    240_000,
-  )
-})
+describeFuzz('settings and account', screens)
