@@ -70,6 +70,24 @@ describe('money read from loose answers', () => {
     )
   })
 
+  it('amounts of ten thousand and more read in 万 to the nearest hundred yuan, below that in full', () => {
+    fc.assert(
+      fc.property(amountArb, ([c, v]) => {
+        const front = frontPrice(v, 'w')
+        const later = laterPrice(v, 'w')
+        if (c < 1_000_000) {
+          expect(front + later).toBe(fromCents(c))
+        } else {
+          expect(later.endsWith('万')).toBe(true)
+          // In hundredths of 万, that is hundreds of yuan, rounded to the nearest.
+          const hundreds = toCents(front + later.slice(0, -1))
+          expect(Math.abs(hundreds * 10_000 - c)).toBeLessThanOrEqual(5_000)
+        }
+      }),
+      RUNS,
+    )
+  })
+
   it('sums and products of many amounts are exact to the cent', () => {
     fc.assert(
       fc.property(fc.array(amountArb, { maxLength: 60 }), fc.integer({ min: 0, max: 999 }), (amounts, qty) => {
