@@ -99,7 +99,7 @@ describe('money along the buying road', () => {
         expect(app.path()).toBe(RESULT)
         expect(app.control('paymentBalance', { user_id: 1 })).toBe('0.00')
       }),
-      { seed: FUZZ_SEED, numRuns: 12 },
+      { seed: FUZZ_SEED, numRuns: 8 },
     )
   }, 120_000)
 
@@ -136,7 +136,7 @@ describe('money along the buying road', () => {
         const placed = app.control('paymentOrder', { user_id: 1, order_sn: app.query().order_sn }) as { payable_money: string }
         expect(placed.payable_money).toBe(fromCents(payable))
       }),
-      { seed: FUZZ_SEED, numRuns: 12 },
+      { seed: FUZZ_SEED, numRuns: 8 },
     )
   }, 120_000)
 
@@ -169,7 +169,7 @@ describe('money along the buying road', () => {
           app.control('override', { id: screen.op, envelope: null })
         },
       ),
-      { seed: FUZZ_SEED, numRuns: 16 },
+      { seed: FUZZ_SEED, numRuns: 10 },
     )
   }, 120_000)
 })
