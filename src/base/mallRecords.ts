@@ -155,6 +155,13 @@ export interface GoodsReview {
   is_likes?: Loose
 }
 
+/** A review's own fields, empty: what a row missing them reads as. */
+export function emptyReviewFields(): Omit<GoodsReview, 'aid'> {
+  return { avatar: '', nickname: '', create_time: '', star: '', content: '', thumb: [], key_name: '' }
+}
+
+export const emptyGoodsReview = (): GoodsReview => ({ aid: '', ...emptyReviewFields() })
+
 /** One question about a goods. */
 export interface GoodsQuestion {
   aid: Id

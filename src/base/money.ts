@@ -5,7 +5,12 @@ export type Cents = number
 
 /** Parse an amount in yuan into cents; unreadable input is 0. */
 export function toCents(v: unknown): Cents {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.round(v * 100) : 0
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v)) return 0
+    // Read as written: 1.015 is 1.01499… in binary, and must round like the text "1.015".
+    const written = String(v)
+    return /e/i.test(written) ? Math.round(v * 100) + 0 : toCents(written)
+  }
   if (typeof v !== 'string') return 0
   const t = v.replace(/[,\s￥¥]/g, '')
   const m = /^(-)?(\d*)(?:\.(\d*))?$/.exec(t)
@@ -13,9 +18,9 @@ export function toCents(v: unknown): Cents {
   const whole = m[2] === '' ? 0 : Number(m[2])
   const frac = (m[3] ?? '').padEnd(3, '0')
   // Round half up on the third decimal.
-  let cents = whole * 100 + Number(frac.slice(0, 2)) + (Number(frac[2]) >= 5 ? 1 : 0)
-  if (m[1]) cents = -cents
-  return cents
+  const cents = whole * 100 + Number(frac.slice(0, 2)) + (Number(frac[2]) >= 5 ? 1 : 0)
+  // No -0: "-0.00" is nothing to pay, like "0.00".
+  return m[1] && cents ? -cents : cents
 }
 
 /** Cents back into yuan text with two decimals: 1234 -> "12.34". */

@@ -5,10 +5,10 @@
 
 import { code, isOn } from '@/base/flags'
 import { compareMoney } from '@/base/money'
-import { textOf } from '@/base/tolerant'
+import { answerRowsOf, recordOf, rowsOf, textOf } from '@/base/tolerant'
 import type { Id } from '@/base/mallRecords'
 import type { BtnList, OrderRecord } from '@/base/orderRecords'
-import type { OrderDetail } from '@/base/orderDetailRecords'
+import { emptyOrderDetail, type OrderDetail, type OrderPackage } from '@/base/orderDetailRecords'
 
 export const ORDER_LIST = '/pages/ddgl/order/order'
 export const ORDER_DETAIL = '/pages/ddgl/redemptDetails/redemptDetails'
@@ -35,6 +35,18 @@ export const ORDER_TABS = [
 ] as const
 export type OrderListTab = (typeof ORDER_TABS)[number]['value']
 export const AFTER_SALE_TAB: OrderListTab = '6'
+
+/** One order as its screens read it: its goods lines always a list, even sent keyed by id. */
+export function orderDetailOf(data: unknown): OrderDetail {
+  const d = recordOf(data, emptyOrderDetail())
+  d.order_goods_list = rowsOf(Array.isArray(d.order_goods_list) ? d.order_goods_list : Object.values(d.order_goods_list))
+  return d
+}
+
+/** The parcels of an order, each with its goods as a list (a count or a text there draws no goods). */
+export function packagesOf(data: unknown): OrderPackage[] {
+  return answerRowsOf<OrderPackage>(data).map((p) => ({ ...p, goods_list: rowsOf(p.goods_list) }))
+}
 
 /** The tab a route query names; an unknown one shows every order. */
 export function tabOf(v: unknown): OrderListTab {

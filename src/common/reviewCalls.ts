@@ -7,7 +7,7 @@ import { ONCE, request } from '@/api/client'
 import { operationPath } from '@/api/operations'
 import type { ApiResponse } from '@/api/types'
 import { bump, count, flagText, isOn, type Loose } from '@/base/flags'
-import type { GoodsReview, Id } from '@/base/mallRecords'
+import { emptyReviewFields, type GoodsReview, type Id } from '@/base/mallRecords'
 import { isRecord, recordOf, rowsOf, textOf } from '@/base/tolerant'
 import { call } from '@/kit/call'
 import { t } from '@/kit/i18n'
@@ -95,17 +95,7 @@ export interface MyQaRow {
 /** The three ids a row hands to its deletion. */
 export type MyQaIds = Pick<MyQaRow, 'question_id' | 'goodsquestion_id' | 'answer_id'>
 
-const emptyReviewBody = (): ReviewBody => ({
-  avatar: '',
-  nickname: '',
-  create_time: '',
-  star: '',
-  content: '',
-  thumb: [],
-  key_name: '',
-  likes_num: '',
-  is_likes: '',
-})
+const emptyReviewBody = (): ReviewBody => ({ ...emptyReviewFields(), likes_num: '', is_likes: '' })
 
 export const emptyReviewDetail = (): GoodsReviewDetail => ({
   goods_comment_detail: emptyReviewBody(),

@@ -1,9 +1,6 @@
-import { describe, it, expect } from 'vitest'
-import { fuzzScreen, tapIf, type FuzzScreen } from '../fixtures/fuzzScreens'
+import { describeFuzz, tapIf, type FuzzScreen } from '../fixtures/fuzzScreens'
 
 // Near-miss answers for the cart and the general order confirmation.
-
-const RUNS = Number(process.env.FUZZ_RUNS ?? 20)
 
 const screens: [string, FuzzScreen][] = [
   [
@@ -35,14 +32,4 @@ const screens: [string, FuzzScreen][] = [
   ],
 ]
 
-describe('answer fuzzing: cart and the general order confirmation', () => {
-  it.each(screens)(
-    '%s',
-    async (_name, screen) => {
-      const { fuzzed, failures } = await fuzzScreen(screen, { numRuns: RUNS })
-      expect(fuzzed.length).toBeGreaterThan(0)
-      expect(failures, failures.join('\n\n')).toEqual([])
-    },
-    240_000,
-  )
-})
+describeFuzz('cart and the general order confirmation', screens)

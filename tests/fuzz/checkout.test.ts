@@ -1,11 +1,8 @@
-import { describe, it, expect } from 'vitest'
-import { fuzzScreen, tapIf, typeIf, type FuzzScreen } from '../fixtures/fuzzScreens'
+import { describeFuzz, tapIf, typeIf, type FuzzScreen } from '../fixtures/fuzzScreens'
 import { leaveCashier } from '../fixtures/cashier'
 
 // Near-miss answers for the special-offer confirmation, the address book and editor and the
 // invoice headers.
-
-const RUNS = Number(process.env.FUZZ_RUNS ?? 20)
 
 const screens: [string, FuzzScreen][] = [
   [
@@ -65,14 +62,4 @@ const screens: [string, FuzzScreen][] = [
   ],
 ]
 
-describe('answer fuzzing: checkout, addresses and invoice headers', () => {
-  it.each(screens)(
-    '%s',
-    async (_name, screen) => {
-      const { fuzzed, failures } = await fuzzScreen(screen, { numRuns: RUNS })
-      expect(fuzzed.length).toBeGreaterThan(0)
-      expect(failures, failures.join('\n\n')).toEqual([])
-    },
-    240_000,
-  )
-})
+describeFuzz('checkout, addresses and invoice headers', screens)

@@ -1,10 +1,10 @@
-import { describe, it, expect } from 'vitest'
-import { fuzzScreen, tapIf, typeIf, type FuzzScreen } from '../fixtures/fuzzScreens'
+import { op } from '../harness'
+import { describeFuzz, tapIf, typeIf, type FuzzScreen } from '../fixtures/fuzzScreens'
 
 // Near-miss answers for the mall tab, the special-offer detail, the city picker and the mall
 // front screens.
 
-const RUNS = Number(process.env.FUZZ_RUNS ?? 20)
+const OFFER_DETAIL = '/pages/sy/offersDetails/offersDetails'
 
 const screens: [string, FuzzScreen][] = [
   [
@@ -28,7 +28,19 @@ const screens: [string, FuzzScreen][] = [
       },
     },
   ],
-  ['city picker', { route: '/pages/sy/selecetCaty/selecetCaty', signedInAs: 1 }],
+  [
+    'city picker',
+    {
+      route: '/pages/sy/selecetCaty/selecetCaty',
+      only: [op('getCityList'), op('getHotCityList'), op('getCityByLocation')],
+      signedInAs: 1,
+      drive: async (app) => {
+        await typeIf(app, '请输入', '杭', { send: true })
+        await tapIf(app, '.city-picker__chip')
+      },
+      arrives: ['/pages/tabBar/recommend/recommend'],
+    },
+  ],
   [
     'mall search with suggestions',
     {
@@ -39,8 +51,24 @@ const screens: [string, FuzzScreen][] = [
       },
     },
   ],
-  ['hot list', { route: '/pages/sy/searchList/searchList' }],
-  ['special-offer zone', { route: '/pages/sy/zoneSpecial/zoneSpecial' }],
+  [
+    'hot list',
+    {
+      route: '/pages/sy/searchList/searchList',
+      only: [op('getHotGoodsList')],
+      drive: async (app) => void (await tapIf(app, '.hot-list__row')),
+      arrives: ['/pages/fl/shopDetail/shopDetail'],
+    },
+  ],
+  [
+    'special-offer zone',
+    {
+      route: '/pages/sy/zoneSpecial/zoneSpecial',
+      only: [op('getZoneSpecialList')],
+      drive: async (app) => void (await tapIf(app, '[data-testid="offer-price"]')),
+      arrives: [OFFER_DETAIL],
+    },
+  ],
   [
     'coupon centre and a claim',
     {
@@ -55,14 +83,4 @@ const screens: [string, FuzzScreen][] = [
   ['article detail', { route: '/pages/sy/articleDetails/articleDetails?id=1', signedInAs: 1 }],
 ]
 
-describe('answer fuzzing: mall', () => {
-  it.each(screens)(
-    '%s',
-    async (_name, screen) => {
-      const { fuzzed, failures } = await fuzzScreen(screen, { numRuns: RUNS })
-      expect(fuzzed.length).toBeGreaterThan(0)
-      expect(failures, failures.join('\n\n')).toEqual([])
-    },
-    240_000,
-  )
-})
+describeFuzz('mall', screens)

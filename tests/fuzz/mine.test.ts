@@ -1,9 +1,7 @@
-import { describe, it, expect } from 'vitest'
-import { fuzzScreen, tapIf, typeIf, type FuzzScreen } from '../fixtures/fuzzScreens'
+import { describeFuzz, tapIf, tapTextIf, typeIf, type FuzzScreen } from '../fixtures/fuzzScreens'
 
 // Near-miss answers for the mine tab, the profile, the invitation and the real-name screens.
 
-const RUNS = Number(process.env.FUZZ_RUNS ?? 20)
 const FORUM = '/pages/tabBar/recommend/recommend'
 
 const screens: [string, FuzzScreen][] = [
@@ -18,6 +16,18 @@ const screens: [string, FuzzScreen][] = [
     },
   ],
   [
+    'nickname saving',
+    {
+      route: '/pages/wd/modifyNickname/modifyNickname',
+      signedInAs: 1,
+      drive: async (app) => {
+        await typeIf(app, '请输入~', '湖边小鹿')
+        await tapIf(app, '.bottom-button__btn')
+      },
+      arrives: [FORUM],
+    },
+  ],
+  [
     'profile saving',
     {
       route: '/pages/wd/myInfo/myInfo',
@@ -29,7 +39,14 @@ const screens: [string, FuzzScreen][] = [
       arrives: [FORUM],
     },
   ],
-  ['invitation', { route: '/pages/wd/friendsLnvite/friendsLnvite', signedInAs: 1, drive: async () => {} }],
+  [
+    'invitation and its share sheet',
+    {
+      route: '/pages/wd/friendsLnvite/friendsLnvite',
+      signedInAs: 1,
+      drive: async (app) => void (await tapTextIf(app, '一键分享')),
+    },
+  ],
   [
     'real-name resubmission',
     {
@@ -50,14 +67,4 @@ const screens: [string, FuzzScreen][] = [
   ],
 ]
 
-describe('answer fuzzing: the personal centre', () => {
-  it.each(screens)(
-    '%s',
-    async (_name, screen) => {
-      const { fuzzed, failures } = await fuzzScreen(screen, { numRuns: RUNS })
-      expect(fuzzed.length).toBeGreaterThan(0)
-      expect(failures, failures.join('\n\n')).toEqual([])
-    },
-    240_000,
-  )
-})
+describeFuzz('the personal centre', screens)

@@ -1,9 +1,8 @@
-import { describe, it, expect } from 'vitest'
-import { fuzzScreen, tapIf, type FuzzScreen } from '../fixtures/fuzzScreens'
+import { op } from '../harness'
+import { describeFuzz, tapIf, type FuzzScreen } from '../fixtures/fuzzScreens'
 
 // Near-miss answers for the order list, the order detail, the review, the parcels and tracking.
 
-const RUNS = Number(process.env.FUZZ_RUNS ?? 20)
 const DETAIL = '/pages/ddgl/redemptDetails/redemptDetails'
 const LOGIN = '/pages/tabBar/login/login'
 
@@ -23,7 +22,12 @@ const screens: [string, FuzzScreen][] = [
   ],
   [
     'order list after-sale tab',
-    { route: '/pages/ddgl/order/order?type=6', signedInAs: 1, drive: async () => {}, arrives: ['/pages/ddgl/detailsRefund/detailsRefund'] },
+    {
+      route: '/pages/ddgl/order/order?type=6',
+      signedInAs: 1,
+      drive: async (app) => void (await tapIf(app, '.after-sale-row')),
+      arrives: ['/pages/ddgl/detailsRefund/detailsRefund'],
+    },
   ],
   [
     'order detail',
@@ -45,7 +49,16 @@ const screens: [string, FuzzScreen][] = [
       arrives: ['/pages/tabBar/recommend/recommend'],
     },
   ],
-  ['parcels', { route: '/pages/ddgl/packages/packages?order_id=8004', signedInAs: 1, drive: async () => {} }],
+  [
+    'parcels',
+    {
+      route: '/pages/ddgl/packages/packages?order_id=8004',
+      only: [op('getOrderPackages')],
+      signedInAs: 1,
+      drive: async (app) => void (await tapIf(app, '[data-testid="parcel"]')),
+      arrives: ['/pages/ddgl/logisticsCheck/logisticsCheck'],
+    },
+  ],
   ['tracking', { route: '/pages/ddgl/logisticsCheck/logisticsCheck?order_id=8004', signedInAs: 1, drive: async () => {} }],
   [
     'after-sale tracking',
@@ -53,14 +66,4 @@ const screens: [string, FuzzScreen][] = [
   ],
 ]
 
-describe('answer fuzzing: orders', () => {
-  it.each(screens)(
-    '%s',
-    async (_name, screen) => {
-      const { fuzzed, failures } = await fuzzScreen(screen, { numRuns: RUNS })
-      expect(fuzzed.length).toBeGreaterThan(0)
-      expect(failures, failures.join('\n\n')).toEqual([])
-    },
-    240_000,
-  )
-})
+describeFuzz('orders', screens)

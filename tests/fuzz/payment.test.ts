@@ -1,15 +1,21 @@
-import { describe, it, expect } from 'vitest'
-import { fuzzScreen, tapIf, type FuzzScreen } from '../fixtures/fuzzScreens'
+import { describeFuzz, tapIf, type FuzzScreen } from '../fixtures/fuzzScreens'
+import { op, type Harness } from '../harness'
 import { presetPayment } from '@/components/payment/standIn'
 import { leaveCashier } from '../fixtures/cashier'
 
 // Near-miss answers for the cashier, the payment result and an order's invoice screens.
 
-const RUNS = Number(process.env.FUZZ_RUNS ?? 20)
 /** Member 1's seeded unpaid order, its paid one with an issued invoice and a paid one without. */
 const UNPAID = '20261201095000000001'
 const INVOICED = '8006'
 const PAID = '8002'
+
+/** Six digits on the password boxes' keyboard, then the screen's button. */
+async function enterPassword(app: Harness, digits: string): Promise<void> {
+  await tapIf(app, '.pay-password__boxes')
+  for (const d of digits) await tapIf(app, `[data-key="${d}"]`, { anywhere: true })
+  await tapIf(app, '.pay-password__button')
+}
 
 const screens: [string, FuzzScreen][] = [
   [
@@ -37,8 +43,44 @@ const screens: [string, FuzzScreen][] = [
       leave: leaveCashier,
     },
   ],
-  ['payment result', { route: '/pages/sy/resultPayment/resultPayment?order_sn=20261130140000000002', signedInAs: 1 }],
-  ['invoice detail', { route: `/pages/fp/invoiceDetail/invoiceDetail?order_id=${INVOICED}`, signedInAs: 1 }],
+  [
+    'payment password, first entry',
+    {
+      route: '/pages/ddgl/payment/payment',
+      signedInAs: 3,
+      callsNothing: true,
+      drive: (app) => enterPassword(app, '246802'),
+      arrives: ['/pages/ddgl/paymentPassword/paymentPassword'],
+    },
+  ],
+  [
+    'payment password, confirmation and saving',
+    {
+      route: '/pages/ddgl/paymentPassword/paymentPassword?pwd=246802',
+      only: [op('setPayPassword')],
+      signedInAs: 3,
+      drive: (app) => enterPassword(app, '246802'),
+      arrives: ['/pages/tabBar/recommend/recommend'],
+    },
+  ],
+  [
+    'payment result and its orders',
+    {
+      route: '/pages/sy/resultPayment/resultPayment?order_sn=20261130140000000002',
+      only: [op('getPaymentResult')],
+      signedInAs: 1,
+      drive: async (app) => void (await tapIf(app, '.pay-result__orders')),
+      arrives: ['/pages/ddgl/order/order'],
+    },
+  ],
+  [
+    'invoice detail with its explanation',
+    {
+      route: `/pages/fp/invoiceDetail/invoiceDetail?order_id=${INVOICED}`,
+      signedInAs: 1,
+      drive: async (app) => void (await tapIf(app, '[data-testid="invoice-explain"]')),
+    },
+  ],
   [
     'invoice application',
     {
@@ -52,14 +94,4 @@ const screens: [string, FuzzScreen][] = [
   ],
 ]
 
-describe('answer fuzzing: cashier, payment result and order invoices', () => {
-  it.each(screens)(
-    '%s',
-    async (_name, screen) => {
-      const { fuzzed, failures } = await fuzzScreen(screen, { numRuns: RUNS })
-      expect(fuzzed.length).toBeGreaterThan(0)
-      expect(failures, failures.join('\n\n')).toEqual([])
-    },
-    240_000,
-  )
-})
+describeFuzz('cashier, payment result and order invoices', screens)

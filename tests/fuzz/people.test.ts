@@ -1,10 +1,7 @@
-import { describe, it, expect } from 'vitest'
-import { fuzzScreen, tapIf, tapTextIf, typeIf, type FuzzScreen } from '../fixtures/fuzzScreens'
+import { describeFuzz, tapIf, tapTextIf, typeIf, type FuzzScreen } from '../fixtures/fuzzScreens'
 
 // Near-miss answers for community search, search results, member homes and the fan and follow
 // lists, with the follows, the block and the background change they offer.
-
-const RUNS = Number(process.env.FUZZ_RUNS ?? 20)
 
 const picture = () => new File([new Uint8Array([137, 80, 78, 71])], 'bg.png', { type: 'image/png' })
 
@@ -68,14 +65,4 @@ const screens: [string, FuzzScreen][] = [
   ['follows of another member', { route: '/pages/zhogncao/otherFollow/otherFollow?user_id=2', signedInAs: 1 }],
 ]
 
-describe('answer fuzzing: people', () => {
-  it.each(screens)(
-    '%s',
-    async (_name, screen) => {
-      const { fuzzed, failures } = await fuzzScreen(screen, { numRuns: RUNS })
-      expect(fuzzed.length).toBeGreaterThan(0)
-      expect(failures, failures.join('\n\n')).toEqual([])
-    },
-    240_000,
-  )
-})
+describeFuzz('people', screens)

@@ -1,11 +1,8 @@
-import { describe, it, expect } from 'vitest'
-import { fuzzScreen, tapIf, tapTextIf, typeIf, type FuzzScreen } from '../fixtures/fuzzScreens'
+import { describeFuzz, tapIf, tapTextIf, typeIf, type FuzzScreen } from '../fixtures/fuzzScreens'
 import type { Harness } from '../harness'
 
 // Near-miss answers for the composer (rules, upload, goods picker, topics, places, publishing),
 // the topic chooser and the topic page.
-
-const RUNS = Number(process.env.FUZZ_RUNS ?? 20)
 
 const picture = () => new File([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], 'a.png', { type: 'image/png' })
 const phone = {
@@ -55,14 +52,4 @@ const screens: [string, FuzzScreen][] = [
   ],
 ]
 
-describe('answer fuzzing: publishing', () => {
-  it.each(screens)(
-    '%s',
-    async (_name, screen) => {
-      const { fuzzed, failures } = await fuzzScreen(screen, { numRuns: RUNS })
-      expect(fuzzed.length).toBeGreaterThan(0)
-      expect(failures, failures.join('\n\n')).toEqual([])
-    },
-    240_000,
-  )
-})
+describeFuzz('publishing', screens)

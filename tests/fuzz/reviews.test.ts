@@ -1,9 +1,7 @@
-import { describe, it, expect } from 'vitest'
-import { fuzzScreen, tapIf, typeIf, type FuzzScreen } from '../fixtures/fuzzScreens'
+import { op } from '../harness'
+import { describeFuzz, tapIf, typeIf, type FuzzScreen } from '../fixtures/fuzzScreens'
 
 // Near-miss answers for the reviews, the questions and answers and the member's own lists.
-
-const RUNS = Number(process.env.FUZZ_RUNS ?? 20)
 
 const screens: [string, FuzzScreen][] = [
   [
@@ -30,7 +28,18 @@ const screens: [string, FuzzScreen][] = [
       },
     },
   ],
-  ['questions of a goods', { route: '/pages/fl/answerQuestion/answerQuestion?goods_id=1&img=&name=面霜', drive: async () => {} }],
+  [
+    'questions of a goods, searched and opened',
+    {
+      route: '/pages/fl/answerQuestion/answerQuestion?goods_id=1&img=&name=面霜',
+      only: [op('getQuestionList')],
+      drive: async (app) => {
+        await typeIf(app, '搜索已有提问', '飞机', { send: true })
+        await tapIf(app, '[data-testid="question-row"]')
+      },
+      arrives: ['/pages/fl/detailsQuestion/detailsQuestion', '/pages/tabBar/login/login'],
+    },
+  ],
   [
     'question detail: follow and like',
     {
@@ -40,6 +49,20 @@ const screens: [string, FuzzScreen][] = [
         await tapIf(app, '[data-testid="question-follow"]')
         await tapIf(app, '[data-testid="answer-like"]')
       },
+    },
+  ],
+  [
+    'answering a question',
+    {
+      route: '/pages/fl/answer/answer?question_id=7202',
+      only: [op('answerQuestion')],
+      signedInAs: 1,
+      drive: async (app) => {
+        await typeIf(app, '我知道，我来答', '可以，50g 以内能带')
+        await tapIf(app, '[data-testid="send"]')
+        await tapIf(app, '.qa-composer__ok', { anywhere: true })
+      },
+      arrives: ['/pages/tabBar/recommend/recommend'],
     },
   ],
   [
@@ -66,14 +89,4 @@ const screens: [string, FuzzScreen][] = [
   ],
 ]
 
-describe('answer fuzzing: reviews and questions', () => {
-  it.each(screens)(
-    '%s',
-    async (_name, screen) => {
-      const { fuzzed, failures } = await fuzzScreen(screen, { numRuns: RUNS })
-      expect(fuzzed.length).toBeGreaterThan(0)
-      expect(failures, failures.join('\n\n')).toEqual([])
-    },
-    240_000,
-  )
-})
+describeFuzz('reviews and questions', screens)

@@ -1,11 +1,9 @@
-import { describe, it, expect } from 'vitest'
-import { fuzzScreen, tapIf, tapTextIf, typeIf, type FuzzScreen } from '../fixtures/fuzzScreens'
+import { describeFuzz, tapIf, tapTextIf, typeIf, type FuzzScreen } from '../fixtures/fuzzScreens'
 import { op, type Harness } from '../harness'
 
 // Near-miss answers for every sign-in operation: a sign-in's answer becomes the session, so an odd
 // member record must break neither the sign-in screens nor the screen the member arrives at.
 
-const RUNS = Number(process.env.FUZZ_RUNS ?? 20)
 const FORUM = '/pages/tabBar/recommend/recommend'
 const LOGIN = '/pages/tabBar/login/login'
 const BIND = '/pages/dlzc/phoneNumber/phoneNumber'
@@ -133,14 +131,4 @@ const screens: [string, FuzzScreen][] = [
   ['agreement', { route: '/pages/dlzc/agreements/agreements' }],
 ]
 
-describe('answer fuzzing: sign-in', () => {
-  it.each(screens)(
-    '%s',
-    async (_name, screen) => {
-      const { fuzzed, failures } = await fuzzScreen(screen, { numRuns: RUNS })
-      expect(fuzzed.length).toBeGreaterThan(0)
-      expect(failures, failures.join('\n\n')).toEqual([])
-    },
-    240_000,
-  )
-})
+describeFuzz('sign-in', screens)

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, it, expect } from 'vitest'
-import { categoryTree, collectState, couponChipParts, couponChips, goodsPosterLayers, onSale } from '@/common/goodsRules'
+import { categoryTree, collectState, couponChipParts, couponChips, goodsDetailOf, goodsPosterLayers, onSale } from '@/common/goodsRules'
 import { wrapText } from '@/kit/controls/posterPainter.vue'
 
 describe('detail flags', () => {
@@ -75,5 +75,14 @@ describe('goods poster', () => {
     expect(nameLines).toHaveLength(2)
     expect(nameLines[1].endsWith('…')).toBe(true)
     expect(nameLines.every((l) => measure(l) <= 346)).toBe(true)
+  })
+})
+
+describe('the detail as the screen reads it', () => {
+  it('gives a review and a question their missing fields, so the first review draws without pictures', () => {
+    const d = goodsDetailOf({ id: 2, comment: [{ aid: 9, content: '好喝' }, null, 'x'], question_list: [{ aid: 3 }, 7] })
+    expect(d.comment).toEqual([{ aid: 9, avatar: '', nickname: '', create_time: '', star: '', content: '好喝', thumb: [], key_name: '' }])
+    expect(d.question_list).toEqual([{ aid: 3, question_content: '', answer_number: '' }])
+    expect(goodsDetailOf({ comment: { 0: { aid: 1 } }, question_list: 'none' })).toMatchObject({ comment: [], question_list: [] })
   })
 })

@@ -13,6 +13,8 @@ import {
   tabOf,
   trackingTarget,
   typeTag,
+  orderDetailOf,
+  packagesOf,
 } from '@/common/orders'
 import { kindBadge, rowButtons, ROW_BUTTON_TEXT, statusLabel as afterSaleLabel } from '@/common/aftersales'
 import { emptyOrderDetail, type OrderDetail } from '@/base/orderDetailRecords'
@@ -231,4 +233,15 @@ describe('after-sale rows', () => {
     [-1, ['删除订单', '查看详情']],
     [1, ['查看详情']],
   ])('status %s offers %j', (s, list) => expect(rowButtons(s).map((b) => ROW_BUTTON_TEXT[b])).toEqual(list))
+})
+
+describe('an order and its parcels as the screens read them', () => {
+  it('goods lines sent keyed by id are a list; a parcel whose goods are no list draws none', () => {
+    expect(orderDetailOf({ order_goods_list: { 11: { aid: 11 }, 12: 'x' } }).order_goods_list).toEqual([{ aid: 11 }])
+    expect(orderDetailOf({ order_goods_list: 3 }).order_goods_list).toEqual([])
+    expect(packagesOf([{ aid: 1, goods_num: 2, goods_list: -1 }, { aid: 2, goods_list: [{ num: 1 }, null] }, 5])).toEqual([
+      { aid: 1, goods_num: 2, goods_list: [] },
+      { aid: 2, goods_list: [{ num: 1 }] },
+    ])
+  })
 })

@@ -291,3 +291,17 @@ describe('parcels and tracking', () => {
     expect(app.top().querySelector('img[src$="178.png"]')).not.toBeNull()
   })
 })
+
+describe('order list rows as the service may send them', () => {
+  it('a row whose goods are a count or a fraction in place of the list still draws, without goods', async () => {
+    app = await list()
+    const real = (app.control('answers') as Record<string, { code: number; data: { data: Record<string, unknown>[] } }>)[op('getOrderList')]
+    const rows = real.data.data.slice(0, 3).map((r, i) => ({ ...r, goods: [-1, 1.5, 1e15][i] }))
+    app.control('override', { id: op('getOrderList'), envelope: { ...real, data: { ...real.data, data: rows } }, times: 0 })
+    await app.open(`${LIST}?type=all`)
+    const drawn = [...app.top().querySelectorAll('[data-testid="order-row"]')]
+    expect(drawn).toHaveLength(3)
+    expect(drawn.every((r) => r.querySelector('.order-goods') === null)).toBe(true)
+    app.control('override', { id: op('getOrderList'), envelope: null })
+  })
+})
