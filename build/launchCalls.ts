@@ -33,7 +33,8 @@ get("641e5f0526964",{is_page:"1"});get("641e624160dd0",{type:"3"});
 get("64184ac1cafc3",{cid:"0",goods_type:"2",user_id:uid,page:1,limit:${PAGE_SIZE}});`,
   [POST]: `if(typeof q.aid==="string")post("644498467c74b",{aid:q.aid,user_id:uid}).then(function(a){var d=data(a);if(!d)return;
 var m=Array.isArray(d.images_url)?d.images_url:String(d.images_url||"").split(",");picture(Number(d.grass_type)===2?d.video_thumb:m[0])}).catch(function(){});`,
-  [GOODS]: `if(typeof q.id==="string")get("a77b9558dad12",{id:q.id});`,
+  [GOODS]: `if(typeof q.id==="string")get("a77b9558dad12",{id:q.id}).then(function(a){var d=data(a);if(!d)return;
+picture(d.video?d.video_img:Array.isArray(d.images)?d.images[0]:"")}).catch(function(){});`,
 }
 
 export const LAUNCH_ROUTES = Object.keys(ROUTE_CALLS)
