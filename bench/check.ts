@@ -12,6 +12,13 @@ interface ScreenBudget {
   /** Largest paint over the first content's paint. */
   lcpRatio: number
   cls: number
+  /** First content over the screen's own Vue + Vant baseline (screens that have one checked). */
+  ratioToB2?: number
+  /** Gzip bytes of the scripts and styles loaded before the screen's first content. */
+  jsBytes?: number
+  cssBytes?: number
+  /** Request chain up to the first content's data. */
+  maxChainDepth?: number
 }
 
 interface Budgets {
@@ -30,8 +37,8 @@ async function main(): Promise<void> {
   let failed = 0
   let passed = 0
   try {
-    // Each screen with its plain-HTML baseline, and the forum's Vue + Vant one.
-    const targets = ['app', 'B0', 'B2', 'mall', 'mallB0', 'postByAddress', 'postB0']
+    // Each screen with its plain-HTML baseline, and the Vue + Vant ones of the forum, the mall and the goods.
+    const targets = ['app', 'B0', 'B2', 'mall', 'mallB0', 'mallB2', 'postByAddress', 'postB0', 'goodsByAddress', 'goodsB0', 'goodsB2']
     const runs = await coldRuns(browser, { url: server.url, control: server.url }, targets, Number(process.env.BENCH_RUNS ?? 3))
     const s = summarise(runs)
     const checks: [string, number, number][] = [
@@ -46,6 +53,12 @@ async function main(): Promise<void> {
       checks.push([`${screen} first content ÷ ${b0}`, s[app].coldStart.median / s[b0].coldStart.median, b.ratioToB0])
       checks.push([`${screen} LCP ÷ first content`, s[app].lcpRatio.median, b.lcpRatio])
       checks.push([`${screen} CLS`, s[app].cls.median, b.cls])
+      const b2 = SCREENS[screen].baselines.find((t) => t.endsWith('B2'))
+      if (b.ratioToB2 !== undefined && b2)
+        checks.push([`${screen} first content ÷ ${b2}`, s[app].coldStart.median / s[b2].coldStart.median, b.ratioToB2])
+      if (b.jsBytes !== undefined) checks.push([`${screen} JS bytes (gzip)`, s[app].jsBytes.median, b.jsBytes])
+      if (b.cssBytes !== undefined) checks.push([`${screen} CSS bytes (gzip)`, s[app].cssBytes.median, b.cssBytes])
+      if (b.maxChainDepth !== undefined) checks.push([`${screen} request chain depth`, s[app].chainDepth.median, b.maxChainDepth])
     }
     for (const [name, value, limit] of checks) {
       const ok = Number.isFinite(value) && value <= limit

@@ -22,6 +22,7 @@ import {
   type ProfiledPage,
   type RequestRecord,
 } from './lib'
+import { OPERATIONS } from '../src/api/operations'
 
 export const FEED_MARK = 'first-feed-card'
 /** The element-timing name every target gives its first real content (never a container). */
@@ -59,14 +60,18 @@ export const TARGETS: Record<string, { path: string; screen: Screen }> = {
   postByAddress: { path: '/#/pages/zhogncao/recommendArticle/recommendArticle?aid=1&user_id=&stype=1', screen: 'post' },
   postB0: { path: '/bench/baselines/post-b0.html?aid=1', screen: 'post' },
   postB2: { path: '/bench/baselines/post-b2.html?aid=1', screen: 'post' },
+  goodsByAddress: { path: '/#/pages/fl/shopDetail/shopDetail?id=1', screen: 'goods' },
+  goodsB0: { path: '/bench/baselines/goods-b0.html?id=1', screen: 'goods' },
+  goodsB2: { path: '/bench/baselines/goods-b2.html?id=1', screen: 'goods' },
 }
 
-export type Screen = 'forum' | 'mall' | 'post'
+export type Screen = 'forum' | 'mall' | 'post' | 'goods'
 /** Each screen: the app's target and its same-work baselines (plain HTML first). */
 export const SCREENS: Record<Screen, { app: string; baselines: string[] }> = {
   forum: { app: 'app', baselines: ['B0', 'B1', 'B2', 'B2lean'] },
   mall: { app: 'mall', baselines: ['mallB0', 'mallB2'] },
   post: { app: 'postByAddress', baselines: ['postB0', 'postB2'] },
+  goods: { app: 'goodsByAddress', baselines: ['goodsB0', 'goodsB2'] },
 }
 
 /** A server to measure: where pages load from, and where the mock's controls answer. */
@@ -234,6 +239,35 @@ async function heap(page: Page): Promise<number> {
   return usedSize
 }
 
+/**
+ * Scrolls the top page 60 px a frame, noting the time between frames, until `want` rows are drawn
+ * (and, with `toEnd`, the list's end is reached), or a minute has passed.
+ */
+async function scrollFrames(page: Page, row: string, want: number, toEnd = false): Promise<{ gaps: number[]; rows: number }> {
+  return page.evaluate(
+    ({ top, row, want, toEnd }) =>
+      new Promise<{ gaps: number[]; rows: number }>((resolve) => {
+        const scroller = document.querySelector<HTMLElement>(`${top} .kit-page__scroll`)
+        if (!scroller) return resolve({ gaps: [], rows: 0 })
+        const gaps: number[] = []
+        let last = performance.now()
+        const started = last
+        const step = () => {
+          const now = performance.now()
+          gaps.push(now - last)
+          last = now
+          scroller.scrollTop += 60
+          const rows = scroller.querySelectorAll(row).length
+          const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1
+          if ((rows >= want && (!toEnd || atEnd)) || now - started > 60_000) return resolve({ gaps, rows })
+          requestAnimationFrame(step)
+        }
+        requestAnimationFrame(step)
+      }),
+    { top: TOP, row, want, toEnd },
+  )
+}
+
 export async function interactions(browser: Browser, base: string, cycles = 10): Promise<Interaction & { heapByCycle: number[] }> {
   await control({ url: base, control: base }, '/__mock/reset')
   // Enough posts in the first channel for ten pages of scrolling.
@@ -276,33 +310,225 @@ export async function interactions(browser: Browser, base: string, cycles = 10):
       }
     }
     // Scroll through ten feed pages, watching frame times.
-    const frames = await page.evaluate(
-      ({ top, card }) =>
-        new Promise<{ gaps: number[]; rows: number }>((resolve) => {
-          const scroller = document.querySelector<HTMLElement>(`${top} .kit-page__scroll`)
-          if (!scroller) return resolve({ gaps: [], rows: 0 })
-          const gaps: number[] = []
-          let last = performance.now()
-          const started = last
-          const step = () => {
-            const now = performance.now()
-            gaps.push(now - last)
-            last = now
-            scroller.scrollTop += 60
-            const rows = scroller.querySelectorAll(card).length
-            if (rows >= 150 || now - started > 60_000) return resolve({ gaps, rows })
-            requestAnimationFrame(step)
-          }
-          requestAnimationFrame(step)
-        }),
-      { top: TOP, card: FEED_CARD },
-    )
+    const frames = await scrollFrames(page, FEED_CARD, 150)
     out.framesSeen = frames.gaps.length
     out.longFrames33 = frames.gaps.filter((g) => g > 33).length
     out.longFrames50 = frames.gaps.filter((g) => g > 50).length
     out.rowsScrolled = frames.rows
   } catch (err) {
     console.warn(`[bench] interactions: ${(err as Error).message.split('\n')[0]}`)
+  } finally {
+    await context.close()
+  }
+  return out
+}
+
+/** The seed's demo member who walks the purchase road, and the payment password the bench gives them. */
+const MEMBER = { id: 1, mobile: '13800000001', password: 'lanqi123' }
+const PAY_PASSWORD = '135790'
+const opId = (name: string) => OPERATIONS.find((o) => o.name === name)!.id
+
+/** A context whose pages start with the member signed in, as a kept session starts. */
+async function signedInPage(browser: Browser, base: string): Promise<ProfiledPage> {
+  const res = await fetch(`${base}/api/m9963/${opId('passwordLogin')}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ account: MEMBER.mobile, password: MEMBER.password }),
+  })
+  const { data } = (await res.json()) as { data: { token: string; userInfo: unknown } }
+  const p = await newProfiledPage(browser)
+  await p.page.addInitScript((s) => {
+    if (!localStorage.getItem('kit:token')) {
+      localStorage.setItem('kit:token', JSON.stringify(s.token))
+      localStorage.setItem('kit:USERINFO', JSON.stringify(s.userInfo))
+    }
+  }, data)
+  return p
+}
+
+/** Time from a key press to the next frame, measured inside the page (the key that completes an entry). */
+async function keyToFrame(page: Page, key: string): Promise<number | null> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __keyFrame: number | null }
+    w.__keyFrame = null
+    window.addEventListener(
+      'keydown',
+      () => {
+        const t0 = performance.now()
+        requestAnimationFrame(() => setTimeout(() => (w.__keyFrame = performance.now() - t0), 0))
+      },
+      { once: true, capture: true },
+    )
+  })
+  await page.keyboard.press(key)
+  await page.waitForFunction(() => (window as unknown as { __keyFrame: number | null }).__keyFrame !== null, undefined, { timeout: 10_000 })
+  return page.evaluate(() => (window as unknown as { __keyFrame: number }).__keyFrame)
+}
+
+/** The purchase road's taps, in order: each is timed from the tap to the next frame. */
+export const ROAD_STEPS = [
+  'openGoods',
+  'openSpecs',
+  'addToCart',
+  'openCart',
+  'settle',
+  'placeOrder',
+  'openPassword',
+  'pay',
+  'viewOrders',
+  'orderTab',
+] as const
+export type RoadStep = (typeof ROAD_STEPS)[number]
+
+export interface PurchaseRoad {
+  taps: Record<RoadStep, number[]>
+  cycles: number
+  heapFirst: number | null
+  heapTenth: number | null
+  heapByCycle: number[]
+}
+
+const route = (r: string) => `${TOP}[data-route="${r}"]`
+const MALL_TAB = '/pages/tabBar/home/home'
+const GOODS = '/pages/fl/shopDetail/shopDetail'
+const CART = '/pages/sy/shopping/shopping'
+const DIRECT = '/pages/ddgl/directOrder/directOrder'
+const CASHIER = '/pages/sy/offerPay/offerPay'
+const RESULT = '/pages/sy/resultPayment/resultPayment'
+const ORDERS = '/pages/ddgl/order/order'
+const TRACK = '/pages/wd/myTrack/myTrack'
+
+/**
+ * A signed-in member buys from the mall tab `cycles` times: opens the first goods, adds it to the
+ * cart through the specification pop-up, opens the cart, settles, places the order, pays by balance
+ * with the payment password, goes from the result to the order list and changes its tab; then back
+ * to the mall tab. The heap is read on the mall tab after the first cycle and the tenth.
+ */
+export async function purchaseRoad(browser: Browser, base: string, cycles = 10): Promise<PurchaseRoad> {
+  const server = { url: base, control: base }
+  await control(server, '/__mock/reset')
+  await control(server, '/__mock/paymentSetPassword', { user_id: MEMBER.id, password: PAY_PASSWORD })
+  await control(server, '/__mock/paymentSetBalance', { user_id: MEMBER.id, money: '1000000' })
+  const out: PurchaseRoad = {
+    taps: Object.fromEntries(ROAD_STEPS.map((s) => [s, []])) as unknown as Record<RoadStep, number[]>,
+    cycles: 0,
+    heapFirst: null,
+    heapTenth: null,
+    heapByCycle: [],
+  }
+  const { context, page } = await signedInPage(browser, base)
+  const tap = async (step: RoadStep, selector: string) => {
+    await waitFor(page, selector)
+    const ms = await tapToFrame(page, selector)
+    if (ms !== null) out.taps[step].push(ms)
+  }
+  try {
+    await page.goto(base + '/#' + MALL_TAB, { waitUntil: 'commit' })
+    for (let i = 0; i < cycles; i++) {
+      await control(server, '/__mock/benchEmptyCart', { user_id: MEMBER.id })
+      await waitFor(page, `${route(MALL_TAB)} .mall-goods-card`)
+      await page.waitForTimeout(300)
+      await tap('openGoods', `${route(MALL_TAB)} .mall-goods-card`)
+      await waitFor(page, `${route(GOODS)} .goods-detail__name:not(:empty)`)
+      await page.waitForTimeout(500)
+      await tap('openSpecs', `${route(GOODS)} .goods-detail__cart-btn`)
+      await waitFor(page, `${route(GOODS)} [data-testid="specs-popup"] .kolm-specs__btn--cart`)
+      // Every specification gets its first value that can be bought.
+      await page.evaluate((top) => {
+        for (const g of document.querySelectorAll(`${top} .kolm-specs__group`))
+          if (!g.querySelector('.kolm-specs__value--on'))
+            g.querySelector<HTMLElement>('.kolm-specs__value:not(.kolm-specs__value--off)')?.click()
+      }, route(GOODS))
+      await page.waitForTimeout(300)
+      await tap('addToCart', `${route(GOODS)} [data-testid="specs-popup"] .kolm-specs__btn--cart`)
+      await page.locator(`${route(GOODS)} [data-testid="specs-popup"]`).waitFor({ state: 'hidden', timeout: 30_000 })
+      await page.waitForTimeout(300)
+      await tap('openCart', `${route(GOODS)} [data-testid="detail-cart"]`)
+      await waitFor(page, `${route(CART)} [data-testid="cart-line"]`)
+      await page.waitForTimeout(500)
+      if ((await page.locator(`${route(CART)} [data-testid="cart-all"]`).getAttribute('aria-checked')) !== 'true')
+        await page.locator(`${route(CART)} [data-testid="cart-all"]`).click()
+      await page.waitForTimeout(200)
+      await tap('settle', `${route(CART)} .kolm-cart__go`)
+      await waitFor(page, `${route(DIRECT)} [data-testid="payable"]`)
+      await page.waitForTimeout(800)
+      await tap('placeOrder', `${route(DIRECT)} .order-bar__submit`)
+      await waitFor(page, `${route(CASHIER)} [data-testid="pay-amount"]`)
+      await page.waitForTimeout(800)
+      await page
+        .locator(`${route(CASHIER)}`)
+        .getByRole('radio', { name: /余额支付/ })
+        .click()
+      await page.waitForTimeout(200)
+      await tap('openPassword', `${route(CASHIER)} .offer-pay__submit`)
+      await page.locator(`${route(CASHIER)} [data-testid="password-popup"]`).waitFor({ state: 'visible', timeout: 30_000 })
+      await page.waitForTimeout(300)
+      await page.keyboard.type(PAY_PASSWORD.slice(0, -1))
+      const pay = await keyToFrame(page, PAY_PASSWORD.slice(-1))
+      if (pay !== null) out.taps.pay.push(pay)
+      await waitFor(page, `${route(RESULT)} .pay-result__orders`)
+      await page.waitForTimeout(500)
+      await tap('viewOrders', `${route(RESULT)} .pay-result__orders`)
+      await waitFor(page, `${route(ORDERS)} [data-testid="order-row"]`)
+      await page.waitForTimeout(500)
+      await tap('orderTab', `${route(ORDERS)} [data-tab-value="unship"]`)
+      await page.waitForTimeout(500)
+      await page.evaluate((p) => window.__kitNavigate?.(p), MALL_TAB)
+      await waitFor(page, route(MALL_TAB))
+      await page.waitForTimeout(300)
+      out.cycles = i + 1
+      if (i === 0 || i === cycles - 1 || process.env.BENCH_HEAP_EVERY) {
+        const h = await heap(page)
+        out.heapByCycle.push(h)
+        if (i === 0) out.heapFirst = h
+        if (i === cycles - 1) out.heapTenth = h
+      }
+    }
+  } catch (err) {
+    console.warn(`[bench] purchase road, cycle ${out.cycles + 1}: ${(err as Error).message.split('\n')[0]}`)
+  } finally {
+    await context.close()
+  }
+  return out
+}
+
+export interface ListFrames {
+  list: string
+  rows: number
+  frames: number
+  over33: number
+  over50: number
+  worst: number
+}
+
+/** Long frames while scrolling the member's order list (200 orders) and footprints (300 rows) to their end. */
+export async function longLists(browser: Browser, base: string): Promise<ListFrames[]> {
+  const server = { url: base, control: base }
+  await control(server, '/__mock/reset')
+  await control(server, '/__mock/benchOrders', { user_id: MEMBER.id, count: 200 })
+  await control(server, '/__mock/benchFootprints', { user_id: MEMBER.id, count: 300 })
+  const { context, page } = await signedInPage(browser, base)
+  const out: ListFrames[] = []
+  const measure = async (list: string, row: string, want: number) => {
+    await waitFor(page, row)
+    await page.waitForTimeout(800)
+    const f = await scrollFrames(page, row, want, true)
+    out.push({
+      list,
+      rows: f.rows,
+      frames: f.gaps.length,
+      over33: f.gaps.filter((g) => g > 33).length,
+      over50: f.gaps.filter((g) => g > 50).length,
+      worst: Math.max(0, ...f.gaps),
+    })
+  }
+  try {
+    await page.goto(`${base}/#${ORDERS}?type=all`, { waitUntil: 'commit' })
+    await measure('order list (200 orders)', `${route(ORDERS)} [data-testid="order-row"]`, 200)
+    await page.evaluate((p) => window.__kitNavigate?.(p), TRACK)
+    await measure('footprints (300 rows)', `${route(TRACK)} .kolm-footprint__goods`, 300)
+  } catch (err) {
+    console.warn(`[bench] long lists: ${(err as Error).message.split('\n')[0]}`)
   } finally {
     await context.close()
   }
@@ -392,6 +618,8 @@ export function targetChecks(
   summary: Summary,
   inter: Interaction | null,
   lighthouse: Record<string, LighthouseScores> | null,
+  road: PurchaseRoad | null = null,
+  lists: ListFrames[] = [],
 ): TargetCheck[] {
   const m = (t: string, f: Figure) => summary[t]?.[f]?.median ?? NaN
   const checks: [string, number, number][] = [
@@ -400,6 +628,10 @@ export function targetChecks(
     ['mall first content ÷ its B0', m('mall', 'coldStart') / m('mallB0', 'coldStart'), 1.3],
     ['post by address first content ÷ its B0', m('postByAddress', 'coldStart') / m('postB0', 'coldStart'), 1.3],
   ]
+  for (const screen of ['mall', 'goods'] as const) {
+    const { app, baselines } = SCREENS[screen]
+    checks.push([`${screen} first content ÷ its B2`, m(app, 'coldStart') / m(baselines[1], 'coldStart'), 1.25])
+  }
   for (const s of Object.values(SCREENS)) {
     checks.push([`${s.app} CLS`, m(s.app, 'cls'), 0.02])
     checks.push([`${s.app} LCP − first content (ms)`, m(s.app, 'lcp') - m(s.app, 'coldStart'), 300])
@@ -411,6 +643,15 @@ export function targetChecks(
     checks.push(['frames > 50 ms scrolling ten pages', inter.longFrames50, 0])
     checks.push(['heap after 10 cycles ÷ after 1', inter.heapFirst && inter.heapTenth ? inter.heapTenth / inter.heapFirst : NaN, 1.1])
   }
+  if (road) {
+    for (const step of ROAD_STEPS) checks.push([`purchase road tap→frame ${step} (ms)`, median(road.taps[step]), 49.999])
+    checks.push([
+      'purchase road heap after 10 cycles ÷ after 1',
+      road.heapFirst && road.heapTenth ? road.heapTenth / road.heapFirst : NaN,
+      1.1,
+    ])
+  }
+  for (const l of lists) checks.push([`frames > 50 ms scrolling the ${l.list}`, l.rows ? l.over50 : NaN, 0])
   for (const [page, s] of Object.entries(lighthouse ?? {})) {
     checks.push([`Lighthouse performance, ${page}`, -s.performance, -90])
     checks.push([`Lighthouse accessibility, ${page}`, -s.accessibility, -95])
@@ -459,6 +700,10 @@ async function main(): Promise<void> {
     }
     console.info('[bench] interactions: open/back ×10, scroll 10 pages, heap')
     const inter = await interactions(browser, plain.url)
+    console.info('[bench] purchase road ×10 as a signed-in member, heap')
+    const road = await purchaseRoad(browser, plain.url)
+    console.info('[bench] long lists: 200 orders, 300 footprints')
+    const lists = await longLists(browser, plain.url)
     let lighthouse: Record<string, LighthouseScores> | null = null
     if (withLighthouse) {
       const { runLighthouse } = await import('./lighthouse')
@@ -496,6 +741,19 @@ async function main(): Promise<void> {
     const heapRatio = inter.heapFirst && inter.heapTenth ? inter.heapTenth / inter.heapFirst : NaN
     rows.push(['heap after 10 cycles ÷ after 1', Number.isFinite(heapRatio) ? heapRatio.toFixed(2) : 'n/a', ''])
     table(rows)
+    console.info('')
+    const roadRows: string[][] = [[`purchase road (${road.cycles} cycles)`, 'tap→frame median', 'spread', 'worst']]
+    for (const step of ROAD_STEPS) {
+      const xs = road.taps[step]
+      roadRows.push([step, fmt(median(xs), 'ms'), fmt(spread(xs), 'ms'), fmt(xs.length ? Math.max(...xs) : NaN, 'ms')])
+    }
+    const roadHeap = road.heapFirst && road.heapTenth ? road.heapTenth / road.heapFirst : NaN
+    roadRows.push(['heap after 10 cycles ÷ after 1', Number.isFinite(roadHeap) ? roadHeap.toFixed(2) : 'n/a', '', ''])
+    table(roadRows)
+    console.info('')
+    const listRows: string[][] = [['long list', 'rows', 'frames', '> 33 ms', '> 50 ms', 'worst']]
+    for (const l of lists) listRows.push([l.list, String(l.rows), String(l.frames), String(l.over33), String(l.over50), fmt(l.worst, 'ms')])
+    table(listRows)
     if (lighthouse) {
       console.info('')
       const lh: string[][] = [['Lighthouse', 'performance', 'accessibility', 'best practices', 'SEO', 'CLS', 'LCP', 'speed index']]
@@ -513,7 +771,7 @@ async function main(): Promise<void> {
       table(lh)
     }
     console.info('\n(!) spread over 15 % of the median\n')
-    const checks = targetChecks(summary, inter, lighthouse)
+    const checks = targetChecks(summary, inter, lighthouse, road, lists)
     for (const c of checks)
       console.info(
         `${c.ok ? 'met ' : 'MISS'} ${c.name}: ${Number.isFinite(c.value) ? +Math.abs(c.value).toFixed(3) : 'not measured'} (target ${c.limit < 0 ? '≥ ' + -c.limit : '≤ ' + +c.limit.toFixed(2)})`,
@@ -523,6 +781,9 @@ async function main(): Promise<void> {
       profile: PROFILE,
       runs: [...cold, ...warm],
       interactions: inter,
+      purchaseRoad: road,
+      longLists: lists,
+      purchaseHeapRatio: roadHeap,
       summary,
       ratios: Object.fromEntries(
         Object.values(SCREENS).map((s) => [

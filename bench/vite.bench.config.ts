@@ -20,6 +20,8 @@ export default defineConfig((env) =>
           mallB2: fileURLToPath(new URL('./baselines/mall-b2.html', import.meta.url)),
           postB0: fileURLToPath(new URL('./baselines/post-b0.html', import.meta.url)),
           postB2: fileURLToPath(new URL('./baselines/post-b2.html', import.meta.url)),
+          goodsB0: fileURLToPath(new URL('./baselines/goods-b0.html', import.meta.url)),
+          goodsB2: fileURLToPath(new URL('./baselines/goods-b2.html', import.meta.url)),
         },
       },
     },

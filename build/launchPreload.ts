@@ -98,11 +98,21 @@ export function launchPreload(o: LaunchPreloadOptions): Plugin {
           `if(i>=0)h.slice(i+1).split("&").forEach(function(s){if(!s)return;var e=s.indexOf("=");try{q[decodeURIComponent(e<0?s:s.slice(0,e))]=e<0?"":decodeURIComponent(s.slice(e+1))}catch(x){}});` +
           // The data calls go first: on a connection limit they should not queue behind the code.
           (o.launchCalls ? `(${o.launchCalls})(r,q);` : '') +
-          `var d=document.head;(R[r]||[]).forEach(function(i){var u="/"+F[i],l=document.createElement("link");` +
+          `window.__launchFiles=(R[r]||[]).map(function(i){return"/"+F[i]});` +
+          `})()</script>`
+        // The route's own files are asked for after the entry and the core, which every screen
+        // waits for first: a screen with many files would otherwise hold them up on a connection limit.
+        const files2 =
+          `<script>(function(){var d=document.head;(window.__launchFiles||[]).forEach(function(u){var l=document.createElement("link");` +
           `if(/\\.css$/.test(u)){if(d.querySelector('link[href="'+u+'"]'))return;l.rel="stylesheet"}else l.rel="modulepreload";l.href=u;d.appendChild(l)});` +
           `})()</script>`
-        // First in the head: a classic script after a stylesheet would wait for it.
-        return html.replace(/<head>/, `<head>\n    ${script}`)
+        // The first script first in the head, the second after the entry's script and preloads but
+        // before its stylesheets: a classic script after a stylesheet would wait for it.
+        const head = html.replace(/<head>/, `<head>\n    ${script}`)
+        const css = head.search(/<link rel="stylesheet"/)
+        const end = head.indexOf('</head>')
+        const at = css >= 0 && css < end ? css : end
+        return head.slice(0, at) + files2 + '\n    ' + head.slice(at)
       },
     },
   }

@@ -194,7 +194,22 @@ export function signInToken(memberId: number): string {
 
 let current: Harness | null = null
 
+// Pieces a screen loads after its first screen is drawn (the goods detail's pop-ups, share sheet
+// and description): kept in the module cache, so they arrive within a flush, as from a warm cache.
+let lazyPieces: Promise<unknown> | null = null
+const warmLazyPieces = () =>
+  (lazyPieces ??= Promise.all([
+    import('@/kit/controls/kolmSpecsPopup.vue'),
+    import('@/kit/controls/richTextView.vue'),
+    import('@/kit/richText'),
+    import('@/components/goods/GoodsCouponPopup.vue'),
+    import('@/components/goods/GoodsAddressPopup.vue'),
+    import('@/components/mall/OfferBottomPopup.vue'),
+    import('@/components/mall/OfferShare.vue'),
+  ]))
+
 export async function launch(o: LaunchOptions = {}): Promise<Harness> {
+  await warmLazyPieces()
   current?.unmount()
   resetMock()
   resetRouter()

@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
-import { launch, flush, type Harness } from '../harness'
+import { launch, flush, op, type Harness } from '../harness'
 import { inProcessTransport } from '@mock/inProcess'
 import type { Transport, TransportRequest } from '@/api/client'
 import { LocalStorage } from '@/kit/storage'
@@ -8,7 +8,7 @@ import { db } from '@mock/db'
 import { failNext } from '@mock/server'
 import { publicMember } from '@mock/seed/members'
 import { LATE_MS, STALE_MS, dropLaunchCalls, takeLaunchAnswer, type LaunchCall } from '@/api/launchData'
-import { launchCallsScript, CHANNELS_OP, FEED_OP, FORUM, MALL, POST } from '../../build/launchCalls'
+import { launchCallsScript, CHANNELS_OP, FEED_OP, FORUM, GOODS, MALL, POST } from '../../build/launchCalls'
 import type { RouteTarget } from '@/kit/types'
 
 // index.html starts the forum tab's first two calls before the code arrives; the request client
@@ -28,7 +28,9 @@ const content = () =>
   [
     ...app!
       .top()
-      .querySelectorAll('.discover-row__title, .mall-home__entry, .mall-home__goods-grid > *, .post-detail__title, .post-detail__nick'),
+      .querySelectorAll(
+        '.discover-row__title, .mall-home__entry, .mall-home__goods-grid > *, .post-detail__title, .post-detail__nick, .goods-detail__name, .goods-detail__price',
+      ),
   ].map((e) => e.textContent)
 const titles = () => [...app!.top().querySelectorAll('.discover-row__title')].map((e) => e.textContent)
 
@@ -86,6 +88,8 @@ describe('launch answers handed over from the page', () => {
       1,
       ['644498467c74b'],
     ],
+    ['a goods detail by address, signed out', { path: GOODS, query: { id: '1' } }, { id: '1' }, undefined, [op('getGoodsDetail')]],
+    ['a goods detail by address, signed in', { path: GOODS, query: { id: '1' } }, { id: '1' }, 1, [op('getGoodsDetail')]],
   ])('%s: the page asks for calls the screen asks for, and the screen does not send them again', async (_, route, query, member, ops) => {
     // What the screen asks for on its own, and what it shows.
     const plain = recording()
