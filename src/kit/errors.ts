@@ -6,8 +6,8 @@ import type { App } from 'vue'
 // involved (which may hold what a member typed). Listeners let tests and diagnostics see them.
 
 export interface ReportedError {
-  /** Where it was caught: "vue" (a component), "rejection", "error" (window). */
-  source: 'vue' | 'rejection' | 'error'
+  /** Where it was caught: "vue" (a component), "rejection", "error" (window), "handler" (a page hook or a page event's listener). */
+  source: 'vue' | 'rejection' | 'error' | 'handler'
   error: unknown
   /** Vue's description of where a component fault happened. */
   info?: string

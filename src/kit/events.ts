@@ -1,5 +1,6 @@
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { useCurrentPage } from './page'
+import { reportError } from './errors'
 
 // Named events between open screens. A screen listens while it is loaded; stopping takes only
 // that screen's own listeners of the name, so a tab that stays loaded keeps hearing an event
@@ -22,7 +23,7 @@ export const PageEvents = {
       try {
         e.fn(payload)
       } catch (err) {
-        console.error(`[events] listener of ${name} failed`, err)
+        reportError({ source: 'handler', error: err, info: `listener of ${name}` })
       }
     }
   },

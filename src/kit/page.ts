@@ -1,5 +1,6 @@
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey, type Component } from 'vue'
 import type { PageQuery, RouteRecord } from './types'
+import { reportError } from './errors'
 
 export type PageScrollEvent = { scrollTop: number }
 
@@ -75,7 +76,7 @@ export function runHooks<K extends keyof PageHooks>(page: PageInstance, kind: K,
       out.push((fn as (...a: unknown[]) => unknown)(...args))
     } catch (err) {
       // One screen's failing handler must not break navigation for the whole app.
-      console.error(`[page ${page.path}] ${kind} handler failed`, err)
+      reportError({ source: 'handler', error: err, info: `${kind} of ${page.path}` })
     }
   }
   return out

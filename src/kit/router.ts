@@ -231,7 +231,8 @@ export function switchTab(target: RouteTarget): Promise<PageInstance | null> {
   return enqueue(async () => {
     const route = findRoute(parseRoute(target).path)
     if (!route || !route.meta.isTabBar) {
-      console.warn('[router] switchTab needs a tab route:', target)
+      // The path alone: a target's query may hold what a member typed.
+      console.warn('[router] switchTab needs a tab route:', parseRoute(target).path)
       return null
     }
     return doSwitchTab(route)

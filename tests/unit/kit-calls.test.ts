@@ -1,10 +1,11 @@
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect, afterEach, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { launch, type Harness } from '../harness'
 import { currentPage, switchTab } from '@/kit/router'
 import { runHooks } from '@/kit/page'
 import { call, answerOf } from '@/kit/call'
 import { onReportedError, type ReportedError } from '@/kit/errors'
+import { APP_OWNER, PageEvents } from '@/kit/events'
 import { request, RequestError } from '@/api/client'
 import { operationPath } from '@/api/operations'
 
@@ -171,6 +172,29 @@ describe('the app-wide net', () => {
       await app.settle()
       expect(rowCount(app)).toBe(15)
     } finally {
+      off()
+    }
+  })
+
+  it('a failing page hook or event listener is reported once, without the values it held, and the others still run', async () => {
+    const seen: ReportedError[] = []
+    const off = onReportedError((e) => seen.push(e))
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    try {
+      const typed = Object.assign(new Error('listener fault'), { password: 'secret-123456' })
+      const after: unknown[] = []
+      PageEvents.on(APP_OWNER, 'kit-net-probe', () => {
+        throw typed
+      })
+      PageEvents.on(APP_OWNER, 'kit-net-probe', (p) => after.push(p))
+      PageEvents.emit('kit-net-probe', 7)
+      expect(after).toEqual([7])
+      expect(seen).toMatchObject([{ source: 'handler', info: 'listener of kit-net-probe' }])
+      expect(printed).toHaveBeenCalledTimes(1)
+      expect(JSON.stringify(printed.mock.calls)).not.toContain('secret-123456')
+      PageEvents.off(APP_OWNER, 'kit-net-probe')
+    } finally {
+      printed.mockRestore()
       off()
     }
   })
