@@ -12,13 +12,18 @@ import { vantDirect } from './build/vantDirect'
 // Modules that nearly every screen uses, and the launch screen's own pieces (its lazy pop-ups stay
 // apart): both travel in the core file.
 const CORE =
-  /\/(src\/(kit\/(pageBase|phone|events|paging|page|router|url|storage|toast|backStack|status|i18n|util|call|errors)\.ts|kit\/controls\/((footer|useBackClose)\.ts|(VeskEmpty|KolmFlexTabs|KolmFlexTabsItem|KolmEmpty|PageBody)\.vue)|config\/system\.ts|base\/(flags|money|validate|records|tolerant)\.ts|common\/(session|community|mallSearch)\.ts|api\/(client|launchData|operations|types)\.ts)|node_modules\/(@vue|pinia|@vant\/use|vant\/es\/(utils|composables|loading|pull-refresh|locale))\/)/
+  /\/(src\/(kit\/(pageBase|tabBar|phone|events|paging|page|router|url|storage|toast|backStack|status|i18n|util|call|errors)\.ts|kit\/controls\/((footer|useBackClose)\.ts|(VeskEmpty|KolmFlexTabs|KolmFlexTabsItem|KolmEmpty|PageBody)\.vue)|config\/system\.ts|base\/(flags|money|validate|records|tolerant)\.ts|common\/(session|community|mallSearch)\.ts|api\/(client|launchData|operations|types)\.ts)|node_modules\/(@vue|pinia|@vant\/use|vant\/es\/(utils|composables|loading|pull-refresh|locale))\/)/
 const LAUNCH =
   /\/src\/(pages\/tabBar\/recommend\/recommend\.vue|components\/forum\/DiscoverRow\.vue|components\/forum\/forum\.css|components\/share\/shareFamily\.ts)$/
 
 // A screen's path should not be a string of tiny files, each one more request: the mall's calls and
-// rules travel with the carousel its screens draw.
-const MALL = /\/(src\/common\/mall(Calls|Rules|City)\.ts|src\/base\/mallRecords\.ts|node_modules\/vant\/es\/swipe(-item)?\/)/
+// rules travel with the carousel its screens draw, and with the message badge of its headers.
+const MALL =
+  /\/(src\/common\/mall(Calls|Rules|City)\.ts|src\/base\/mallRecords\.ts|src\/kit\/controls\/KolmMessageNum\.vue|node_modules\/vant\/es\/swipe(-item)?\/)/
+// The goods detail's first screen needs the goods' calls, rules, specifications and share texts:
+// one file in place of five (the goods lists and the cart, which share some of them, take the rest
+// along, a few KB).
+const GOODS = /\/src\/(common\/(goodsCalls|goodsRules|mallShare)|base\/(goodsRecords|mallSku))\.ts$/
 
 /** The API's base as the built app will compute it; empty where it is the page's own origin. */
 function apiBase(env: Record<string, string>): string {
@@ -68,6 +73,7 @@ export default defineConfig(({ mode }) => ({
           // behind the core on a phone's few connections. Most deep links need it too.
           if (LAUNCH.test(file)) return 'core'
           if (MALL.test(file)) return 'mall'
+          if (GOODS.test(file)) return 'goods'
           return undefined
         },
         // The entry carries the name of every file a screen may need; the chunks Vite splits off

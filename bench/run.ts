@@ -1,6 +1,8 @@
 // npm run bench: builds the app and three baselines against the mock, serves them on loopback and
 // measures them in Chromium under a slow-phone profile. Prints a table and writes
-// bench/results/latest.json. `--runs N` sets the cold runs per target (default 7).
+// bench/results/latest.json. `--runs N` sets the cold runs per target (default 7); `--screens goods,mall`
+// measures only those screens' cold starts, and `--parts cold,interactions,road,lists` only those parts
+// (checks of the parts left out read "not measured").
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { loadavg } from 'node:os'
@@ -678,6 +680,13 @@ async function main(): Promise<void> {
   const runs = Number(arg('--runs') ?? 7)
   const h2 = process.argv.includes('--h2')
   const withLighthouse = process.argv.includes('--lighthouse')
+  const screens = arg('--screens')?.split(',') ?? Object.keys(SCREENS)
+  const parts = new Set(arg('--parts')?.split(',') ?? ['cold', 'interactions', 'road', 'lists'])
+  const targets = parts.has('cold')
+    ? Object.entries(SCREENS)
+        .filter(([s]) => screens.includes(s))
+        .flatMap(([, s]) => [s.app, ...s.baselines])
+    : []
   console.info('[bench] building app and baselines…')
   build()
   const plain = await serve(Number(process.env.BENCH_PORT ?? 4410))
@@ -685,8 +694,8 @@ async function main(): Promise<void> {
   const browser = await launchBrowser({ spki: front?.spki })
   const served: Served = { url: plain.url, control: plain.url }
   try {
-    console.info(`[bench] ${runs} cold runs each of ${ALL_TARGETS.join(', ')} (interleaved)`)
-    const cold = await coldRuns(browser, served, ALL_TARGETS, runs)
+    console.info(`[bench] ${runs} cold runs each of ${targets.join(', ')} (interleaved)`)
+    const cold = await coldRuns(browser, served, targets, runs)
     let warm: ColdRun[] = []
     if (front) {
       console.info(`[bench] HTTP/2 front: ${runs} cold and warm runs of the three screens and their B0`)
@@ -698,19 +707,19 @@ async function main(): Promise<void> {
         ...(await coldRuns(browser, h2served, targets, runs, warmRun)).map((r) => ({ ...r, target: `h2 warm ${r.target}` })),
       ]
     }
-    console.info('[bench] interactions: open/back ×10, scroll 10 pages, heap')
-    const inter = await interactions(browser, plain.url)
-    console.info('[bench] purchase road ×10 as a signed-in member, heap')
-    const road = await purchaseRoad(browser, plain.url)
-    console.info('[bench] long lists: 200 orders, 300 footprints')
-    const lists = await longLists(browser, plain.url)
+    if (parts.has('interactions')) console.info('[bench] interactions: open/back ×10, scroll 10 pages, heap')
+    const inter = parts.has('interactions') ? await interactions(browser, plain.url) : null
+    if (parts.has('road')) console.info('[bench] purchase road ×10 as a signed-in member, heap')
+    const road = parts.has('road') ? await purchaseRoad(browser, plain.url) : null
+    if (parts.has('lists')) console.info('[bench] long lists: 200 orders, 300 footprints')
+    const lists = parts.has('lists') ? await longLists(browser, plain.url) : []
     let lighthouse: Record<string, LighthouseScores> | null = null
     if (withLighthouse) {
       const { runLighthouse } = await import('./lighthouse')
       lighthouse = await runLighthouse(plain.url)
     }
     const summary = summarise([...cold, ...warm])
-    for (const screen of Object.keys(SCREENS) as Screen[]) {
+    for (const screen of (Object.keys(SCREENS) as Screen[]).filter((s) => targets.includes(SCREENS[s].app))) {
       screenTable(summary, screen, FIGURES)
       console.info('')
     }
@@ -730,27 +739,33 @@ async function main(): Promise<void> {
       table(rows)
       console.info('')
     }
-    const rows: string[][] = [['interaction', 'median', 'spread']]
-    rows.push(['tap→frame open detail', fmt(median(inter.openDetail), 'ms'), fmt(spread(inter.openDetail), 'ms')])
-    rows.push(['tap→frame back', fmt(median(inter.back), 'ms'), fmt(spread(inter.back), 'ms')])
-    rows.push([
-      `frames >33 ms / >50 ms (of ${inter.framesSeen}, ${inter.rowsScrolled} rows)`,
-      `${inter.longFrames33} / ${inter.longFrames50}`,
-      '',
-    ])
-    const heapRatio = inter.heapFirst && inter.heapTenth ? inter.heapTenth / inter.heapFirst : NaN
-    rows.push(['heap after 10 cycles ÷ after 1', Number.isFinite(heapRatio) ? heapRatio.toFixed(2) : 'n/a', ''])
-    table(rows)
-    console.info('')
-    const roadRows: string[][] = [[`purchase road (${road.cycles} cycles)`, 'tap→frame median', 'spread', 'worst']]
-    for (const step of ROAD_STEPS) {
-      const xs = road.taps[step]
-      roadRows.push([step, fmt(median(xs), 'ms'), fmt(spread(xs), 'ms'), fmt(xs.length ? Math.max(...xs) : NaN, 'ms')])
+    let heapRatio = NaN
+    if (inter) {
+      const rows: string[][] = [['interaction', 'median', 'spread']]
+      rows.push(['tap→frame open detail', fmt(median(inter.openDetail), 'ms'), fmt(spread(inter.openDetail), 'ms')])
+      rows.push(['tap→frame back', fmt(median(inter.back), 'ms'), fmt(spread(inter.back), 'ms')])
+      rows.push([
+        `frames >33 ms / >50 ms (of ${inter.framesSeen}, ${inter.rowsScrolled} rows)`,
+        `${inter.longFrames33} / ${inter.longFrames50}`,
+        '',
+      ])
+      heapRatio = inter.heapFirst && inter.heapTenth ? inter.heapTenth / inter.heapFirst : NaN
+      rows.push(['heap after 10 cycles ÷ after 1', Number.isFinite(heapRatio) ? heapRatio.toFixed(2) : 'n/a', ''])
+      table(rows)
+      console.info('')
     }
-    const roadHeap = road.heapFirst && road.heapTenth ? road.heapTenth / road.heapFirst : NaN
-    roadRows.push(['heap after 10 cycles ÷ after 1', Number.isFinite(roadHeap) ? roadHeap.toFixed(2) : 'n/a', '', ''])
-    table(roadRows)
-    console.info('')
+    let roadHeap = NaN
+    if (road) {
+      const roadRows: string[][] = [[`purchase road (${road.cycles} cycles)`, 'tap→frame median', 'spread', 'worst']]
+      for (const step of ROAD_STEPS) {
+        const xs = road.taps[step]
+        roadRows.push([step, fmt(median(xs), 'ms'), fmt(spread(xs), 'ms'), fmt(xs.length ? Math.max(...xs) : NaN, 'ms')])
+      }
+      roadHeap = road.heapFirst && road.heapTenth ? road.heapTenth / road.heapFirst : NaN
+      roadRows.push(['heap after 10 cycles ÷ after 1', Number.isFinite(roadHeap) ? roadHeap.toFixed(2) : 'n/a', '', ''])
+      table(roadRows)
+      console.info('')
+    }
     const listRows: string[][] = [['long list', 'rows', 'frames', '> 33 ms', '> 50 ms', 'worst']]
     for (const l of lists) listRows.push([l.list, String(l.rows), String(l.frames), String(l.over33), String(l.over50), fmt(l.worst, 'ms')])
     table(listRows)
@@ -786,12 +801,14 @@ async function main(): Promise<void> {
       purchaseHeapRatio: roadHeap,
       summary,
       ratios: Object.fromEntries(
-        Object.values(SCREENS).map((s) => [
-          s.app,
-          Object.fromEntries(
-            s.baselines.map((b) => [b, Object.fromEntries(FIGURES.map((f) => [f, summary[s.app][f].median / summary[b][f].median]))]),
-          ),
-        ]),
+        Object.values(SCREENS)
+          .filter((s) => targets.includes(s.app))
+          .map((s) => [
+            s.app,
+            Object.fromEntries(
+              s.baselines.map((b) => [b, Object.fromEntries(FIGURES.map((f) => [f, summary[s.app][f].median / summary[b][f].median]))]),
+            ),
+          ]),
       ),
       heapRatio,
       lighthouse,

@@ -281,8 +281,20 @@ export function closeMemberScreens(): Promise<PageInstance | null> {
 }
 
 /** Wait until every navigation asked for so far has happened. */
+/** Pages whose screen is still to be drawn (a page opened over others draws it after its first frame). */
+const drawing = new Set<Promise<void>>()
+
+export function pageDrawing(done: Promise<void>): void {
+  drawing.add(done)
+  void done.finally(() => drawing.delete(done))
+}
+
+/** Resolves once every step asked of the router has run and the screens it opened are drawn. */
 export function settled(): Promise<void> {
-  return queue.then(() => undefined)
+  return queue.then(async () => {
+    await nextTick()
+    while (drawing.size) await Promise.all([...drawing])
+  })
 }
 
 /** Drop every page without running hooks (tests start each case afresh). */
@@ -291,4 +303,5 @@ export function resetRouter(): void {
   state.tabs = []
   state.version++
   queue = Promise.resolve()
+  drawing.clear()
 }

@@ -1,6 +1,7 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { launch, type Harness } from '../harness'
-import { navigateTo, redirectTo, switchTab, state } from '@/kit/router'
+import { nextTick } from 'vue'
+import { navigateTo, navigateBack, redirectTo, switchTab, state } from '@/kit/router'
 import { handleJumpDiy, useDelayedBack } from '@/kit/pageBase'
 
 let app: Harness
@@ -47,6 +48,25 @@ describe('page stack', () => {
     await app.back(5)
     expect(app.path()).toBe(FORUM)
     expect(app.depth()).toBe(1)
+  })
+
+  it("draws an opened page in the tap's frame as an empty sheet, its screen and its load after it", async () => {
+    app = await launch()
+    const page = await navigateTo('/pages/sy/search/search')
+    await nextTick()
+    const sheet = app.top()
+    expect(sheet.getAttribute('data-route')).toBe('/pages/sy/search/search')
+    expect(sheet.querySelector('.kit-page__scroll')!.children).toHaveLength(0)
+    expect(page!.loaded).toBe(false)
+    await app.settle()
+    expect(app.top().querySelector('.kit-page__scroll')!.children.length).toBeGreaterThan(0)
+    expect(page!.loaded).toBe(true)
+    // Closed before its frame: it never loads, and nothing waits for it.
+    const gone = await navigateTo('/pages/sy/searchList/searchList')
+    await navigateBack()
+    await app.settle()
+    expect(gone!.loaded).toBe(false)
+    expect(app.path()).toBe('/pages/sy/search/search')
   })
 
   it('replaces the top screen on redirect and keeps the one below', async () => {
