@@ -134,23 +134,26 @@ async function readRun(p: ProfiledPage, target: string, at0: number | null): Pro
   return out
 }
 
+/** A run that measured nothing (the page failed to load or to draw its content). */
+const emptyRun = (target: string): ColdRun => ({
+  target,
+  coldStart: null,
+  fcp: null,
+  lcp: null,
+  lcpRatio: null,
+  cls: 0,
+  tbt: 0,
+  chainDepth: 0,
+  requests: 0,
+  jsBytes: 0,
+  cssBytes: 0,
+})
+
 export async function coldRun(browser: Browser, server: Served, target: string): Promise<ColdRun> {
   const { path } = TARGETS[target]
   await control(server, '/__mock/reset')
   const p = await newProfiledPage(browser)
-  let out: ColdRun = {
-    target,
-    coldStart: null,
-    fcp: null,
-    lcp: null,
-    lcpRatio: null,
-    cls: 0,
-    tbt: 0,
-    chainDepth: 0,
-    requests: 0,
-    jsBytes: 0,
-    cssBytes: 0,
-  }
+  let out = emptyRun(target)
   try {
     await p.page.goto(server.url + path, { waitUntil: 'commit' })
     out = await readRun(p, target, null)
@@ -167,19 +170,7 @@ export async function warmRun(browser: Browser, server: Served, target: string):
   const { path } = TARGETS[target]
   await control(server, '/__mock/reset')
   const p = await newProfiledPage(browser, { cache: true })
-  let out: ColdRun = {
-    target,
-    coldStart: null,
-    fcp: null,
-    lcp: null,
-    lcpRatio: null,
-    cls: 0,
-    tbt: 0,
-    chainDepth: 0,
-    requests: 0,
-    jsBytes: 0,
-    cssBytes: 0,
-  }
+  let out = emptyRun(target)
   try {
     await p.page.goto(server.url + path, { waitUntil: 'commit' })
     await p.page.waitForFunction(() => (window as unknown as { __bench: { content: number } }).__bench.content > 0, undefined, {
