@@ -280,7 +280,6 @@ export function closeMemberScreens(): Promise<PageInstance | null> {
   })
 }
 
-/** Wait until every navigation asked for so far has happened. */
 /** Pages whose screen is still to be drawn (a page opened over others draws it after its first frame). */
 const drawing = new Set<Promise<void>>()
 

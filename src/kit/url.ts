@@ -50,7 +50,8 @@ export function normalisePath(path: string): string {
   return p.startsWith('/') ? p : '/' + p
 }
 
-function safeDecode(s: string): string {
+/** The text decoded, or as it stands where it is not valid encoding. */
+export function safeDecode(s: string): string {
   try {
     return decodeURIComponent(s)
   } catch {
