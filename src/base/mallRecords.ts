@@ -170,6 +170,8 @@ export interface GoodsQuestion {
   answer_content?: string
 }
 
+export const emptyGoodsQuestion = (): GoodsQuestion => ({ aid: '', question_content: '', answer_number: '' })
+
 /** A special-offer goods (getOfferGoodsDetail), fields in the order the service sends. */
 export interface OfferGoodsDetail {
   id: Id

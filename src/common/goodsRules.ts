@@ -4,15 +4,13 @@
 
 import type { Params } from '@/api/types'
 import { code, sameCode } from '@/base/flags'
-import { emptyGoodsReview, type CouponRecord, type GoodsQuestion, type GoodsReview, type Id } from '@/base/mallRecords'
+import { emptyGoodsQuestion, emptyGoodsReview, type CouponRecord, type GoodsQuestion, type GoodsReview, type Id } from '@/base/mallRecords'
 import { emptyGoodsDetail, type CategoryNode, type GoodsDetail } from '@/base/goodsRecords'
 import { textOf, isRecord, recordOf, rowsOf } from '@/base/tolerant'
 import { freightCharged } from '@/common/mallRules'
 import type { OfferPosterData, OfferPosterLayer, OfferShareEntry } from '@/common/mallShare'
 
 // The detail
-
-const emptyQuestion = (): GoodsQuestion => ({ aid: '', question_content: '', answer_number: '' })
 
 /**
  * The goods detail as its screen draws it: over the empty detail, and the first review and the
@@ -21,7 +19,7 @@ const emptyQuestion = (): GoodsQuestion => ({ aid: '', question_content: '', ans
 export function goodsDetailOf(data: unknown): GoodsDetail {
   const d = recordOf(data, emptyGoodsDetail())
   d.comment = rowsOf<GoodsReview>(d.comment).map((r) => recordOf(r, emptyGoodsReview()))
-  d.question_list = rowsOf<GoodsQuestion>(d.question_list).map((q) => recordOf(q, emptyQuestion()))
+  d.question_list = rowsOf<GoodsQuestion>(d.question_list).map((q) => recordOf(q, emptyGoodsQuestion()))
   return d
 }
 
