@@ -1,5 +1,5 @@
 import type { OperationDef } from './types'
-import type { OperationId, OperationIds, OperationName } from './opIds'
+import { OPERATION_IDS, type OperationId, type OperationIds, type OperationName } from './opIds'
 import { frameOps } from './ops/frame'
 import { authOps } from './ops/auth'
 import { mallOps } from './ops/mall'
@@ -21,7 +21,7 @@ import { paymentOps } from './ops/payment'
 import { orderInvoiceOps } from './ops/orderInvoices'
 
 // Every operation the screens call, gathered from each area's list. The id is opaque; the path is
-// "/m9963/" + id and the key in apiUrls is "post" + id whatever the method.
+// "/m9963/" + id whatever the method. Code addresses an operation by its name (operationPath).
 export const OPERATIONS: readonly OperationDef[] = [
   ...frameOps,
   ...authOps,
@@ -48,27 +48,15 @@ export const API_VERSION = 'm9963'
 
 export type { OperationId, OperationIds, OperationName }
 
-/** An operation's path. The id is typed from the table, so a mistyped id fails the type check. */
-export function operationPath(id: OperationId): string {
-  return `/${API_VERSION}/${id}`
+/**
+ * An operation's path, by the operation's name in the table: a mistyped name fails the type check.
+ * The id behind it comes from the generated map, the one place the code holds ids.
+ */
+export function operationPath(name: OperationName): string {
+  return `/${API_VERSION}/${OPERATION_IDS[name]}`
 }
 
-/** The key of an operation in apiUrls. */
-export type ApiUrlKey = `post${OperationId}`
-
-/**
- * Paths by key: "post" + id leads to "/m9963/" + id. The path follows from the key alone, so the
- * app does not carry the operation table (with its descriptions) just to address the service; a
- * unit test checks that every key the code uses names an operation of the table.
- */
-export const apiUrls: Readonly<Record<ApiUrlKey, string>> = new Proxy({} as Record<ApiUrlKey, string>, {
-  get: (_t, key) => (typeof key === 'string' && /^post[0-9a-f]{13}$/.test(key) ? operationPath(key.slice(4) as OperationId) : undefined),
-  has: (_t, key) => typeof key === 'string' && /^post[0-9a-f]{13}$/.test(key),
-})
-
-/** Path of an operation by its name, for code that prefers names to ids (tests, tools). */
-export function opPath(name: OperationName): string {
-  const op = OPERATIONS.find((o) => o.name === name)
-  if (!op) throw new Error(`unknown operation ${name}`)
-  return operationPath(op.id as OperationId)
+/** The id of an operation by its name (the mock's tables and the request log are keyed by id). */
+export function operationId<N extends OperationName>(name: N): OperationIds[N] {
+  return OPERATION_IDS[name]
 }

@@ -1,4 +1,4 @@
-import { OPERATIONS } from '../../src/api/operations'
+import { operationId } from '../../src/api/operations'
 import type { OperationIds, OperationName } from '../../src/api/opIds'
 
 /**
@@ -6,7 +6,7 @@ import type { OperationIds, OperationName } from '../../src/api/opIds'
  * A name the table lacks fails the type check, and at run time throws.
  */
 export function op<N extends OperationName>(name: N): OperationIds[N] {
-  const found = OPERATIONS.find((o) => o.name === name)
-  if (!found) throw new Error(`no operation named ${String(name)}`)
-  return found.id as OperationIds[N]
+  const id = operationId(name)
+  if (!id) throw new Error(`no operation named ${String(name)}`)
+  return id
 }
