@@ -5,6 +5,7 @@
 import { request } from '@/api/client'
 import { operationPath } from '@/api/operations'
 import type { ApiResponse } from '@/api/types'
+import type { ColumnArticle } from '@/base/records'
 import type { UserInfo } from './session'
 
 /** What every sign-in answers on success. */
@@ -16,16 +17,8 @@ export interface AuthSession {
 /** A sign-in's answer: the session, { ticket } for a pending cancellation, { bind_ticket } for a phone to bind. */
 export type SignInData = AuthSession | { ticket?: unknown; bind_ticket?: unknown } | null
 
-/** The article of one column: "1" user agreement, "2" privacy policy, "5" cancellation notice, "12" posting rules. */
-export interface ColumnArticle {
-  aid: string | number
-  name: string
-  thumb_img: string
-  content: string
-  introduce: string
-}
-
-export function emptyColumnArticle(): ColumnArticle {
+/** The article of a column before it arrives. */
+export function emptyColumnArticle(): Required<ColumnArticle> {
   return { aid: '', name: '', thumb_img: '', content: '', introduce: '' }
 }
 
@@ -50,10 +43,4 @@ export const authApi = {
     request.dbPost(operationPath('f8ac1fb1f9c9e'), p),
 
   withdrawCancellation: (p: { ticket: string }): SignIn => request.dbPost(operationPath('4096362e1d2e5'), p),
-
-  /** The service switch of the quick sign-in (develop_mode 0 shows it). */
-  getDevelopMode: (): Promise<ApiResponse<{ develop_mode: unknown }>> => request.get(operationPath('6683a8da8334d'), {}),
-
-  getColumnArticle: (column: string): Promise<ApiResponse<ColumnArticle>> =>
-    request.get(operationPath('641568f1b6f87'), { column_id: column }),
 }

@@ -7,7 +7,6 @@ import { operationPath } from '@/api/operations'
 import type { ApiResponse } from '@/api/types'
 import type { Id } from '@/base/mallRecords'
 import type {
-  CashierOrderDetail,
   ExplainArticle,
   InvoiceApplyInfo,
   InvoiceDetail,
@@ -36,9 +35,6 @@ export const paymentApi = {
 
   payByBalance: (orderSn: string, payPassword: string): Promise<ApiResponse<unknown> | undefined> =>
     request.dbPost(operationPath('641ea9f00a6ae'), { order_sn: orderSn, pay_password: payPassword }, { idempotent: ['order_sn'] }),
-
-  getOrderDetail: (orderSn: string): Promise<ApiResponse<CashierOrderDetail>> =>
-    request.post(operationPath('62c92b9d5ada3'), { order_sn: orderSn, order_type: '3' }),
 
   getPointsOrderDetail: (orderSn: string): Promise<ApiResponse<PointsOrderDetail>> =>
     request.post(operationPath('6415509c196eb'), { order_sn: orderSn }),

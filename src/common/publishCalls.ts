@@ -6,7 +6,6 @@
 import { request } from '@/api/client'
 import { operationPath } from '@/api/operations'
 import type { ApiResponse, Params } from '@/api/types'
-import type { ColumnArticle } from '@/base/records'
 import type { Id } from './community'
 import type { MapPick } from './drafts'
 
@@ -48,8 +47,6 @@ export interface TopicRow {
 export const publishApi = {
   /** Guarded: a second tap while the post is under way sends nothing. */
   addGrass: (p: Params): Promise<ApiResponse<unknown> | undefined> => request.dbPost(operationPath('6442299d5fd7b'), p),
-
-  getColumnArticle: (p: { column_id: string }): Promise<ApiResponse<ColumnArticle>> => request.get(operationPath('641568f1b6f87'), p),
 
   getLocationAddress: (p: { lng: string | number | undefined; lat: string | number | undefined }): Promise<ApiResponse<GeoAddress>> =>
     request.get(operationPath('649e954010762'), p),

@@ -5,7 +5,7 @@
 import { ONCE, request } from '@/api/client'
 import { operationPath } from '@/api/operations'
 import type { ApiResponse, Page } from '@/api/types'
-import type { ArticleRecord, ColumnArticle } from '@/base/records'
+import type { ArticleRecord } from '@/base/records'
 import type { UserInfo } from './session'
 import type {
   AppVersion,
@@ -63,8 +63,6 @@ export const settingsApi = {
 
   addFeedback: (p: { type_id: string; body: string; thumb: string }): Promise<ApiResponse<unknown> | undefined> =>
     request.dbPost(operationPath('6414724b96f3f'), p, ONCE),
-
-  getColumnArticle: (column_id: string): Promise<ApiResponse<ColumnArticle>> => request.get(operationPath('641568f1b6f87'), { column_id }),
 
   getCancelReasonList: (): Promise<ApiResponse<CancellationReason[]>> => request.get(operationPath('065be731fcb47')),
 
