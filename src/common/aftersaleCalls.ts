@@ -8,7 +8,7 @@ import type { Id } from '@/base/mallRecords'
 import type { AfterSaleApply, AfterSaleDetail, CourierCompany, RefundQuote } from '@/base/afterSaleRecords'
 
 /** The member's requests, page by page (the paging list's path). */
-export const AFTER_SALE_LIST_PATH = operationPath('076c5d2aeae30')
+export const AFTER_SALE_LIST_PATH = operationPath('getAfterSaleList')
 export const AFTER_SALE_LIST_METHOD = 'get' as const
 
 export interface AfterSaleForm {
@@ -34,21 +34,21 @@ export interface SendBackForm {
 }
 
 export const aftersaleApi = {
-  getAfterSaleApply: (aid: Id): Promise<ApiResponse<AfterSaleApply>> => request.get(operationPath('e9ed512782dc2'), { aid }),
+  getAfterSaleApply: (aid: Id): Promise<ApiResponse<AfterSaleApply>> => request.get(operationPath('getAfterSaleApply'), { aid }),
 
-  getRefundQuote: (aid: Id, num: number): Promise<ApiResponse<RefundQuote>> => request.post(operationPath('4b694d0f8b485'), { aid, num }),
+  getRefundQuote: (aid: Id, num: number): Promise<ApiResponse<RefundQuote>> => request.post(operationPath('getRefundQuote'), { aid, num }),
 
   addAfterSale: (f: AfterSaleForm): Promise<ApiResponse<{ aid: Id }> | undefined> =>
-    request.dbPost(operationPath('5d879e71012ea'), { ...f }, ONCE),
+    request.dbPost(operationPath('addAfterSale'), { ...f }, ONCE),
 
-  getAfterSaleDetail: (id: Id): Promise<ApiResponse<AfterSaleDetail>> => request.get(operationPath('c3c762bffc718'), { id }),
+  getAfterSaleDetail: (id: Id): Promise<ApiResponse<AfterSaleDetail>> => request.get(operationPath('getAfterSaleDetail'), { id }),
 
-  revokeAfterSale: (id: Id): Promise<ApiResponse<unknown> | undefined> => request.dbPost(operationPath('dea3cd004bb39'), { id }),
+  revokeAfterSale: (id: Id): Promise<ApiResponse<unknown> | undefined> => request.dbPost(operationPath('revokeAfterSale'), { id }),
 
-  deleteAfterSale: (id: Id): Promise<ApiResponse<unknown> | undefined> => request.dbPost(operationPath('b5d9f76ded1f0'), { id }),
+  deleteAfterSale: (id: Id): Promise<ApiResponse<unknown> | undefined> => request.dbPost(operationPath('deleteAfterSale'), { id }),
 
   sendBackAfterSale: (f: SendBackForm): Promise<ApiResponse<unknown> | undefined> =>
-    request.dbPost(operationPath('2918ef477b6e1'), { ...f }, ONCE),
+    request.dbPost(operationPath('sendBackAfterSale'), { ...f }, ONCE),
 
-  getLogisticsCompanyList: (): Promise<ApiResponse<CourierCompany[]>> => request.post(operationPath('6427e3a822643'), {}),
+  getLogisticsCompanyList: (): Promise<ApiResponse<CourierCompany[]>> => request.post(operationPath('getLogisticsCompanyList'), {}),
 }

@@ -25,22 +25,22 @@ export function emptyColumnArticle(): Required<ColumnArticle> {
 type SignIn = Promise<ApiResponse<SignInData> | undefined>
 
 export const authApi = {
-  sendSmsCode: (p: { mobile: string; type: string }): Promise<ApiResponse<unknown>> => request.post(operationPath('99b76913ea606'), p),
+  sendSmsCode: (p: { mobile: string; type: string }): Promise<ApiResponse<unknown>> => request.post(operationPath('sendSmsCode'), p),
 
-  passwordLogin: (p: { account: string; password: string }): SignIn => request.dbPost(operationPath('b5ba97bb99c8e'), p),
+  passwordLogin: (p: { account: string; password: string }): SignIn => request.dbPost(operationPath('passwordLogin'), p),
 
-  codeLogin: (p: { mobile: string; code: string }): SignIn => request.dbPost(operationPath('b100c72e31917'), p),
+  codeLogin: (p: { mobile: string; code: string }): SignIn => request.dbPost(operationPath('codeLogin'), p),
 
-  wechatLogin: (p: { code: string }): SignIn => request.dbPost(operationPath('51419479fdbf8'), p),
+  wechatLogin: (p: { code: string }): SignIn => request.dbPost(operationPath('wechatLogin'), p),
 
   register: (p: { mobile: string; code: string; password: string; invite_code: string }): SignIn =>
-    request.dbPost(operationPath('b7735587122f7'), p),
+    request.dbPost(operationPath('register'), p),
 
   resetPassword: (p: { mobile: string; code: string; password: string }): Promise<ApiResponse<unknown> | undefined> =>
-    request.dbPost(operationPath('edfe7b481648d'), p),
+    request.dbPost(operationPath('resetPassword'), p),
 
   bindPhone: (p: { bind_ticket: string; mobile: string; code: string; password: string; invite_code: string }): SignIn =>
-    request.dbPost(operationPath('f8ac1fb1f9c9e'), p),
+    request.dbPost(operationPath('bindPhone'), p),
 
-  withdrawCancellation: (p: { ticket: string }): SignIn => request.dbPost(operationPath('4096362e1d2e5'), p),
+  withdrawCancellation: (p: { ticket: string }): SignIn => request.dbPost(operationPath('withdrawCancellation'), p),
 }

@@ -12,7 +12,7 @@ import type { CreatedOrder } from '@/base/orderRecords'
 import type { OfferOrderFields } from './checkoutCalls'
 
 /** The recommendations under the cart are paged through usePagingList; this is their path. */
-export const CART_RECOMMEND_API = operationPath('94bd05fc3b679')
+export const CART_RECOMMEND_API = operationPath('getCartRecommend')
 
 /** What the confirmation prices: the ticked cart lines, or one goods bought at once. */
 export type OrderSource = { cart_ids: string } | { goods_id: string; sku_id: string; number: string }
@@ -23,22 +23,22 @@ export interface OrderPreviewAsk {
 }
 
 export const cartApi = {
-  getCartList: (): Promise<ApiResponse<CartLine[]>> => request.get(operationPath('43a8807c2015c')),
+  getCartList: (): Promise<ApiResponse<CartLine[]>> => request.get(operationPath('getCartList')),
 
   editCartNum: (p: { cart_id: Id; number: number }): Promise<ApiResponse<CartCountAnswer>> =>
-    request.post(operationPath('a9c0c7ab8920d'), { ...p }),
+    request.post(operationPath('editCartNum'), { ...p }),
 
   editCartSku: (p: { cart_id: Id; sku_id: Id; number: number }): Promise<ApiResponse<CartCountAnswer> | undefined> =>
-    request.dbPost(operationPath('a62afd900efb1'), { ...p }),
+    request.dbPost(operationPath('editCartSku'), { ...p }),
 
-  deleteCart: (cart_ids: string): Promise<ApiResponse<unknown> | undefined> => request.dbPost(operationPath('c69de2028361e'), { cart_ids }),
+  deleteCart: (cart_ids: string): Promise<ApiResponse<unknown> | undefined> => request.dbPost(operationPath('deleteCart'), { cart_ids }),
 
   moveCartToCollect: (cart_ids: string): Promise<ApiResponse<unknown> | undefined> =>
-    request.dbPost(operationPath('e667138c01ba0'), { cart_ids }),
+    request.dbPost(operationPath('moveCartToCollect'), { cart_ids }),
 
   getOrderPreview: (source: OrderSource, p: OrderPreviewAsk): Promise<ApiResponse<DirectOrderPreview>> =>
-    request.post(operationPath('d13858a4f7264'), { ...source, ...p }),
+    request.post(operationPath('getOrderPreview'), { ...source, ...p }),
 
   addOrder: (f: OfferOrderFields): Promise<ApiResponse<CreatedOrder> | undefined> =>
-    request.dbPost(operationPath('ce21eaaae3ac4'), { ...f }, ONCE),
+    request.dbPost(operationPath('addOrder'), { ...f }, ONCE),
 }

@@ -34,23 +34,24 @@ export interface InvoiceHeaderForm {
 }
 
 export const checkoutApi = {
-  getOfferOrderPreview: (p: OfferPreviewAsk): Promise<ApiResponse<OrderPreview>> => request.post(operationPath('6423cdff9335f'), { ...p }),
+  getOfferOrderPreview: (p: OfferPreviewAsk): Promise<ApiResponse<OrderPreview>> =>
+    request.post(operationPath('getOfferOrderPreview'), { ...p }),
 
   addOfferOrder: (p: OfferOrderFields): Promise<ApiResponse<CreatedOrder> | undefined> =>
-    request.dbPost(operationPath('6423d369352c7'), { ...p }, ONCE),
+    request.dbPost(operationPath('addOfferOrder'), { ...p }, ONCE),
 
-  getInvoiceHeaderList: (): Promise<ApiResponse<InvoiceHeader[]>> => request.get(operationPath('6418475995586')),
+  getInvoiceHeaderList: (): Promise<ApiResponse<InvoiceHeader[]>> => request.get(operationPath('getInvoiceHeaderList')),
 
-  getInvoiceHeaderDetail: (id: Id): Promise<ApiResponse<InvoiceHeader>> => request.get(operationPath('7752911825241'), { id }),
+  getInvoiceHeaderDetail: (id: Id): Promise<ApiResponse<InvoiceHeader>> => request.get(operationPath('getInvoiceHeaderDetail'), { id }),
 
   addInvoiceHeader: (f: InvoiceHeaderForm): Promise<ApiResponse<InvoiceHeader> | undefined> =>
-    request.dbPost(operationPath('57fcdd4413034'), { ...f }, ONCE),
+    request.dbPost(operationPath('addInvoiceHeader'), { ...f }, ONCE),
 
   editInvoiceHeader: (id: Id, f: InvoiceHeaderForm): Promise<ApiResponse<InvoiceHeader> | undefined> =>
-    request.dbPost(operationPath('018c7130fc22f'), { id, ...f }),
+    request.dbPost(operationPath('editInvoiceHeader'), { id, ...f }),
 
-  deleteInvoiceHeader: (id: Id): Promise<ApiResponse<unknown> | undefined> => request.dbPost(operationPath('a6cb0818ddd8f'), { id }),
+  deleteInvoiceHeader: (id: Id): Promise<ApiResponse<unknown> | undefined> => request.dbPost(operationPath('deleteInvoiceHeader'), { id }),
 
   setDefaultInvoiceHeader: (id: Id, isDefault: '1' | '0'): Promise<ApiResponse<unknown> | undefined> =>
-    request.dbPost(operationPath('22b3b22d6049c'), { id, is_default: isDefault }),
+    request.dbPost(operationPath('setDefaultInvoiceHeader'), { id, is_default: isDefault }),
 }

@@ -8,11 +8,11 @@ import type { ApiResponse, Params } from '@/api/types'
 import type { DevelopModeRecord, GrassClassify, GrassPost, Id, ToggleAnswer } from './community'
 
 /** The feed, a topic's posts and the search results: getVideoList. */
-export const POST_LIST_API = operationPath('64448e18f032c')
+export const POST_LIST_API = operationPath('getVideoList')
 /** A post's comments (with their replies): getGrassCommentList. */
-export const COMMENT_LIST_API = operationPath('6444d2e44ba4e')
+export const COMMENT_LIST_API = operationPath('getGrassCommentList')
 /** The members who liked or collected a post: getGrassLikeCollectList. */
-export const LIKER_LIST_API = operationPath('644618a86ce11')
+export const LIKER_LIST_API = operationPath('getGrassLikeCollectList')
 
 /** A reason a member may give for a report. */
 export interface ReportType {
@@ -31,36 +31,38 @@ function send<T>(via: SendVia, path: string, params: Params): Promise<ApiRespons
 }
 
 export const communityApi = {
-  getGrassDetail: (p: { aid: Id; user_id: string }): Promise<ApiResponse<GrassPost>> => request.post(operationPath('644498467c74b'), p),
+  getGrassDetail: (p: { aid: Id; user_id: string }): Promise<ApiResponse<GrassPost>> => request.post(operationPath('getGrassDetail'), p),
 
   /** The service switch: report links show while develop_mode is 1. */
-  getDevelopMode: (): Promise<ApiResponse<DevelopModeRecord>> => request.get(operationPath('6683a8da8334d'), {}),
+  getDevelopMode: (): Promise<ApiResponse<DevelopModeRecord>> => request.get(operationPath('getDevelopMode'), {}),
 
-  getGrassClassifyList: (p: { user_id: string }): Promise<ApiResponse<GrassClassify[]>> => request.post(operationPath('64448b3dba71f'), p),
+  getGrassClassifyList: (p: { user_id: string }): Promise<ApiResponse<GrassClassify[]>> =>
+    request.post(operationPath('getGrassClassifyList'), p),
   getMyGrassClassifyList: (p: { user_id: string }): Promise<ApiResponse<GrassClassify[]>> =>
-    request.post(operationPath('644483eab93d8'), p),
+    request.post(operationPath('getMyGrassClassifyList'), p),
   getAllGrassClassifyList: (p: { user_id: string }): Promise<ApiResponse<GrassClassify[]>> =>
-    request.post(operationPath('64423335642bf'), p),
-  addMyGrassClassify: (p: { grassclassify_ids: Id }): Promise<ApiResponse<unknown>> => request.post(operationPath('64424e514f632'), p),
-  delMyGrassClassify: (p: { grassclassify_ids: Id }): Promise<ApiResponse<unknown>> => request.post(operationPath('64448784df6bd'), p),
+    request.post(operationPath('getAllGrassClassifyList'), p),
+  addMyGrassClassify: (p: { grassclassify_ids: Id }): Promise<ApiResponse<unknown>> => request.post(operationPath('addMyGrassClassify'), p),
+  delMyGrassClassify: (p: { grassclassify_ids: Id }): Promise<ApiResponse<unknown>> => request.post(operationPath('delMyGrassClassify'), p),
 
-  addGrassLike: (p: { grass_id: Id }, via: SendVia = 'post') => send<ToggleAnswer>(via, operationPath('6444e3910dcde'), p),
+  addGrassLike: (p: { grass_id: Id }, via: SendVia = 'post') => send<ToggleAnswer>(via, operationPath('addGrassLike'), p),
   /** `collect_type` "1" a post, "2" a topic. */
   addGrassCollection: (p: { collect_id: Id; collect_type: Id }, via: SendVia = 'post') =>
-    send<ToggleAnswer>(via, operationPath('6444e49b7fe12'), p),
-  setGrassFollow: (p: { idol_user_id: Id }, via: SendVia = 'post') => send<ToggleAnswer>(via, operationPath('6444eb51a4236'), p),
+    send<ToggleAnswer>(via, operationPath('addGrassCollection'), p),
+  setGrassFollow: (p: { idol_user_id: Id }, via: SendVia = 'post') => send<ToggleAnswer>(via, operationPath('setGrassFollow'), p),
   /** `collect_type` 1 a comment, 2 a reply. */
   addGrassCommentLike: (p: { collect_id: Id; collect_type: Id }, via: SendVia = 'post') =>
-    send<ToggleAnswer>(via, operationPath('6444d9facb216'), p),
-  editBlacklist: (p: { forbidden_user_id: Id }, via: SendVia = 'post') => send<ToggleAnswer>(via, operationPath('6445027600ad7'), p),
+    send<ToggleAnswer>(via, operationPath('addGrassCommentLike'), p),
+  editBlacklist: (p: { forbidden_user_id: Id }, via: SendVia = 'post') => send<ToggleAnswer>(via, operationPath('editBlacklist'), p),
 
-  addGrassComment: (p: { grass_id: Id; content: string }): Promise<ApiResponse<unknown>> => request.post(operationPath('6444ce07ca0ab'), p),
+  addGrassComment: (p: { grass_id: Id; content: string }): Promise<ApiResponse<unknown>> =>
+    request.post(operationPath('addGrassComment'), p),
   addGrassCommentReply: (p: { grass_id: Id; grasscomment_id: Id; content: string }): Promise<ApiResponse<unknown>> =>
-    request.post(operationPath('6444cfde20597'), p),
+    request.post(operationPath('addGrassCommentReply'), p),
 
-  delArticle: (p: { aid: Id }): Promise<ApiResponse<unknown>> => request.post(operationPath('64462d8c51482'), p),
+  delArticle: (p: { aid: Id }): Promise<ApiResponse<unknown>> => request.post(operationPath('delArticle'), p),
 
-  getReportTypes: (p: { target: string }): Promise<ApiResponse<ReportType[]>> => request.post(operationPath('8f2c61d0a93b7'), p),
+  getReportTypes: (p: { target: string }): Promise<ApiResponse<ReportType[]>> => request.post(operationPath('getReportTypes'), p),
   /** Guarded: a second tap while the report is under way sends nothing. */
   submitReport: (p: {
     target: string
@@ -69,5 +71,5 @@ export const communityApi = {
     report_type_id: Id
     body: string
     img_id: string
-  }): Promise<ApiResponse<unknown> | undefined> => request.dbPost(operationPath('a47e0c95b1d26'), p),
+  }): Promise<ApiResponse<unknown> | undefined> => request.dbPost(operationPath('submitReport'), p),
 }

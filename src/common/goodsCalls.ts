@@ -7,19 +7,19 @@ import type { BrandOption, CartAddAnswer, CategoryNode, CollectAnswer, GoodsDeta
 import type { Id } from '@/base/mallRecords'
 
 /** The hot-selling ranking is paged through usePagingList; this is its path. */
-export const HOT_SELLING_API = operationPath('e685c3b576384')
+export const HOT_SELLING_API = operationPath('getHotSellingList')
 
 export const goodsApi = {
-  getGoodsDetail: (id: Id): Promise<ApiResponse<GoodsDetail>> => request.get(operationPath('a77b9558dad12'), { id }),
+  getGoodsDetail: (id: Id): Promise<ApiResponse<GoodsDetail>> => request.get(operationPath('getGoodsDetail'), { id }),
 
   setGoodsCollect: (goods_id: Id): Promise<ApiResponse<CollectAnswer> | undefined> =>
-    request.dbPost(operationPath('5a9c87f84e6b7'), { goods_id }),
+    request.dbPost(operationPath('setGoodsCollect'), { goods_id }),
 
   addCart: (p: { goods_id: Id; sku_id: Id; number: number }): Promise<ApiResponse<CartAddAnswer> | undefined> =>
-    request.dbPost(operationPath('b4b940f51407a'), p, ONCE),
+    request.dbPost(operationPath('addCart'), p, ONCE),
 
   getGoodsBrandList: (goodscategory_id: Id): Promise<ApiResponse<BrandOption[]>> =>
-    request.get(operationPath('63e36c4963fb8'), { goodscategory_id }),
+    request.get(operationPath('getGoodsBrandList'), { goodscategory_id }),
 
-  getGoodsCategoryTree: (): Promise<ApiResponse<CategoryNode[]>> => request.get(operationPath('aada189d7d8cd')),
+  getGoodsCategoryTree: (): Promise<ApiResponse<CategoryNode[]>> => request.get(operationPath('getGoodsCategoryTree')),
 }

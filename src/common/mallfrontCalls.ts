@@ -11,27 +11,28 @@ import { NEWS_CATEGORY_PARENT, type ArticleCategory, type ArticleRecord } from '
 import type { DiscoveryWord, HotSearchRow, SearchSuggestion } from './mallSearch'
 
 /** The special-offer zone, paged (get). */
-export const ZONE_SPECIAL_LIST_PATH = operationPath('7c3e91a0d5b42')
+export const ZONE_SPECIAL_LIST_PATH = operationPath('getZoneSpecialList')
 /** The hot list, paged (get). */
-export const HOT_GOODS_LIST_PATH = operationPath('3fa81c6d920be')
+export const HOT_GOODS_LIST_PATH = operationPath('getHotGoodsList')
 /** A news category's articles, paged (get, category_id); addressed by its literal path. */
-export const ARTICLE_LIST_PATH = operationPath('64219a95b6200')
+export const ARTICLE_LIST_PATH = operationPath('getArticleList')
 
 export const mallfrontApi = {
   /** Every coupon on offer, those the member claimed marked; a guest sends the empty id. */
   getCentreCouponList: (userId: Id): Promise<ApiResponse<CouponRecord[]>> =>
-    request.post(operationPath('a2f64c8e17d09'), { user_id: userId }),
+    request.post(operationPath('getCentreCouponList'), { user_id: userId }),
 
-  getSearchDiscoverList: (batch: number): Promise<ApiResponse<DiscoveryWord[]>> => request.get(operationPath('d81b5f3a6c2e7'), { batch }),
+  getSearchDiscoverList: (batch: number): Promise<ApiResponse<DiscoveryWord[]>> =>
+    request.get(operationPath('getSearchDiscoverList'), { batch }),
 
-  getHotSearchList: (): Promise<ApiResponse<HotSearchRow[]>> => request.get(operationPath('5e0a7d29c4f18')),
+  getHotSearchList: (): Promise<ApiResponse<HotSearchRow[]>> => request.get(operationPath('getHotSearchList')),
 
   getSearchSuggestList: (keyword: string): Promise<ApiResponse<SearchSuggestion[]>> =>
-    request.get(operationPath('c6b9e24f08a13'), { keyword }),
+    request.get(operationPath('getSearchSuggestList'), { keyword }),
 
   /** The news categories, addressed by the literal path. */
   getArticleCategoryList: (): Promise<ApiResponse<ArticleCategory[]>> =>
-    request.post(operationPath('68303a7144d06'), { pid: NEWS_CATEGORY_PARENT }),
+    request.post(operationPath('getArticleCategoryList'), { pid: NEWS_CATEGORY_PARENT }),
 
-  getArticleDetail: (id: string): Promise<ApiResponse<ArticleRecord>> => request.get(operationPath('9b4d07e3a1f65'), { id }),
+  getArticleDetail: (id: string): Promise<ApiResponse<ArticleRecord>> => request.get(operationPath('getArticleDetail'), { id }),
 }

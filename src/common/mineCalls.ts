@@ -11,21 +11,21 @@ import type { InviteCard, MemberLevel, MessageCounts, OrderCounts, RealNameField
 export type MemberEdit = Partial<Pick<MemberRecord, 'avatar' | 'nickname' | 'birthday'> & { gender: string }>
 
 export const mineApi = {
-  getUserLevel: (): Promise<ApiResponse<MemberLevel>> => request.get(operationPath('636de668c7eb0')),
+  getUserLevel: (): Promise<ApiResponse<MemberLevel>> => request.get(operationPath('getUserLevel')),
 
-  getShareTotal: (): Promise<ApiResponse<ShareTotals>> => request.get(operationPath('64254d2ad5999')),
+  getShareTotal: (): Promise<ApiResponse<ShareTotals>> => request.get(operationPath('getShareTotal')),
 
-  getOrderCounts: (): Promise<ApiResponse<OrderCounts>> => request.post(operationPath('644ceb577e29e'), {}),
+  getOrderCounts: (): Promise<ApiResponse<OrderCounts>> => request.post(operationPath('getOrderCounts'), {}),
 
-  getMessageNum: (): Promise<ApiResponse<MessageCounts>> => request.get(operationPath('64241ca6cf066')),
+  getMessageNum: (): Promise<ApiResponse<MessageCounts>> => request.get(operationPath('getMessageNum')),
 
-  getRealNameAuth: (): Promise<ApiResponse<RealNameRecord>> => request.get(operationPath('637c7e1d7d61e')),
+  getRealNameAuth: (): Promise<ApiResponse<RealNameRecord>> => request.get(operationPath('getRealNameAuth')),
 
   addRealNameAuth: (f: RealNameFields): Promise<ApiResponse<unknown> | undefined> =>
-    request.dbPost(operationPath('637c7d436e440'), { ...f }, ONCE),
+    request.dbPost(operationPath('addRealNameAuth'), { ...f }, ONCE),
 
   editMemberInfo: (f: MemberEdit): Promise<ApiResponse<MemberRecord> | undefined> =>
-    request.dbPost(operationPath('4413d53c71acc'), { ...f }),
+    request.dbPost(operationPath('editMemberInfo'), { ...f }),
 
-  getInviteCard: (): Promise<ApiResponse<InviteCard>> => request.get(operationPath('dda35a7092e5b')),
+  getInviteCard: (): Promise<ApiResponse<InviteCard>> => request.get(operationPath('getInviteCard')),
 }

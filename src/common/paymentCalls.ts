@@ -26,41 +26,41 @@ export interface InvoiceApplyForm {
 }
 
 export const paymentApi = {
-  getPayTypeList: (): Promise<ApiResponse<PayType[]>> => request.get(operationPath('64424fe115688')),
+  getPayTypeList: (): Promise<ApiResponse<PayType[]>> => request.get(operationPath('getPayTypeList')),
 
-  getPasswordFlag: (): Promise<ApiResponse<PasswordFlag>> => request.post(operationPath('5f64a4d364b44')),
+  getPasswordFlag: (): Promise<ApiResponse<PasswordFlag>> => request.post(operationPath('checkPayPassword')),
 
   checkPayPassword: (payPassword: string): Promise<ApiResponse<unknown>> =>
-    request.post(operationPath('5f64a4d364b44'), { pay_password: payPassword }),
+    request.post(operationPath('checkPayPassword'), { pay_password: payPassword }),
 
   payByBalance: (orderSn: string, payPassword: string): Promise<ApiResponse<unknown> | undefined> =>
-    request.dbPost(operationPath('641ea9f00a6ae'), { order_sn: orderSn, pay_password: payPassword }, { idempotent: ['order_sn'] }),
+    request.dbPost(operationPath('payByBalance'), { order_sn: orderSn, pay_password: payPassword }, { idempotent: ['order_sn'] }),
 
   getPointsOrderDetail: (orderSn: string): Promise<ApiResponse<PointsOrderDetail>> =>
-    request.post(operationPath('6415509c196eb'), { order_sn: orderSn }),
+    request.post(operationPath('getPointsOrderDetail'), { order_sn: orderSn }),
 
   getWxpayInfo: (orderSn: string): Promise<ApiResponse<unknown>> =>
-    request.post(operationPath('645cc07566415'), { order_sn: orderSn, wxpaytype: 'apppay' }),
+    request.post(operationPath('getWxpayInfo'), { order_sn: orderSn, wxpaytype: 'apppay' }),
 
-  getAlipayInfo: (orderSn: string): Promise<ApiResponse<unknown>> => request.post(operationPath('645cc048d1f34'), { order_sn: orderSn }),
+  getAlipayInfo: (orderSn: string): Promise<ApiResponse<unknown>> => request.post(operationPath('getAlipayInfo'), { order_sn: orderSn }),
 
   setPayPassword: (password: string): Promise<ApiResponse<unknown> | undefined> =>
-    request.dbPost(operationPath('5f69e0271835d'), { set_pay_password: password }, ONCE),
+    request.dbPost(operationPath('setPayPassword'), { set_pay_password: password }, ONCE),
 
   getPaymentResult: (orderSn: string): Promise<ApiResponse<PaymentResult>> =>
-    request.post(operationPath('30667cfd1bd92'), { order_sn: orderSn }),
+    request.post(operationPath('getPaymentResult'), { order_sn: orderSn }),
 
   /** What a provider's server tells the service of a payment; only the mock's stand-in sends it. */
-  notifyPayment: (ticket: string): Promise<ApiResponse<unknown>> => request.post(operationPath('1a0a218856b98'), { ticket }),
+  notifyPayment: (ticket: string): Promise<ApiResponse<unknown>> => request.post(operationPath('notifyPayment'), { ticket }),
 
   getOrderInvoice: (orderId: Id): Promise<ApiResponse<InvoiceDetail>> =>
-    request.post(operationPath('8b4bebf83c0ed'), { order_id: orderId }),
+    request.post(operationPath('getOrderInvoice'), { order_id: orderId }),
 
-  getInvoiceExplain: (): Promise<ApiResponse<ExplainArticle>> => request.get(operationPath('ee81e51db5e54')),
+  getInvoiceExplain: (): Promise<ApiResponse<ExplainArticle>> => request.get(operationPath('getInvoiceExplain')),
 
   getOrderInvoiceApply: (orderId: Id): Promise<ApiResponse<InvoiceApplyInfo>> =>
-    request.post(operationPath('1d04ed4046416'), { order_id: orderId }),
+    request.post(operationPath('getOrderInvoiceApply'), { order_id: orderId }),
 
   submitOrderInvoice: (f: InvoiceApplyForm): Promise<ApiResponse<unknown> | undefined> =>
-    request.dbPost(operationPath('f5a0381511c4a'), { ...f }, ONCE),
+    request.dbPost(operationPath('submitOrderInvoice'), { ...f }, ONCE),
 }

@@ -9,18 +9,18 @@ import type { SearchWord } from '@/base/records'
 import type { MemberProfile } from './people'
 
 /** Members found by a word: getMemberSearchList. */
-export const MEMBER_SEARCH_API = operationPath('6444ed555bf69')
+export const MEMBER_SEARCH_API = operationPath('getMemberSearchList')
 /** A member's posts, collects or likes by tab: getMemberGrassList. */
-export const MEMBER_POSTS_API = operationPath('6444fc5bad4df')
+export const MEMBER_POSTS_API = operationPath('getMemberGrassList')
 /** A member's fans: getMemberFansList. */
-export const FANS_LIST_API = operationPath('8c53c9d54f003')
+export const FANS_LIST_API = operationPath('getMemberFansList')
 /** The members a member follows: getMemberFollowList. */
-export const FOLLOW_LIST_API = operationPath('39156ea8a74fb')
+export const FOLLOW_LIST_API = operationPath('getMemberFollowList')
 
 export const peopleApi = {
-  getGrassSearchWordList: (): Promise<ApiResponse<SearchWord[]>> => request.post(operationPath('6444e7f87e459'), {}),
+  getGrassSearchWordList: (): Promise<ApiResponse<SearchWord[]>> => request.post(operationPath('getGrassSearchWordList'), {}),
 
-  getMemberProfile: (p: { user_id: string }): Promise<ApiResponse<MemberProfile>> => request.post(operationPath('6444f4903142d'), p),
+  getMemberProfile: (p: { user_id: string }): Promise<ApiResponse<MemberProfile>> => request.post(operationPath('getMemberProfile'), p),
 
-  setMemberBackground: (p: { background: string }): Promise<ApiResponse<unknown>> => request.post(operationPath('6445fb859bf32'), p),
+  setMemberBackground: (p: { background: string }): Promise<ApiResponse<unknown>> => request.post(operationPath('setMemberBackground'), p),
 }

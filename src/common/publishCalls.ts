@@ -10,7 +10,7 @@ import type { Id } from './community'
 import type { MapPick } from './drafts'
 
 /** The composer's goods picker: getGrassGoodsList. */
-export const GRASS_GOODS_API = operationPath('64424233e2790')
+export const GRASS_GOODS_API = operationPath('getGrassGoodsList')
 
 /** The answer of getLocationAddress: the area of a position. */
 export interface GeoAddress {
@@ -46,21 +46,21 @@ export interface TopicRow {
 
 export const publishApi = {
   /** Guarded: a second tap while the post is under way sends nothing. */
-  addGrass: (p: Params): Promise<ApiResponse<unknown> | undefined> => request.dbPost(operationPath('6442299d5fd7b'), p),
+  addGrass: (p: Params): Promise<ApiResponse<unknown> | undefined> => request.dbPost(operationPath('addGrass'), p),
 
   getLocationAddress: (p: { lng: string | number | undefined; lat: string | number | undefined }): Promise<ApiResponse<GeoAddress>> =>
-    request.get(operationPath('649e954010762'), p),
+    request.get(operationPath('getLocationAddress'), p),
 
   getNearbyPlaces: (p: {
     lng: string | number | undefined
     lat: string | number | undefined
     keywords: string
-  }): Promise<ApiResponse<MapPick[]>> => request.post(operationPath('b74725d1192b8'), p),
+  }): Promise<ApiResponse<MapPick[]>> => request.post(operationPath('getNearbyPlaces'), p),
 
-  getGrassTopicInfo: (p: { aid: string }): Promise<ApiResponse<GrassTopic>> => request.post(operationPath('6445ef560e69f'), p),
+  getGrassTopicInfo: (p: { aid: string }): Promise<ApiResponse<GrassTopic>> => request.post(operationPath('getGrassTopicInfo'), p),
 
-  getTopicClassList: (): Promise<ApiResponse<TopicCategory[]>> => request.post(operationPath('64c65569d67db'), {}),
+  getTopicClassList: (): Promise<ApiResponse<TopicCategory[]>> => request.post(operationPath('getTopicClassList'), {}),
 
   getTopicList: (p: { class_id: Id | ''; keywords: string }): Promise<ApiResponse<TopicRow[]>> =>
-    request.post(operationPath('03b3b2fb772b7'), p),
+    request.post(operationPath('getTopicList'), p),
 }

@@ -211,42 +211,42 @@ export async function submitQaText(
 // --- Calls --------------------------------------------------------------------------------
 
 /** The paged lists: reviews of a goods, its questions, and the member's own rows of a tab. */
-export const REVIEW_LIST_API = operationPath('d28c90986acbf')
-export const QUESTION_LIST_API = operationPath('7cf7cc5908a2e')
-export const MY_QA_LIST_API = operationPath('329fc4ad1bb74')
+export const REVIEW_LIST_API = operationPath('getReviewList')
+export const QUESTION_LIST_API = operationPath('getQuestionList')
+export const MY_QA_LIST_API = operationPath('getMyQaList')
 
 export const reviewApi = {
-  getReviewTypes: (goods_id: Id): Promise<ApiResponse<ReviewTypeChip[]>> => request.get(operationPath('fb08a345119cc'), { goods_id }),
+  getReviewTypes: (goods_id: Id): Promise<ApiResponse<ReviewTypeChip[]>> => request.get(operationPath('getReviewTypes'), { goods_id }),
 
-  likeReview: (gc_id: Id): Promise<ApiResponse<ReviewLikeAnswer> | undefined> => request.dbPost(operationPath('86dc469793dd3'), { gc_id }),
+  likeReview: (gc_id: Id): Promise<ApiResponse<ReviewLikeAnswer> | undefined> => request.dbPost(operationPath('likeReview'), { gc_id }),
 
-  getReviewDetail: (gc_id: Id): Promise<ApiResponse<GoodsReviewDetail>> => request.get(operationPath('e49562b591490'), { gc_id }),
+  getReviewDetail: (gc_id: Id): Promise<ApiResponse<GoodsReviewDetail>> => request.get(operationPath('getReviewDetail'), { gc_id }),
 
   replyReview: (gc_id: Id, content: string): Promise<ApiResponse<GoodsReviewReply> | undefined> =>
-    request.dbPost(operationPath('8a0b7a5d35e3d'), { gc_id, content }, ONCE),
+    request.dbPost(operationPath('replyReview'), { gc_id, content }, ONCE),
 
   askQuestion: (p: { goods_id: Id; content: string; is_anonymous: Loose }): Promise<ApiResponse<{ question_id?: Id }> | undefined> =>
-    request.dbPost(operationPath('970c19ada99cc'), { ...p }, ONCE),
+    request.dbPost(operationPath('askQuestion'), { ...p }, ONCE),
 
   getQuestionDetail: (question_id: Id): Promise<ApiResponse<QuestionDetail>> =>
-    request.get(operationPath('52fead8b852fc'), { question_id }),
+    request.get(operationPath('getQuestionDetail'), { question_id }),
 
   followQuestion: (question_id: Id): Promise<ApiResponse<{ is_follow?: Loose }> | undefined> =>
-    request.dbPost(operationPath('6ca1f732942ff'), { question_id }),
+    request.dbPost(operationPath('followQuestion'), { question_id }),
 
   deleteQuestion: (question_id: Id): Promise<ApiResponse<unknown> | undefined> =>
-    request.dbPost(operationPath('9260e5dd19da2'), { question_id }),
+    request.dbPost(operationPath('deleteQuestion'), { question_id }),
 
   likeAnswer: (answer_id: Id): Promise<ApiResponse<AnswerLikeAnswer> | undefined> =>
-    request.dbPost(operationPath('6af37a5e0fa3b'), { answer_id }),
+    request.dbPost(operationPath('likeAnswer'), { answer_id }),
 
   answerQuestion: (p: { question_id: Id; content: string; cut: Loose }): Promise<ApiResponse<{ answer_id?: Id }> | undefined> =>
-    request.dbPost(operationPath('b8413c102590e'), { ...p }, ONCE),
+    request.dbPost(operationPath('answerQuestion'), { ...p }, ONCE),
 
-  getMyQaCounts: (): Promise<ApiResponse<QaCounts>> => request.get(operationPath('e69536268ad83')),
+  getMyQaCounts: (): Promise<ApiResponse<QaCounts>> => request.get(operationPath('getMyQaCounts')),
 
   deleteMyQa: (tabs: QaTab, ids: MyQaIds): Promise<ApiResponse<unknown> | undefined> =>
-    request.dbPost(operationPath('e22cdf2d603e8'), {
+    request.dbPost(operationPath('deleteMyQa'), {
       tabs,
       question_id: ids.question_id,
       goodsquestion_id: ids.goodsquestion_id,

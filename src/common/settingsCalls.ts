@@ -23,53 +23,53 @@ import type {
 } from './settings'
 
 /** getFeedbackList is paged through usePagingList; this is its path and method. */
-export const FEEDBACK_LIST_API = operationPath('641472eb35317')
+export const FEEDBACK_LIST_API = operationPath('getFeedbackList')
 export const FEEDBACK_LIST_METHOD = 'get' as const
 export type FeedbackPage = Page<FeedbackRecord>
 
 export const settingsApi = {
-  getSiteInfo: (): Promise<ApiResponse<SiteInfo>> => request.get(operationPath('0431e4f4faea4')),
+  getSiteInfo: (): Promise<ApiResponse<SiteInfo>> => request.get(operationPath('getSiteInfo')),
 
-  getPushSettings: (): Promise<ApiResponse<PushSettings>> => request.get(operationPath('fc604091f6a0d')),
+  getPushSettings: (): Promise<ApiResponse<PushSettings>> => request.get(operationPath('getPushSettings')),
 
   setPushSetting: (name: PushSettingName, on: boolean): Promise<ApiResponse<PushSettings>> =>
-    request.post(operationPath('e505de5a8ffef'), { name, value: on ? '1' : '0' }),
+    request.post(operationPath('setPushSetting'), { name, value: on ? '1' : '0' }),
 
   checkAppUpdate: (p: { app_ident: string; version: string; platform: string }): Promise<ApiResponse<AppVersion>> =>
-    request.get(operationPath('b09867f63ee9d'), p),
+    request.get(operationPath('checkAppUpdate'), p),
 
-  logout: (): Promise<ApiResponse<unknown>> => request.post(operationPath('177a26324f962'), {}),
+  logout: (): Promise<ApiResponse<unknown>> => request.post(operationPath('logout'), {}),
 
-  checkLoginPassword: (): Promise<ApiResponse<PasswordFlag>> => request.get(operationPath('651fc90e80fd4')),
+  checkLoginPassword: (): Promise<ApiResponse<PasswordFlag>> => request.get(operationPath('checkLoginPassword')),
 
   verifySmsCode: (type: '3' | '4', code: string): Promise<ApiResponse<VerifiedTicket>> =>
-    request.post(operationPath('b61daa01d0e1c'), { type, code }),
+    request.post(operationPath('verifySmsCode'), { type, code }),
 
   changePasswordByOld: (old_password: string, password: string): Promise<ApiResponse<unknown> | undefined> =>
-    request.dbPost(operationPath('825a09d913a45'), { old_password, password }, ONCE),
+    request.dbPost(operationPath('changePasswordByOld'), { old_password, password }, ONCE),
 
   setPasswordByCode: (ticket: string, password: string): Promise<ApiResponse<unknown> | undefined> =>
-    request.dbPost(operationPath('8679d1b2aa24a'), { ticket, password }, ONCE),
+    request.dbPost(operationPath('setPasswordByCode'), { ticket, password }, ONCE),
 
   rebindPhone: (p: { ticket: string; mobile: string; code: string }): Promise<ApiResponse<{ userInfo: UserInfo }> | undefined> =>
-    request.dbPost(operationPath('2324c1aeb669f'), p, ONCE),
+    request.dbPost(operationPath('rebindPhone'), p, ONCE),
 
-  getHelpArticleList: (): Promise<ApiResponse<HelpGroup[]>> => request.get(operationPath('6421a00e4fa4e'), { category_id: '2' }),
+  getHelpArticleList: (): Promise<ApiResponse<HelpGroup[]>> => request.get(operationPath('getHelpArticleList'), { category_id: '2' }),
 
   getHelpArticleDetail: (article_id: string): Promise<ApiResponse<ArticleRecord>> =>
-    request.get(operationPath('64219c5dc8d0d'), { article_id }),
+    request.get(operationPath('getHelpArticleDetail'), { article_id }),
 
-  getFeedbackTypeList: (): Promise<ApiResponse<FeedbackType[]>> => request.post(operationPath('6414719bdc956'), { user_type: '1' }),
+  getFeedbackTypeList: (): Promise<ApiResponse<FeedbackType[]>> => request.post(operationPath('getFeedbackTypeList'), { user_type: '1' }),
 
   addFeedback: (p: { type_id: string; body: string; thumb: string }): Promise<ApiResponse<unknown> | undefined> =>
-    request.dbPost(operationPath('6414724b96f3f'), p, ONCE),
+    request.dbPost(operationPath('addFeedback'), p, ONCE),
 
-  getCancelReasonList: (): Promise<ApiResponse<CancellationReason[]>> => request.get(operationPath('065be731fcb47')),
+  getCancelReasonList: (): Promise<ApiResponse<CancellationReason[]>> => request.get(operationPath('getCancelReasonList')),
 
-  getCancelRiskInfo: (): Promise<ApiResponse<{ content: string }>> => request.get(operationPath('07f40991056b6')),
+  getCancelRiskInfo: (): Promise<ApiResponse<{ content: string }>> => request.get(operationPath('getCancelRiskInfo')),
 
   submitCancellation: (p: { reason_id: string; body: string }): Promise<ApiResponse<CancellationReceipt> | undefined> =>
-    request.dbPost(operationPath('862336a07b1f6'), p, ONCE),
+    request.dbPost(operationPath('submitCancellation'), p, ONCE),
 
-  getCancellationState: (): Promise<ApiResponse<CancellationRequest>> => request.get(operationPath('f8d87f536d30e')),
+  getCancellationState: (): Promise<ApiResponse<CancellationRequest>> => request.get(operationPath('getCancellationState')),
 }

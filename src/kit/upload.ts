@@ -1,6 +1,6 @@
 import { request } from '@/api/client'
 import { isSuccess } from '@/kit/call'
-import { apiUrls } from '@/api/operations'
+import { operationPath } from '@/api/operations'
 import { textOf } from '@/base/tolerant'
 
 // Sending a picture or video to the service's file store. The answer's `url` is the stored
@@ -23,7 +23,7 @@ export async function uploadFile(
   const form = new FormData()
   form.append('file', file, file.name || (kind === 'video' ? 'video' : 'image'))
   form.append('kind', kind)
-  const res = await request.post<{ id: string | number; url: string }>(apiUrls.post6450a1c2d3e41, form)
+  const res = await request.post<{ id: string | number; url: string }>(operationPath('uploadFile'), form)
   if (!isSuccess(res)) return null
   const d = res.data.data
   if (!d || !d.url) return null

@@ -1,5 +1,6 @@
 import { test, expect, topPage } from './fixtures'
 import type { Page } from '@playwright/test'
+import { op } from '../harness/op'
 
 // A newcomer registers, signs out, and signs in again with the new password; the session
 // survives a reload, and nothing secret shows in the address or storage.
@@ -99,7 +100,7 @@ test('a second 登录 while the wanted screen is still loading signs in once', a
   await app.waitForTimeout(300)
   letThrough()
   await expect(topPage(app)).toHaveAttribute('data-route', '/pages/zhogncao/myHome/myHome')
-  const calls = await app.request.post('/__mock/received', { data: { id: 'b5ba97bb99c8e' } })
+  const calls = await app.request.post('/__mock/received', { data: { id: op('passwordLogin') } })
   expect(((await calls.json()) as { result: unknown[] }).result).toHaveLength(1)
   await app.goBack()
   await expect(topPage(app)).toHaveAttribute('data-route', FORUM)

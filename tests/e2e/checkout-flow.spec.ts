@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topPage, mock } from './fixtures'
+import { op } from '../harness/op'
 
 const DETAIL = '/pages/sy/offersDetails/offersDetails'
 const CHECKOUT = '/pages/sy/offerCheck/offerCheck'
@@ -8,7 +9,7 @@ const EDITOR = '/pages/wd/editAddress/editAddress'
 const HEADER_EDITOR = '/pages/fp/ApplyOpenInvoicessss/ApplyOpenInvoicessss'
 const CASHIER = '/pages/sy/offerPay/offerPay'
 const LOGIN = '/pages/tabBar/login/login'
-const PLACE = '6423d369352c7'
+const PLACE = op('addOfferOrder')
 
 /** In the editor: a new address through the region picker; `province` is tapped in the first column when given. */
 async function addAddress(app: Page, name: string, province?: string): Promise<void> {

@@ -1,5 +1,6 @@
 import { test, expect, topPage, signInAs } from './fixtures'
 import type { Page } from '@playwright/test'
+import { op } from '../harness/op'
 
 // The launch screen in a real browser: a like and a collect given on a post opened from the
 // discover feed show on its row on return, without the feed loading again; a poster drawn from
@@ -7,7 +8,7 @@ import type { Page } from '@playwright/test'
 
 const FORUM = '/pages/tabBar/recommend/recommend'
 const DETAIL = '/pages/zhogncao/recommendArticle/recommendArticle'
-const FEED = '/api/m9963/64448e18f032c'
+const FEED = `/api/m9963/${op('getVideoList')}`
 
 const onRoute = (page: Page, route: string) => expect(topPage(page)).toHaveAttribute('data-route', route)
 
@@ -129,7 +130,7 @@ test('the launch asks for its channels and first feed page once each: the page s
   })
   await page.goto('/')
   await expect(topPage(page).locator('[data-testid="discover-row"]').first()).toBeVisible()
-  expect(launchCalls).toEqual(['64448b3dba71f', '64448e18f032c'])
+  expect(launchCalls).toEqual([op('getGrassClassifyList'), op('getVideoList')])
   // Nothing was left for a later request to take by mistake.
   expect(await page.evaluate(() => (window as unknown as { __launchCalls?: unknown[] }).__launchCalls?.length)).toBe(0)
 })

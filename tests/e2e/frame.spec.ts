@@ -1,5 +1,6 @@
 import { test, expect, topPage } from './fixtures'
 import { pullDown } from '../fixtures/browser'
+import { op } from '../harness/op'
 
 test('launches on the forum tab with 论坛 selected', async ({ app }) => {
   await expect(topPage(app)).toHaveAttribute('data-route', '/pages/tabBar/recommend/recommend')
@@ -94,7 +95,7 @@ test('a pull started anywhere on a short page refreshes it', async ({ page, requ
   await pullDown(page, 600)
   await expect
     .poll(async () => {
-      const res = await request.post('/__mock/received', { data: { id: '64448e18f032c' } })
+      const res = await request.post('/__mock/received', { data: { id: op('getVideoList') } })
       return ((await res.json()) as { result: unknown[] }).result.length
     })
     .toBeGreaterThan(0)

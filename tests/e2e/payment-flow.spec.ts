@@ -1,5 +1,6 @@
 import type { ConsoleMessage } from '@playwright/test'
 import { test, expect, topPage, mock, signInAs } from './fixtures'
+import { op } from '../harness/op'
 
 const DETAIL = '/pages/sy/offersDetails/offersDetails'
 const CHECKOUT = '/pages/sy/offerCheck/offerCheck'
@@ -62,7 +63,7 @@ test('places an order, sets a payment password through both screens, pays by bal
   const after = (await mock(app, 'paymentBalance', { user_id: 1 })).result as string
   expect(cents(before) - cents(after)).toBe(cents(amount))
   expect((await mock(app, 'paymentOrder', { user_id: 1, order_sn: orderSn })).result).toMatchObject({ status: 1, pay_type: 'balance' })
-  const paid = (await mock(app, 'received', { id: '641ea9f00a6ae' })).result as { params: Record<string, string> }[]
+  const paid = (await mock(app, 'received', { id: op('payByBalance') })).result as { params: Record<string, string> }[]
   expect(paid).toHaveLength(1)
   expect(paid[0].params).toEqual({ order_sn: orderSn, pay_password: PASSWORD })
 

@@ -1,19 +1,20 @@
 import { test, expect, mock } from './fixtures'
 import type { Page } from '@playwright/test'
 import { expectNoSpinner, openRoute, pullDown, signInAs, topOf } from '../fixtures/browser'
+import { op } from '../harness/op'
 
 // The main journeys through a bad network and a failing service: error statuses, answers that
 // are not JSON, time-outs, going offline, and slow answers overtaken by later ones. Each ends
 // where the member can go on: nothing spins for ever, nothing is blank, a pull-down loads again,
 // and what the member typed is still there.
 
-const FEED = '64448e18f032c'
-const CHANNELS = '64448b3dba71f'
-const GOODS = '64184ac1cafc3'
-const OFFER = '6423a81e04ac2'
-const COMMENT = '6444ce07ca0ab'
-const PUBLISH = '6442299d5fd7b'
-const PASSWORD_LOGIN = 'b5ba97bb99c8e'
+const FEED = op('getVideoList')
+const CHANNELS = op('getGrassClassifyList')
+const GOODS = op('getGoodsList')
+const OFFER = op('getOfferGoodsDetail')
+const COMMENT = op('addGrassComment')
+const PUBLISH = op('addGrass')
+const PASSWORD_LOGIN = op('passwordLogin')
 
 type Breaker = (page: Page, id: string) => Promise<() => Promise<void>>
 

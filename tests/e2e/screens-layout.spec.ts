@@ -1,6 +1,7 @@
 import { test, expect, mock, topPage } from './fixtures'
 import type { Page } from '@playwright/test'
 import { openRoute, signInAs } from '../fixtures/browser'
+import { op } from '../harness/op'
 
 // Geometry the member sees on a phone-sized screen: what stays on one line, what keeps its place
 // while loading, what must not cover what, and long unbroken server texts that must stay inside
@@ -12,12 +13,12 @@ const POST = '/pages/zhogncao/recommendArticle/recommendArticle'
 const PICKER = '/pages/sy/selecetCaty/selecetCaty'
 
 const OP = {
-  offer: '6423a81e04ac2',
-  post: '644498467c74b',
-  articles: '64219a95b6200',
-  article: '9b4d07e3a1f65',
-  cities: '667a2a65e581e',
-  geocode: 'e3b59c0d71a48',
+  offer: op('getOfferGoodsDetail'),
+  post: op('getGrassDetail'),
+  articles: op('getArticleList'),
+  article: op('getArticleDetail'),
+  cities: op('getCityList'),
+  geocode: op('getCityByLocation'),
 }
 
 type Box = { x: number; y: number; width: number; height: number }

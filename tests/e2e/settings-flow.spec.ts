@@ -1,6 +1,7 @@
 import { test, expect, topPage, mock } from './fixtures'
 import type { Page } from '@playwright/test'
 import { LeakWatch, type Secret } from '../fixtures/leaks'
+import { op } from '../harness/op'
 
 // A member manages the account from settings: sets a login password by a phone code and signs in
 // with it, moves the account to a new phone and signs in with that, sends feedback with a
@@ -208,6 +209,6 @@ test('cancel the account, be signed out, and withdraw at the next sign-in', asyn
   await openSettings(page)
   await topPage(page).getByText('注销账号', { exact: true }).tap()
   await expectRoute(page, '/pages/xtsz/CancelAccount/CancelAccount')
-  expect((await mock(page, 'received', { id: '862336a07b1f6' })).result).toHaveLength(1)
+  expect((await mock(page, 'received', { id: op('submitCancellation') })).result).toHaveLength(1)
   await noLeaks(watch, [{ name: 'password', value: DEMO_PASSWORD }], tickets)
 })

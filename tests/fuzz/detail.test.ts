@@ -1,4 +1,5 @@
 import { describeFuzz, tapIf, tapTextIf, typeIf, type FuzzScreen } from '../fixtures/fuzzScreens'
+import { op } from '../harness/op'
 
 // Near-miss answers for every operation the post detail calls, for a reader and for the author.
 
@@ -23,7 +24,7 @@ const screens: [string, FuzzScreen][] = [
     {
       route: '/pages/zhogncao/recommendArticle/recommendArticle?aid=1&user_id=1',
       signedInAs: 1,
-      only: ['644618a86ce11', '6444eb51a4236', '64462d8c51482'],
+      only: [op('getGrassLikeCollectList'), op('setGrassFollow'), op('delArticle')],
       arrives: ['/pages/tabBar/recommend/recommend'],
       drive: async (app) => {
         await tapTextIf(app, /^赞和收藏/)

@@ -73,7 +73,7 @@ const screens: [string, FuzzScreen][] = [
     {
       route: '/pages/xtsz/changePwdPhoneCode/changePwdPhoneCode?name=修改密码',
       signedInAs: 1,
-      skip: ['99b76913ea606'],
+      skip: [op('sendSmsCode')],
       drive: async (app) => {
         await tapIf(app, '.kolm-digital-password')
         for (const d of '1234') await tapIf(app, `[data-key="${d}"]`, { anywhere: true })

@@ -1,6 +1,6 @@
 // @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
 import { describe, it, expect, afterEach, vi } from 'vitest'
-import { launch, type Harness } from '../harness'
+import { launch, type Harness, op } from '../harness'
 import { PageEvents } from '@/kit/events'
 import { useSessionStore } from '@/common/session'
 import { table } from '@mock/db'
@@ -15,18 +15,18 @@ const CASHIER = '/pages/sy/offerPay/offerPay'
 const OFFER = '/pages/sy/offersDetails/offersDetails'
 
 const OP = {
-  preview: '6423cdff9335f',
-  place: '6423d369352c7',
-  headers: '6418475995586',
-  addHeader: '57fcdd4413034',
-  editHeader: '018c7130fc22f',
-  setDefaultHeader: '22b3b22d6049c',
-  deleteHeader: 'a6cb0818ddd8f',
-  addresses: '636f7683cf195',
-  addAddress: 'b21c46ce96731',
-  editAddress: 'c0c85f16dc8d9',
-  setDefaultAddress: '51cc2b17e0abb',
-  deleteAddress: '37a04f204d9f1',
+  preview: op('getOfferOrderPreview'),
+  place: op('addOfferOrder'),
+  headers: op('getInvoiceHeaderList'),
+  addHeader: op('addInvoiceHeader'),
+  editHeader: op('editInvoiceHeader'),
+  setDefaultHeader: op('setDefaultInvoiceHeader'),
+  deleteHeader: op('deleteInvoiceHeader'),
+  addresses: op('getAddressList'),
+  addAddress: op('addAddress'),
+  editAddress: op('editAddress'),
+  setDefaultAddress: op('setDefaultAddress'),
+  deleteAddress: op('deleteAddress'),
 }
 
 let app: Harness

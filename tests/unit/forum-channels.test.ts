@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { effectScope } from 'vue'
-import { launch, type Harness } from '../harness'
+import { launch, type Harness, op } from '../harness'
 import { useChannelEditing } from '@/components/forum/useChannelEditing'
 import type { Id } from '@/common/community'
 
@@ -8,8 +8,8 @@ import type { Id } from '@/common/community'
 // their composable against the mock: what is sent, when the lists are loaded again, and what a
 // tap on a channel does in and out of edit mode.
 
-const ADD = '64424e514f632'
-const REMOVE = '64448784df6bd'
+const ADD = op('addMyGrassClassify')
+const REMOVE = op('delMyGrassClassify')
 
 let app: Harness
 afterEach(() => app?.unmount())

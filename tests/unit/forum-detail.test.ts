@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach } from 'vitest'
-import { launch, type Harness } from '../harness'
+import { launch, type Harness, op } from '../harness'
 import { PageEvents, APP_OWNER } from '@/kit/events'
 import { communityTables } from '@mock/seed/community'
 
@@ -61,10 +61,10 @@ describe('like and collect', () => {
     await app.open(detail(2))
     await app.tap(control(bar(), 'collect'))
     expect(app.lastMessage()).toBe('您还没有登录，请先登录')
-    expect(app.calls('6444e49b7fe12')).toHaveLength(0)
+    expect(app.calls(op('addGrassCollection'))).toHaveLength(0)
     // The like has no sign-in test: it is sent, and the service refuses a guest.
     await app.tap(control(bar(), 'like'))
-    expect(app.calls('6444e3910dcde')).toHaveLength(1)
+    expect(app.calls(op('addGrassLike'))).toHaveLength(1)
     expect(app.lastMessage()).toBe('请先登录')
     expect([collects, likes]).toEqual([[], []])
   })
@@ -85,7 +85,7 @@ describe('comments and replies', () => {
     const like = () => app.top().querySelector<HTMLElement>('[data-role="comment-like"]')!
     const n = Number(like().textContent)
     const was = like().getAttribute('aria-pressed')
-    app.failNext('6444d9facb216', { kind: 'envelope', msg: '操作太频繁' })
+    app.failNext(op('addGrassCommentLike'), { kind: 'envelope', msg: '操作太频繁' })
     await app.tap(like())
     expect(app.lastMessage()).toBe('操作太频繁')
     expect([Number(like().textContent), like().getAttribute('aria-pressed')]).toEqual([n, was])
@@ -132,17 +132,17 @@ describe('comments and replies', () => {
     await app.tap(app.find('回复', { within: first })!)
     expect(app.top().querySelector('[data-testid="reply-line"]')).not.toBeNull()
     await app.type('说点什么……', '同感')
-    const loads = app.calls('644498467c74b').length
+    const loads = app.calls(op('getGrassDetail')).length
     await press(input())
-    expect(app.calls('6444cfde20597').map((c) => c.params)).toEqual([
+    expect(app.calls(op('addGrassCommentReply')).map((c) => c.params)).toEqual([
       { grass_id: 7, grasscomment_id: Number(first.dataset.aid), content: '同感' },
     ])
-    expect(app.calls('644498467c74b')).toHaveLength(loads + 1)
+    expect(app.calls(op('getGrassDetail'))).toHaveLength(loads + 1)
     expect(app.top().querySelector('[data-testid="reply-line"]')).toBeNull()
     expect(input().value).toBe('')
     await app.type('说点什么……', '再说一句')
     await press(input())
-    expect(app.calls('6444ce07ca0ab').map((c) => c.params)).toEqual([{ grass_id: 7, content: '再说一句' }])
+    expect(app.calls(op('addGrassComment')).map((c) => c.params)).toEqual([{ grass_id: 7, content: '再说一句' }])
   })
 
   it('a refused reply keeps the text and the reply line', async () => {
@@ -150,7 +150,7 @@ describe('comments and replies', () => {
     await app.open(detail(7))
     await app.tap(app.find('回复', { within: app.top().querySelector('[data-testid="comment-row"]')! })!)
     await app.type('说点什么……', '同感')
-    app.failNext('6444cfde20597', { kind: 'envelope', msg: '内容违规' })
+    app.failNext(op('addGrassCommentReply'), { kind: 'envelope', msg: '内容违规' })
     await press(bar().querySelector<HTMLInputElement>('input')!)
     expect(app.lastMessage()).toBe('内容违规')
     expect(bar().querySelector<HTMLInputElement>('input')!.value).toBe('同感')
@@ -187,13 +187,13 @@ describe("one's own post", () => {
     expect([...sheet.querySelectorAll('.share-sheet__label')].map((e) => e.textContent)).toEqual(['生成分享图', '复制链接', '删除'])
     await app.tap(app.find('删除', { within: sheet })!)
     expect(shown(app.top().querySelector('[data-testid="delete-confirm"]'))).toBe(true)
-    app.failNext('64462d8c51482', { kind: 'envelope', msg: '删除失败' })
+    app.failNext(op('delArticle'), { kind: 'envelope', msg: '删除失败' })
     await app.tap('确认')
     expect(app.lastMessage()).toBe('删除失败')
     expect(shown(app.top().querySelector('[data-testid="delete-confirm"]'))).toBe(true)
     await app.tap('确认')
     expect(app.lastMessage()).toBe('删除成功')
-    expect(app.calls('64462d8c51482').at(-1)!.params).toEqual({ aid: 1 })
+    expect(app.calls(op('delArticle')).at(-1)!.params).toEqual({ aid: 1 })
     await new Promise((r) => setTimeout(r, 550))
     await app.settle()
     expect(app.path()).toBe('/pages/tabBar/recommend/recommend')
@@ -283,7 +283,7 @@ describe('a post that is missing, failed or still loading', () => {
 
   it('a load without an answer says 加载失败; 点击刷新 loads the post', async () => {
     app = await launch({ signedInAs: 1 })
-    app.failNext('644498467c74b', { kind: 'http', status: 500 })
+    app.failNext(op('getGrassDetail'), { kind: 'http', status: 500 })
     await app.open(detail(2))
     expect(app.top().querySelector('[data-testid="record-state"]')!.textContent).toContain('加载失败')
     expect(actions()).toEqual([null, null, null])
@@ -295,7 +295,7 @@ describe('a post that is missing, failed or still loading', () => {
 
   it('keeps the media height while the post loads, and keeps a shown post when a later load fails', async () => {
     app = await launch({ signedInAs: 1 })
-    app.failNext('644498467c74b', { kind: 'delay', ms: 400 })
+    app.failNext(op('getGrassDetail'), { kind: 'delay', ms: 400 })
     void app.open(detail(1))
     await new Promise((r) => setTimeout(r, 100))
     await app.settle()
@@ -306,7 +306,7 @@ describe('a post that is missing, failed or still loading', () => {
     expect(app.top().querySelector('[data-testid="media-hold"]')).toBeNull()
     // Back from another screen with the service down: the post stays as it was.
     await app.open('/pages/zhogncao/searchye/searchye')
-    app.failNext('644498467c74b', { kind: 'http', status: 500 })
+    app.failNext(op('getGrassDetail'), { kind: 'http', status: 500 })
     await app.back()
     expect(app.top().querySelector('[data-testid="record-state"]')).toBeNull()
     expect(actions().every(Boolean)).toBe(true)

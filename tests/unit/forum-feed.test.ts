@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach } from 'vitest'
-import { launch, type Harness } from '../harness'
+import { launch, type Harness, op } from '../harness'
 import { switchTab, currentPage } from '@/kit/router'
 import { runHooks } from '@/kit/page'
 import { PageEvents } from '@/kit/events'
@@ -11,7 +11,7 @@ afterEach(() => app?.unmount())
 
 const FORUM = '/pages/tabBar/recommend/recommend'
 const DETAIL = '/pages/zhogncao/recommendArticle/recommendArticle'
-const FEED = '64448e18f032c'
+const FEED = op('getVideoList')
 
 const rows = () => [...app.top().querySelectorAll<HTMLElement>('[data-testid="discover-row"], [data-testid="follow-card"]')]
 const rowOf = (aid: number | string) => app.top().querySelector<HTMLElement>(`[data-aid="${aid}"]`)!
@@ -53,7 +53,13 @@ describe('forum feed', () => {
     expect(feedCalls()).toEqual([{ grassclassify_id: 3, keywords: '', sort: '0', is_follow: '0', user_id: '1', page: 1, limit: 15 }])
     expect(rows().length).toBeGreaterThan(0)
     // Channels, then the feed; the show step's three calls follow once the launch feed has answered.
-    expect(app.calls().map((c) => c.id)).toEqual(['64448b3dba71f', FEED, '644483eab93d8', '64423335642bf', '6683a8da8334d'])
+    expect(app.calls().map((c) => c.id)).toEqual([
+      op('getGrassClassifyList'),
+      FEED,
+      op('getMyGrassClassifyList'),
+      op('getAllGrassClassifyList'),
+      op('getDevelopMode'),
+    ])
   })
 
   it('the publish chooser opens the composer for either kind, and closes when the tab is hidden', async () => {
@@ -150,7 +156,7 @@ describe('toggles on the feed', () => {
     const row = rows()[0]
     const before = countOf(row, 'like')
     await app.tap(control(row, 'like'))
-    expect(app.calls('6444e3910dcde')).toHaveLength(1)
+    expect(app.calls(op('addGrassLike'))).toHaveLength(1)
     expect(app.lastMessage()).toBe('请先登录')
     expect(countOf(row, 'like')).toBe(before)
   })
@@ -234,19 +240,19 @@ describe('comment sheet', () => {
     expect(sheet.querySelector('[data-testid="reply-line"]')!.textContent).toContain('回复：')
     await press(input(sheet))
     expect(app.lastMessage()).toBe('请输入发表的内容')
-    expect(app.calls('6444cfde20597')).toHaveLength(0)
+    expect(app.calls(op('addGrassCommentReply'))).toHaveLength(0)
 
     await app.type('说点什么吧，万一火了呢~', '同问+1')
-    const listLoads = app.calls('6444d2e44ba4e').length
+    const listLoads = app.calls(op('getGrassCommentList')).length
     await press(input(sheet))
-    expect(app.calls('6444cfde20597').map((c) => c.params)).toEqual([
+    expect(app.calls(op('addGrassCommentReply')).map((c) => c.params)).toEqual([
       { grass_id: Number(aid), grasscomment_id: firstAid, content: '同问+1' },
     ])
     expect(sheet.querySelector('[data-testid="reply-line"]')).toBeNull()
     expect(input(sheet).value).toBe('')
     expect(
       app
-        .calls('6444d2e44ba4e')
+        .calls(op('getGrassCommentList'))
         .slice(listLoads)
         .map((c) => c.params.page),
     ).toEqual([1])
@@ -255,7 +261,7 @@ describe('comment sheet', () => {
     // With the target cleared, the next text is a new comment.
     await app.type('说点什么吧，万一火了呢~', '收藏了')
     await press(input(sheet))
-    expect(app.calls('6444ce07ca0ab').map((c) => c.params)).toEqual([{ grass_id: Number(aid), content: '收藏了' }])
+    expect(app.calls(op('addGrassComment')).map((c) => c.params)).toEqual([{ grass_id: Number(aid), content: '收藏了' }])
     expect(sheet.querySelector('[data-testid="comment-count"]')!.textContent).toBe(countText)
     expect(countOf(rowOf(aid), 'comments')).toBe(cardCount)
     expect(shown(sheet)).toBe(true)
@@ -267,7 +273,7 @@ describe('comment sheet', () => {
     const like = () => sheet.querySelector<HTMLElement>('[data-role="comment-like"]')!
     const n = Number(like().textContent)
     const on = like().getAttribute('aria-pressed') === 'true'
-    app.failNext('6444d9facb216', { kind: 'envelope', msg: '操作太频繁' })
+    app.failNext(op('addGrassCommentLike'), { kind: 'envelope', msg: '操作太频繁' })
     await app.tap(like())
     expect(app.lastMessage()).toBe('操作太频繁')
     expect(Number(like().textContent)).toBe(n)
@@ -335,7 +341,7 @@ describe('share sheet of a follow card', () => {
     const sheet = await waitFor('[data-testid="share-sheet"]')
     const loads = feedCalls().length
     await app.tap(app.find('取消关注', { within: sheet })!)
-    expect(app.calls('6444eb51a4236').map((c) => c.params)).toEqual([{ idol_user_id: author }])
+    expect(app.calls(op('setGrassFollow')).map((c) => c.params)).toEqual([{ idol_user_id: author }])
     expect(feedCalls()).toHaveLength(loads + 1)
     expect(shown(sheet)).toBe(false)
     const authors = rows().map((c) => communityTables().posts.find((p) => String(p.aid) === c.dataset.aid)!.user_id)
@@ -357,8 +363,8 @@ describe('reply target', () => {
     expect(sheet.querySelector('[data-testid="reply-line"]')).toBeNull()
     await app.type('说点什么吧，万一火了呢~', '第二篇也好看')
     await press(sheet.querySelector<HTMLInputElement>('input')!)
-    expect(app.calls('6444cfde20597')).toHaveLength(0)
-    expect(app.calls('6444ce07ca0ab').map((x) => x.params)).toEqual([
+    expect(app.calls(op('addGrassCommentReply'))).toHaveLength(0)
+    expect(app.calls(op('addGrassComment')).map((x) => x.params)).toEqual([
       { grass_id: Number(withComments[1].dataset.aid), content: '第二篇也好看' },
     ])
   })

@@ -4,6 +4,7 @@ import { handle, resetMock } from '@mock/server'
 import { db } from '@mock/db'
 import { communityOps } from '@/api/ops/community'
 import { communityTables, SAMPLE_VIDEO_FILE } from '@mock/seed/community'
+import { op } from '../harness/op'
 
 beforeEach(() => resetMock())
 
@@ -21,7 +22,7 @@ async function call(id: string, params: Record<string, unknown> = {}, member?: n
   return JSON.parse(res.body) as { code: number | string; msg: string; data: Row }
 }
 
-const FEED = '64448e18f032c'
+const FEED = op('getVideoList')
 
 describe('community mock', () => {
   it('refuses every member operation without a token', async () => {
@@ -31,29 +32,29 @@ describe('community mock', () => {
   })
 
   it('computes is_self, is_like, is_collect and is_follow for the member who asks', async () => {
-    const as1 = (await call('644498467c74b', { aid: 2 }, 1)).data
-    const as2 = (await call('644498467c74b', { aid: 2 }, 2)).data
-    const guest = (await call('644498467c74b', { aid: 2 })).data
+    const as1 = (await call(op('getGrassDetail'), { aid: 2 }, 1)).data
+    const as2 = (await call(op('getGrassDetail'), { aid: 2 }, 2)).data
+    const guest = (await call(op('getGrassDetail'), { aid: 2 })).data
     expect([as1.is_self, as1.is_like, as1.is_collect, as1.is_follow]).toEqual(['0', '1', '1', '1'])
     expect(as2.is_self).toBe('1')
     expect([guest.is_self, guest.is_like, guest.is_collect, guest.is_follow]).toEqual(['0', '0', '0', '0'])
     // The flags follow the token, whatever user_id says.
-    expect((await call('644498467c74b', { aid: 2, user_id: 2 }, 1)).data.is_self).toBe('0')
+    expect((await call(op('getGrassDetail'), { aid: 2, user_id: 2 }, 1)).data.is_self).toBe('0')
   })
 
   it('toggles answer the state after them; the collect answer spells is_colloct', async () => {
-    const like = await call('6444e3910dcde', { grass_id: 1 }, 1)
-    const collect = await call('6444e49b7fe12', { collect_id: 1, collect_type: 1 }, 1)
+    const like = await call(op('addGrassLike'), { grass_id: 1 }, 1)
+    const collect = await call(op('addGrassCollection'), { collect_id: 1, collect_type: 1 }, 1)
     expect([like.data, collect.data]).toEqual([{ is_like: '1' }, { is_colloct: '1' }])
-    expect((await call('6444e3910dcde', { grass_id: 1 }, 1)).data).toEqual({ is_like: '0' })
-    expect((await call('6444eb51a4236', { idol_user_id: 1 }, 1)).msg).toBe('不能关注自己')
+    expect((await call(op('addGrassLike'), { grass_id: 1 }, 1)).data).toEqual({ is_like: '0' })
+    expect((await call(op('setGrassFollow'), { idol_user_id: 1 }, 1)).msg).toBe('不能关注自己')
   })
 
   it('leaves the posts of a blocked author out of the feeds, and the follow feed keeps to followed authors', async () => {
     const authors = async (params: Record<string, unknown>, m: number) =>
       new Set((await call(FEED, { limit: 100, ...params }, m)).data.data.map((p: Row) => p.user_id))
     expect((await authors({}, 1)).has(3)).toBe(true)
-    await call('6445027600ad7', { forbidden_user_id: 3 }, 1)
+    await call(op('editBlacklist'), { forbidden_user_id: 3 }, 1)
     expect((await authors({}, 1)).has(3)).toBe(false)
     expect((await authors({}, 2)).has(3)).toBe(true)
     expect([...(await authors({ is_follow: '1' }, 1))].sort()).toEqual([2, 4, 5])
@@ -72,23 +73,23 @@ describe('community mock', () => {
   })
 
   it('a comment and a reply join the list; a reply must answer a comment of the same post', async () => {
-    const before = (await call('6444d2e44ba4e', { grass_id: 2 })).data.total
-    await call('6444ce07ca0ab', { grass_id: 2, content: '新评论' }, 3)
-    const list = (await call('6444d2e44ba4e', { grass_id: 2 })).data
+    const before = (await call(op('getGrassCommentList'), { grass_id: 2 })).data.total
+    await call(op('addGrassComment'), { grass_id: 2, content: '新评论' }, 3)
+    const list = (await call(op('getGrassCommentList'), { grass_id: 2 })).data
     expect(list.total).toBe(before + 1)
     const newest = list.data[0]
     expect(newest.content).toBe('新评论')
     const other = communityTables().comments.find((c) => c.grass_id !== 2)!
-    expect((await call('6444cfde20597', { grass_id: 2, grasscomment_id: other.aid, content: '回复' }, 3)).msg).toBe('评论不存在')
-    expect((await call('6444cfde20597', { grass_id: 2, grasscomment_id: newest.aid, content: '回复' }, 2)).code).toBe(1)
-    const again = (await call('6444d2e44ba4e', { grass_id: 2 })).data.data[0]
+    expect((await call(op('addGrassCommentReply'), { grass_id: 2, grasscomment_id: other.aid, content: '回复' }, 3)).msg).toBe('评论不存在')
+    expect((await call(op('addGrassCommentReply'), { grass_id: 2, grasscomment_id: newest.aid, content: '回复' }, 2)).code).toBe(1)
+    const again = (await call(op('getGrassCommentList'), { grass_id: 2 })).data.data[0]
     expect(again.comment_reply_list.map((r: Row) => [r.content, r.is_author])).toEqual([['回复', '1']])
   })
 
   it('serves the service switch, and a short sample video made here', async () => {
-    expect((await call('6683a8da8334d')).data).toEqual({ develop_mode: 0 })
+    expect((await call(op('getDevelopMode'))).data).toEqual({ develop_mode: 0 })
     db.switches.develop_mode = 1
-    expect((await call('6683a8da8334d')).data).toEqual({ develop_mode: 1 })
+    expect((await call(op('getDevelopMode'))).data).toEqual({ develop_mode: 1 })
     const file = db.files.get(SAMPLE_VIDEO_FILE)!
     expect(file.type).toBe('video/mp4')
     expect(new TextDecoder().decode(file.data.slice(4, 8))).toBe('ftyp')

@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach } from 'vitest'
-import { launch, type Harness } from '../harness'
+import { launch, type Harness, op } from '../harness'
 import { overlays } from '@/kit/toast'
 import { loadLocale, setLocale } from '@/kit/i18n'
 import { operationPath, type OperationId } from '@/api/operations'
@@ -37,11 +37,11 @@ afterEach(() => {
   app?.unmount()
 })
 
-const LIKE = '6444e3910dcde'
-const COLLECT = '6444e49b7fe12'
-const FOLLOW = '6444eb51a4236'
-const COMMENT_LIKE = '6444d9facb216'
-const BLOCK = '6445027600ad7'
+const LIKE = op('addGrassLike')
+const COLLECT = op('addGrassCollection')
+const FOLLOW = op('setGrassFollow')
+const COMMENT_LIKE = op('addGrassCommentLike')
+const BLOCK = op('editBlacklist')
 
 const lastShown = () => overlays.log[overlays.log.length - 1] ?? null
 
@@ -283,7 +283,7 @@ describe('comment rule', () => {
     app = await launch({ signedInAs: 1 })
     expect(await send(rule, text, name, name ? 1 : '')).toBe('kept')
     expect(app.lastMessage()).toBe(msg)
-    expect(app.calls('6444ce07ca0ab').length + app.calls('6444cfde20597').length).toBe(0)
+    expect(app.calls(op('addGrassComment')).length + app.calls(op('addGrassCommentReply')).length).toBe(0)
   })
 
   it('sends a comment without a target and a reply with one', async () => {
@@ -291,24 +291,26 @@ describe('comment rule', () => {
     const first = communityTables().comments.find((c) => c.grass_id === 1)!
     expect(await send('forum', '好看')).toBe('sent')
     expect(await send('detail', '同感', '小满', first.aid)).toBe('sent')
-    expect(app.calls('6444ce07ca0ab').map((c) => c.params)).toEqual([{ grass_id: 1, content: '好看' }])
-    expect(app.calls('6444cfde20597').map((c) => c.params)).toEqual([{ grass_id: 1, grasscomment_id: first.aid, content: '同感' }])
+    expect(app.calls(op('addGrassComment')).map((c) => c.params)).toEqual([{ grass_id: 1, content: '好看' }])
+    expect(app.calls(op('addGrassCommentReply')).map((c) => c.params)).toEqual([
+      { grass_id: 1, grasscomment_id: first.aid, content: '同感' },
+    ])
   })
 
   it('a reply target without a comment id keeps the text and sends nothing', async () => {
     app = await launch({ signedInAs: 1 })
     expect(await send('detail', '我也想知道', '小满', '')).toBe('kept')
-    expect(app.calls('6444cfde20597')).toHaveLength(0)
-    expect(app.calls('6444ce07ca0ab')).toHaveLength(0)
+    expect(app.calls(op('addGrassCommentReply'))).toHaveLength(0)
+    expect(app.calls(op('addGrassComment'))).toHaveLength(0)
   })
 
   it('signed out: the detail asks to sign in first; the forum sends and shows the refusal', async () => {
     app = await launch()
     expect(await send('detail', '好看')).toBe('kept')
     expect(app.lastMessage()).toBe('您还没有登录，请先登录')
-    expect(app.calls('6444ce07ca0ab')).toHaveLength(0)
+    expect(app.calls(op('addGrassComment'))).toHaveLength(0)
     expect(await send('forum', '好看')).toBe('kept')
-    expect(app.calls('6444ce07ca0ab')).toHaveLength(1)
+    expect(app.calls(op('addGrassComment'))).toHaveLength(1)
     expect(app.lastMessage()).toBe('请先登录')
   })
 })

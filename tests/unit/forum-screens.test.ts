@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach } from 'vitest'
-import { launch, type Harness } from '../harness'
+import { launch, type Harness, op } from '../harness'
 import { OPERATIONS } from '@/api/operations'
 import { communityTables } from '@mock/seed/community'
 import { VIDEO_FEED } from '@/pages/tabBar/videoList/videoFeedConfig'
@@ -8,7 +8,7 @@ let app: Harness
 afterEach(() => app?.unmount())
 
 const REPORT = '/pages/zhogncao/report/report'
-const SUBMIT = 'a47e0c95b1d26'
+const SUBMIT = op('submitReport')
 const typeTitles = () => [...app.top().querySelectorAll('.report__type-box')].map((e) => e.textContent)
 
 function fileOf(name: string): File {
@@ -100,7 +100,7 @@ describe('video screens', () => {
     const pages = app.top().querySelectorAll('[data-testid="video-page"]')
     const videos = communityTables().posts.filter((p) => p.grass_type === '2' && p.status === '2')
     expect(pages).toHaveLength(videos.length)
-    expect(app.calls('64448e18f032c').at(-1)!.params).toMatchObject({ grass_type: '2' })
+    expect(app.calls(op('getVideoList')).at(-1)!.params).toMatchObject({ grass_type: '2' })
   })
 
   it("the video play screen shows a post's counts, which taps do not change", async () => {

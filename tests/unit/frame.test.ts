@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
-import { launch, type Harness } from '../harness'
+import { launch, type Harness, op } from '../harness'
 import { nextTick } from 'vue'
 import { navigateTo, navigateBack, redirectTo, switchTab, state } from '@/kit/router'
 import { handleJumpDiy, useDelayedBack } from '@/kit/pageBase'
@@ -156,7 +156,7 @@ describe('links in server rich text', () => {
       '<a href="https://kf.example.cn/chat">客服</a>',
     ].join(' ')
     app.control('override', {
-      id: '641568f1b6f87',
+      id: op('getColumnArticle'),
       envelope: { code: 1, msg: '', data: { aid: 1, name: '用户协议', thumb_img: '', content, introduce: '' } },
       times: 0,
     })

@@ -1,6 +1,6 @@
 // @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
 import { describe, it, expect, afterEach } from 'vitest'
-import { launch, type Harness } from '../harness'
+import { launch, type Harness, op } from '../harness'
 import { table } from '@mock/db'
 import { PageEvents } from '@/kit/events'
 import { PhoneServiceError } from '@/kit/phone'
@@ -10,12 +10,12 @@ import { G, type GoodsExtra } from '@mock/seed/goods'
 const DETAIL = '/pages/fl/shopDetail/shopDetail'
 const LOGIN = '/pages/tabBar/login/login'
 const OP = {
-  detail: 'a77b9558dad12',
-  collect: '5a9c87f84e6b7',
-  addCart: 'b4b940f51407a',
-  claim: '64196d6a86d0d',
-  cartNum: '62c6909e6ce4f',
-  share: '642402f366fd4',
+  detail: op('getGoodsDetail'),
+  collect: op('setGoodsCollect'),
+  addCart: op('addCart'),
+  claim: op('addUserCoupon'),
+  cartNum: op('getCartNum'),
+  share: op('getGoodsShareInfo'),
 }
 
 let app: Harness

@@ -1,6 +1,6 @@
 // @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
 import { describe, it, expect, afterEach } from 'vitest'
-import { launch, type Harness } from '../harness'
+import { launch, type Harness, op } from '../harness'
 import { currentPage } from '@/kit/router'
 import { runHooks } from '@/kit/page'
 import { useSessionStore } from '@/common/session'
@@ -8,7 +8,13 @@ import { useSessionStore } from '@/common/session'
 const LIST = '/pages/fl/commodityList/commodityList'
 const HOT = '/pages/fl/hosList/hosList'
 const CATEGORIES = '/pages/fl/classification/classification'
-const OP = { goods: '64184ac1cafc3', brands: '63e36c4963fb8', cartNum: '62c6909e6ce4f', hot: 'e685c3b576384', tree: 'aada189d7d8cd' }
+const OP = {
+  goods: op('getGoodsList'),
+  brands: op('getGoodsBrandList'),
+  cartNum: op('getCartNum'),
+  hot: op('getHotSellingList'),
+  tree: op('getGoodsCategoryTree'),
+}
 
 let app: Harness
 afterEach(() => app?.unmount())

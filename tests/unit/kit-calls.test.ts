@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { launch, type Harness } from '../harness'
+import { launch, type Harness, op } from '../harness'
 import { currentPage, switchTab } from '@/kit/router'
 import { runHooks } from '@/kit/page'
 import { call, answerOf } from '@/kit/call'
@@ -13,7 +13,7 @@ import { operationPath } from '@/api/operations'
 // under faults nobody foresaw.
 
 const NEWS = '/pages/tabBar/articleList/articleList'
-const ARTICLES = '64219a95b6200'
+const ARTICLES = op('getArticleList')
 
 let app: Harness | null = null
 afterEach(() => {
@@ -103,8 +103,8 @@ describe('the list footer', () => {
 
 describe('a screen whose list cannot start', () => {
   const FORUM = '/pages/tabBar/recommend/recommend'
-  const CHANNELS = '64448b3dba71f'
-  const CATEGORIES = '68303a7144d06'
+  const CHANNELS = op('getGrassClassifyList')
+  const CATEGORIES = op('getArticleCategoryList')
 
   it('the forum tab without its channels offers to try again, by a tap or a pull-down', async () => {
     app = await launch({ route: '/pages/sy/zoneSpecial/zoneSpecial' })

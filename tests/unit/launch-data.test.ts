@@ -80,13 +80,13 @@ describe('launch answers handed over from the page', () => {
   it.each<[string, RouteTarget, Record<string, string>, number | undefined, string[]]>([
     ['the forum tab, signed out', FORUM, {}, undefined, [CHANNELS_OP, FEED_OP]],
     ['the forum tab, signed in', FORUM, {}, 1, [CHANNELS_OP, FEED_OP]],
-    ['the mall tab, signed in', MALL, {}, 1, ['641e624160dd0', '641e5f0526964', '641e624160dd0', '64184ac1cafc3']],
+    ['the mall tab, signed in', MALL, {}, 1, [op('getAdList'), op('getDiyCategoryList'), op('getAdList'), op('getGoodsList')]],
     [
       'a post by address',
       { path: POST, query: { aid: '2', user_id: '', stype: '1' } },
       { aid: '2', user_id: '', stype: '1' },
       1,
-      ['644498467c74b'],
+      [op('getGrassDetail')],
     ],
     ['a goods detail by address, signed out', { path: GOODS, query: { id: '1' } }, { id: '1' }, undefined, [op('getGoodsDetail')]],
     ['a goods detail by address, signed in', { path: GOODS, query: { id: '1' } }, { id: '1' }, 1, [op('getGoodsDetail')]],

@@ -140,7 +140,7 @@ describe('mall tab: what it fetches when', () => {
     await app.tap(chip())
     expect(chip().textContent).toContain('深圳')
     expect(LocalStorage.get('currentCity')).toBe('深圳')
-    expect(app.calls('e3b59c0d71a48').map((c) => c.params)).toEqual([{ latitude: '22.55', longitude: '114.1' }])
+    expect(app.calls(op('getCityByLocation')).map((c) => c.params)).toEqual([{ latitude: '22.55', longitude: '114.1' }])
   })
 })
 

@@ -16,7 +16,7 @@ import { letterAt, shownRecentCities, withRecentCity } from '@/common/mallCity'
 import { offerPosterLayers, offerShareCard, offerShareEntries, storedShareCode } from '@/common/mallShare'
 import type { OfferSku } from '@/base/mallRecords'
 import { handle, resetMock } from '@mock/server'
-import { signInToken } from '../harness'
+import { signInToken, op } from '../harness'
 
 const groups = specGroups([
   {
@@ -160,7 +160,7 @@ describe('getCartNum in both shapes', () => {
     resetMock()
     const token = signInToken(1)
     const ask = async (params: Record<string, unknown>) =>
-      JSON.parse((await handle({ method: 'POST', path: '/m9963/62c6909e6ce4f', params, token })).body).data
+      JSON.parse((await handle({ method: 'POST', path: `/m9963/${op('getCartNum')}`, params, token })).body).data
     const bare = await ask({})
     const diy = await ask({ type: 'diy' })
     expect([bare, diy]).toEqual([3, { count: 3 }])

@@ -306,7 +306,7 @@ describe('the mock of the personal centre', () => {
     app = await launch({ route: PROFILE, signedInAs: 1 })
     const { request } = await import('@/api/client')
     const { operationPath } = await import('@/api/operations')
-    const send = async (p: Record<string, string>) => (await request.post(operationPath(op('editMemberInfo')), p)).data
+    const send = async (p: Record<string, string>) => (await request.post(operationPath('editMemberInfo'), p)).data
     expect((await send({ nickname: '一二三四五六七八九十一二三四五六七八九' })).msg).toBe('昵称长度为1-18个字符')
     expect((await send({ birthday: '1919-12-31' })).code).toBe(0)
     expect((await send({ gender: '3' })).code).toBe(0)

@@ -5,16 +5,17 @@ import { handle, resetMock } from '@mock/server'
 import { runControl } from '@mock/controls'
 import { db } from '@mock/db'
 import { BTN_FLAGS, ORDER_STATUSES, btnListOf, ordersOf, setStatus, type OrderRow } from '@mock/orders'
+import { op } from '../harness/op'
 
-const PREVIEW = '6423cdff9335f'
-const PLACE = '6423d369352c7'
-const HEADERS = '6418475995586'
-const ADD_HEADER = '57fcdd4413034'
-const DEFAULT_HEADER = '22b3b22d6049c'
-const ADDRESSES = '636f7683cf195'
-const ADD_ADDRESS = 'b21c46ce96731'
-const DELETE_ADDRESS = '37a04f204d9f1'
-const DEFAULT_ADDRESS = '51cc2b17e0abb'
+const PREVIEW = op('getOfferOrderPreview')
+const PLACE = op('addOfferOrder')
+const HEADERS = op('getInvoiceHeaderList')
+const ADD_HEADER = op('addInvoiceHeader')
+const DEFAULT_HEADER = op('setDefaultInvoiceHeader')
+const ADDRESSES = op('getAddressList')
+const ADD_ADDRESS = op('addAddress')
+const DELETE_ADDRESS = op('deleteAddress')
+const DEFAULT_ADDRESS = op('setDefaultAddress')
 
 async function call(id: string, params: Record<string, unknown> = {}, memberId: number | null = 1) {
   const token = memberId ? `t-${memberId}` : ''

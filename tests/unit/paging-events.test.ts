@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { launch, type Harness } from '../harness'
+import { launch, type Harness, op } from '../harness'
 import { usePagingList, type PagingList } from '@/kit/paging'
 import { PageEvents, usePageEvents } from '@/kit/events'
 import { PAGE_KEY } from '@/kit/page'
@@ -53,7 +53,7 @@ describe('paging list', () => {
     const svc = manualService()
     configureRequest({ transport: svc.transport })
     const { value: list } = inPage(0, () => usePagingList<{ aid: string }>())
-    list.minixPagingListsApi = '/m9963/64448e18f032c'
+    list.minixPagingListsApi = `/m9963/${op('getVideoList')}`
     list.pageingListApiMethod = 'aPost'
     list.pagingListPostDataContent = { classify_id: '3' }
     return { list: list as PagingList<{ aid: string }>, svc }

@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
-import { launch, type Harness } from '../harness'
+import { launch, type Harness, op } from '../harness'
 import { LocalStorage } from '@/kit/storage'
 import { PageEvents } from '@/kit/events'
 import { PhoneServiceError, type ShareOptions } from '@/kit/phone'
@@ -14,14 +14,14 @@ const DETAIL = '/pages/zhogncao/recommendArticle/recommendArticle'
 const MY_HOME = '/pages/zhogncao/myHome/myHome'
 const OTHER_HOME = '/pages/zhogncao/otherhome/otherhome'
 const OP = {
-  profile: '6444f4903142d',
-  grass: '6444fc5bad4df',
-  background: '6445fb859bf32',
-  follow: '6444eb51a4236',
-  block: '6445027600ad7',
-  posts: '64448e18f032c',
-  fans: '8c53c9d54f003',
-  follows: '39156ea8a74fb',
+  profile: op('getMemberProfile'),
+  grass: op('getMemberGrassList'),
+  background: op('setMemberBackground'),
+  follow: op('setGrassFollow'),
+  block: op('editBlacklist'),
+  posts: op('getVideoList'),
+  fans: op('getMemberFansList'),
+  follows: op('getMemberFollowList'),
 }
 
 let app: Harness

@@ -4,21 +4,22 @@ import { handle, resetMock } from '@mock/server'
 import { db } from '@mock/db'
 import { newToken } from '@mock/crypto'
 import { communityTables } from '@mock/seed/community'
+import { op } from '../harness/op'
 
 // The service side of search, profiles, member post lists and fan and follow lists: counters that
 // agree with the lists, relations both ways, review states only for the member's own posts.
 
 const OP = {
-  words: '6444e7f87e459',
-  members: '6444ed555bf69',
-  profile: '6444f4903142d',
-  grass: '6444fc5bad4df',
-  background: '6445fb859bf32',
-  fans: '8c53c9d54f003',
-  follows: '39156ea8a74fb',
-  follow: '6444eb51a4236',
-  block: '6445027600ad7',
-  like: '6444e3910dcde',
+  words: op('getGrassSearchWordList'),
+  members: op('getMemberSearchList'),
+  profile: op('getMemberProfile'),
+  grass: op('getMemberGrassList'),
+  background: op('setMemberBackground'),
+  fans: op('getMemberFansList'),
+  follows: op('getMemberFollowList'),
+  follow: op('setGrassFollow'),
+  block: op('editBlacklist'),
+  like: op('addGrassLike'),
 }
 
 type Row = Record<string, unknown>

@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
-import { launch, type Harness } from '../harness'
+import { launch, type Harness, op } from '../harness'
 import { LocalStorage } from '@/kit/storage'
 import { PageEvents } from '@/kit/events'
 import { runHooks } from '@/kit/page'
@@ -11,7 +11,12 @@ import { db } from '@mock/db'
 const SEARCH = '/pages/zhogncao/searchye/searchye'
 const RESULTS = '/pages/zhogncao/recommendCommodityList/recommendCommodityList'
 const DETAIL = '/pages/zhogncao/recommendArticle/recommendArticle'
-const OP = { words: '6444e7f87e459', posts: '64448e18f032c', members: '6444ed555bf69', follow: '6444eb51a4236' }
+const OP = {
+  words: op('getGrassSearchWordList'),
+  posts: op('getVideoList'),
+  members: op('getMemberSearchList'),
+  follow: op('setGrassFollow'),
+}
 
 let app: Harness
 afterEach(() => {

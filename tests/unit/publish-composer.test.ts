@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
-import { launch, type Harness } from '../harness'
+import { launch, type Harness, op } from '../harness'
 import { LocalStorage } from '@/kit/storage'
 import { callPhoneApi } from '@/kit/phone'
 import { emptyDraft, loadMemberDrafts, saveDraft, DRAFTS_KEY, type GrassDraft } from '@/common/drafts'
@@ -8,9 +8,9 @@ import { mallGoods } from '@mock/seed/publish'
 
 const COMPOSER = '/pages/zhogncao/releasePost/releasePost'
 const DRAFT_BOX = '/pages/zhogncao/drafts/drafts'
-const ADD_GRASS = '6442299d5fd7b'
-const GEOCODE = '649e954010762'
-const GOODS = '64424233e2790'
+const ADD_GRASS = op('addGrass')
+const GEOCODE = op('getLocationAddress')
+const GOODS = op('getGrassGoodsList')
 const SNAPSHOT = '?x-oss-process=video/snapshot,t_0,f_jpg'
 
 const FIELDS = [

@@ -4,11 +4,12 @@ import { handle, resetMock } from '@mock/server'
 import { runControl } from '@mock/controls'
 import { db } from '@mock/db'
 import { communityTables } from '@mock/seed/community'
+import { op } from '../harness/op'
 
-const ADD_GRASS = '6442299d5fd7b'
-const GOODS = '64424233e2790'
-const GEOCODE = '649e954010762'
-const FEED = '64448e18f032c'
+const ADD_GRASS = op('addGrass')
+const GOODS = op('getGrassGoodsList')
+const GEOCODE = op('getLocationAddress')
+const FEED = op('getVideoList')
 
 function token(memberId: number): string {
   const t = `test-token-${memberId}`

@@ -1,14 +1,14 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
-import { launch, type Harness } from '../harness'
+import { launch, type Harness, op } from '../harness'
 import { PageEvents } from '@/kit/events'
 import { communityTables } from '@mock/seed/community'
 
 const CHOOSER = '/pages/zhogncao/participateSubject/participateSubject'
 const TOPIC = '/pages/zhogncao/subject/subject'
-const TOPIC_INFO = '6445ef560e69f'
-const FEED = '64448e18f032c'
-const COLLECT = '6444e49b7fe12'
-const TOPIC_LIST = '03b3b2fb772b7'
+const TOPIC_INFO = op('getGrassTopicInfo')
+const FEED = op('getVideoList')
+const COLLECT = op('addGrassCollection')
+const TOPIC_LIST = op('getTopicList')
 
 let app: Harness
 afterEach(() => {

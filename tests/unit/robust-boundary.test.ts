@@ -3,6 +3,7 @@ import { rowsOf, answerRowsOf, pageRowsOf, recordOf } from '@/base/tolerant'
 import { handle, resetMock } from '@mock/server'
 import { runControl } from '@mock/controls'
 import { HOSTILE_MODE, HOSTILE_TEXTS, HOSTILE_LINKS } from '../fixtures/hostile'
+import { op } from '../harness/op'
 
 // Reading answers at the boundary, and the mock's controls that robustness tests rely on.
 
@@ -52,8 +53,8 @@ describe('mock robustness controls', () => {
       msg: string
       data: unknown
     }
-  const FEED = '64448e18f032c'
-  const ADS = '641e624160dd0'
+  const FEED = op('getVideoList')
+  const ADS = op('getAdList')
 
   it('an override answers the next calls as given, then the handler answers again', async () => {
     runControl('override', { id: ADS, envelope: { code: '1', data: [null] }, times: 2 })

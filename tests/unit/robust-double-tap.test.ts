@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach } from 'vitest'
-import { launch, type Harness } from '../harness'
+import { launch, type Harness, op } from '../harness'
 import { handle } from '@mock/server'
 import { LocalStorage } from '@/kit/storage'
 import { emptyDraft, DRAFTS_KEY } from '@/common/drafts'
@@ -12,17 +12,17 @@ let app: Harness
 afterEach(() => app?.unmount())
 
 const OP = {
-  detail: '644498467c74b',
-  like: '6444e3910dcde',
-  collect: '6444e49b7fe12',
-  follow: '6444eb51a4236',
-  comment: '6444ce07ca0ab',
-  feed: '64448e18f032c',
-  topic: '6445ef560e69f',
-  publish: '6442299d5fd7b',
-  claim: '64196d6a86d0d',
-  centre: 'a2f64c8e17d09',
-  login: 'b5ba97bb99c8e',
+  detail: op('getGrassDetail'),
+  like: op('addGrassLike'),
+  collect: op('addGrassCollection'),
+  follow: op('setGrassFollow'),
+  comment: op('addGrassComment'),
+  feed: op('getVideoList'),
+  topic: op('getGrassTopicInfo'),
+  publish: op('addGrass'),
+  claim: op('addUserCoupon'),
+  centre: op('getCentreCouponList'),
+  login: op('passwordLogin'),
 }
 const DETAIL = '/pages/zhogncao/recommendArticle/recommendArticle'
 
@@ -123,7 +123,7 @@ describe('double taps elsewhere', () => {
   it('the topic collect is guarded: one request', async () => {
     app = await launch({ signedInAs: 1, route: '/pages/zhogncao/subject/subject?aid=7' })
     await doubleTap(app.top().querySelector('.topic-page__collect'))
-    expect(app.calls('6444e49b7fe12')).toHaveLength(1)
+    expect(app.calls(op('addGrassCollection'))).toHaveLength(1)
     expect(app.top().querySelector('.topic-page__collect')!.textContent).toContain('已收藏')
   })
 
@@ -177,7 +177,7 @@ describe('double taps elsewhere', () => {
     app = await launch({ signedInAs: 1, route: '/pages/zhogncao/report/report?type=1&id=4&target=post' })
     await app.tap(app.top().querySelector('.report__type')!)
     await doubleTap(app.top().querySelector('.report__submit'))
-    expect(app.calls('a47e0c95b1d26')).toHaveLength(1)
+    expect(app.calls(op('submitReport'))).toHaveLength(1)
   })
 
   it.each([
@@ -187,7 +187,7 @@ describe('double taps elsewhere', () => {
     app = await launch({ route })
     await app.type('请输入手机号', type === '1' ? '13955550005' : '13800000005')
     await doubleTap(app.find('获取验证码'))
-    expect(app.calls('99b76913ea606').map((c) => c.params)).toEqual([{ mobile: type === '1' ? '13955550005' : '13800000005', type }])
+    expect(app.calls(op('sendSmsCode')).map((c) => c.params)).toEqual([{ mobile: type === '1' ? '13955550005' : '13800000005', type }])
     expect(app.messages()).toEqual(['验证码发送成功'])
     expect(app.top().querySelector('.kolm-send-code')!.textContent).toMatch(/后重新获取/)
   })

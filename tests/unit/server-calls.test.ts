@@ -7,6 +7,7 @@ import { LocalStorage, getList, useStorageBackend } from '@/kit/storage'
 import { useSessionStore } from '@/common/session'
 import { inProcessTransport } from '@mock/inProcess'
 import { resetMock, failNext } from '@mock/server'
+import { op } from '../harness/op'
 
 function answer(body: string, status = 200, delay = 0): Transport {
   return async () => {
@@ -55,8 +56,8 @@ describe('the envelope rule', () => {
 
   it('rejects a call that takes too long', async () => {
     configureRequest({ transport: inProcessTransport, timeoutMs: 30 })
-    failNext('641568f1b6f87', { kind: 'timeout', ms: 1000 })
-    await expect(request.get('/m9963/641568f1b6f87', { column_id: 1 })).rejects.toThrow('timeout')
+    failNext(op('getColumnArticle'), { kind: 'timeout', ms: 1000 })
+    await expect(request.get(`/m9963/${op('getColumnArticle')}`, { column_id: 1 })).rejects.toThrow('timeout')
     configureRequest({ timeoutMs: 15000 })
   })
 
@@ -79,7 +80,7 @@ describe('the envelope rule', () => {
   it('ends the session when the service says it expired', async () => {
     const onSessionExpired = vi.fn()
     configureRequest({ getToken: () => 'stale', onSessionExpired })
-    const res = await request.post('/m9963/62c6909e6ce4f', {})
+    const res = await request.post(`/m9963/${op('getCartNum')}`, {})
     expect(isSuccess(res)).toBe(false)
     expect(onSessionExpired).toHaveBeenCalledOnce()
   })

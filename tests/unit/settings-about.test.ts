@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { it, expect, afterEach } from 'vitest'
-import { launch, type Harness } from '../harness'
+import { launch, type Harness, op } from '../harness'
 
 // About and the licence, where the site's rich texts reach the screen. In jsdom, where the
 // sanitiser works as in a browser.
 
-const OP = { siteInfo: '0431e4f4faea4' }
+const OP = { siteInfo: op('getSiteInfo') }
 
 let app: Harness
 afterEach(() => app?.unmount())

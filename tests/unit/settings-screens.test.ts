@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach } from 'vitest'
-import { launch, type Harness } from '../harness'
+import { launch, type Harness, op } from '../harness'
 import { useSessionStore } from '@/common/session'
 import { LocalStorage } from '@/kit/storage'
 import { appCache } from '@/kit/cache'
@@ -34,21 +34,21 @@ const FORUM = '/pages/tabBar/recommend/recommend'
 const BODY = '问题描述的越详细，有助于我们更快的解决问题'
 
 const OP = {
-  send: '99b76913ea606',
-  passwordLogin: 'b5ba97bb99c8e',
-  logout: '177a26324f962',
-  checkPassword: '651fc90e80fd4',
-  verify: 'b61daa01d0e1c',
-  byOld: '825a09d913a45',
-  byCode: '8679d1b2aa24a',
-  rebind: '2324c1aeb669f',
-  push: 'e505de5a8ffef',
-  feedbackTypes: '6414719bdc956',
-  addFeedback: '6414724b96f3f',
-  feedbackList: '641472eb35317',
-  siteInfo: '0431e4f4faea4',
-  state: 'f8d87f536d30e',
-  submit: '862336a07b1f6',
+  send: op('sendSmsCode'),
+  passwordLogin: op('passwordLogin'),
+  logout: op('logout'),
+  checkPassword: op('checkLoginPassword'),
+  verify: op('verifySmsCode'),
+  byOld: op('changePasswordByOld'),
+  byCode: op('setPasswordByCode'),
+  rebind: op('rebindPhone'),
+  push: op('setPushSetting'),
+  feedbackTypes: op('getFeedbackTypeList'),
+  addFeedback: op('addFeedback'),
+  feedbackList: op('getFeedbackList'),
+  siteInfo: op('getSiteInfo'),
+  state: op('getCancellationState'),
+  submit: op('submitCancellation'),
 }
 
 let app: Harness
@@ -173,7 +173,7 @@ describe('the settings screen', () => {
     await app.tap('检查更新')
     expect(document.body.textContent).toContain('发现新版本')
     expect(document.body.textContent).toContain('v1.2.0')
-    expect(app.calls('b09867f63ee9d').map((c) => c.params)).toEqual([
+    expect(app.calls(op('checkAppUpdate')).map((c) => c.params)).toEqual([
       { app_ident: 'user', version: '1.0.0', platform: expect.any(String) },
       { app_ident: 'user', version: '1.0.0', platform: expect.any(String) },
     ])
@@ -506,7 +506,7 @@ describe('feedback', () => {
     expect(app.text()).toMatch(/^问题详情收不到验证码怎么办？/)
     await app.back()
     await app.open('/pages/xtsz/helpDetails/helpDetails')
-    expect(app.calls('64219c5dc8d0d').at(-1)!.params).toEqual({ article_id: '2' })
+    expect(app.calls(op('getHelpArticleDetail')).at(-1)!.params).toEqual({ article_id: '2' })
     expect(app.text()).toContain('更换手机号后如何换绑？')
     await app.tap('意见反馈')
     expect(app.path()).toBe(FEEDBACK)
