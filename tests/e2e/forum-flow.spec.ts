@@ -124,9 +124,10 @@ test('the launch asks for its channels and first feed page once each: the page s
 }) => {
   await request.post('/__mock/reset')
   const launchCalls: string[] = []
+  const watched = [`/api/m9963/${op('getGrassClassifyList')}`, `/api/m9963/${op('getVideoList')}`]
   page.on('request', (r) => {
-    const m = /\/api\/m9963\/(64448b3dba71f|64448e18f032c)/.exec(r.url())
-    if (m) launchCalls.push(m[1])
+    const path = new URL(r.url()).pathname
+    if (watched.includes(path)) launchCalls.push(path.split('/').pop()!)
   })
   await page.goto('/')
   await expect(topPage(page).locator('[data-testid="discover-row"]').first()).toBeVisible()

@@ -24,7 +24,7 @@ async function start(page: Page): Promise<{ watch: LeakWatch; tickets: string[] 
   const watch = await LeakWatch.attach(page)
   const tickets: string[] = []
   page.on('response', async (r) => {
-    if (!/\/m9963\/(b61daa01d0e1c)$/.test(new URL(r.url()).pathname)) return
+    if (!new URL(r.url()).pathname.endsWith(`/m9963/${op('verifySmsCode')}`)) return
     const body = (await r.json().catch(() => null)) as { data?: { ticket?: string } } | null
     if (body?.data?.ticket) tickets.push(body.data.ticket)
   })

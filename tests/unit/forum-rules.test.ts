@@ -2,7 +2,7 @@ import { describe, it, expect, afterEach } from 'vitest'
 import { launch, type Harness, op } from '../harness'
 import { overlays } from '@/kit/toast'
 import { loadLocale, setLocale } from '@/kit/i18n'
-import { operationPath, type OperationId } from '@/api/operations'
+import { API_VERSION } from '@/api/operations'
 import { request } from '@/api/client'
 import type { Params } from '@/api/types'
 import type { SendVia } from '@/common/communityCalls'
@@ -28,10 +28,10 @@ import { communityTables } from '@mock/seed/community'
 let app: Harness
 
 /** A toggle's sender to an operation, plain or guarded as the rule's row asks. */
-const to = (op: string, params: Params) => (via: SendVia) =>
+const to = (id: string, params: Params) => (via: SendVia) =>
   via === 'guarded'
-    ? request.dbPost<ToggleAnswer>(operationPath(op as OperationId), params)
-    : request.post<ToggleAnswer>(operationPath(op as OperationId), params)
+    ? request.dbPost<ToggleAnswer>(`/${API_VERSION}/${id}`, params)
+    : request.post<ToggleAnswer>(`/${API_VERSION}/${id}`, params)
 afterEach(() => {
   setLocale('zh-Hans')
   app?.unmount()

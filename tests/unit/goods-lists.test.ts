@@ -21,8 +21,8 @@ afterEach(() => app?.unmount())
 
 const q = (h: Harness, id: string) => h.top().querySelector<HTMLElement>(`[data-testid="${id}"]`)
 const anywhere = (h: Harness, sel: string) => h.root.ownerDocument.querySelector<HTMLElement>(sel)
-const sent = (h: Harness, op = OP.goods) => h.calls(op).map((c) => c.params)
-const last = (h: Harness, op = OP.goods) => sent(h, op)[sent(h, op).length - 1]
+const sent = (h: Harness, op: string = OP.goods) => h.calls(op).map((c) => c.params)
+const last = (h: Harness, op: string = OP.goods) => sent(h, op)[sent(h, op).length - 1]
 const sortEntry = (h: Harness, field: 2 | 3) => q(h, 'sort-bar')!.querySelector<HTMLElement>(`[data-sort="${field}"]`)!
 const arrow = (h: Harness, field: 2 | 3) => sortEntry(h, field).querySelector('img')!.getAttribute('src')!.split('/').pop()
 const rowNames = (h: Harness) =>

@@ -51,7 +51,7 @@ describe('call', () => {
 
   it('a declined repeat of a guarded submission resolves with nothing and shows nothing', async () => {
     app = await launch()
-    const path = operationPath(ARTICLES)
+    const path = operationPath('getArticleList')
     const first = call(request.dbPost(path, {}))
     const before = app.messages().length
     expect(await call(request.dbPost(path, {}))).toBeUndefined()
@@ -59,9 +59,10 @@ describe('call', () => {
     await first
   })
 
-  it('only ids of the operation table type-check', () => {
-    // @ts-expect-error an id that is not an operation of the table
-    expect(operationPath('0000000000000')).toBe('/m9963/0000000000000')
+  it('only names of the operation table type-check', () => {
+    expect(operationPath('getArticleList')).toBe(`/m9963/${ARTICLES}`)
+    // @ts-expect-error a name that is not an operation of the table
+    expect(operationPath('getArticleLis')).toBe('/m9963/undefined')
   })
 })
 
