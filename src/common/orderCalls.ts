@@ -20,7 +20,12 @@ type Done = Promise<ApiResponse<unknown> | undefined>
 
 export const orderApi = {
   getOrderDetail: (k: OrderKey): Promise<ApiResponse<OrderDetail>> =>
-    request.post(operationPath('getOrderDetail'), { order_sn: k.order_sn ?? '', order_type: '3', order_id: k.order_id ?? '' }),
+    // The cashier knows the order by its number alone and sends no order_id.
+    request.post(operationPath('getOrderDetail'), {
+      order_sn: k.order_sn ?? '',
+      order_type: '3',
+      ...(k.order_id === undefined ? {} : { order_id: k.order_id }),
+    }),
 
   getCancelReasons: (): Promise<ApiResponse<ReasonOption[]>> => request.get(operationPath('getCancelReasons')),
 
