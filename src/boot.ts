@@ -3,14 +3,14 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import App from './App.vue'
 import { AppConfig } from './config'
 import { signInFirstRoutes } from './config/loginPages'
-import { configureRouter, reLaunch, navigateTo, navigateBack, closeMemberScreens } from './kit/router'
+import { configureRouter, reLaunch, navigateTo, navigateBack, closeMemberScreens, looseRoute } from './kit/router'
 import { configureRequest, type Transport } from './api/client'
 import { useSessionStore } from './common/session'
 import { loadScreen } from './screens'
 import { parseLocationHash } from './kit/url'
 import { installHistory } from './kit/history'
 import { setLocale } from './kit/i18n'
-import type { RouteTarget } from './kit/types'
+import type { LooseRouteTarget, RouteTarget } from './kit/types'
 import { setCodeSender } from './kit/controls/codeSender'
 import { privacyCleared } from './kit/startup/privacy'
 import { installErrorReporting } from './kit/errors'
@@ -67,14 +67,14 @@ export function startApp(o: StartOptions = {}): StartedApp {
   const fromAddress = typeof location !== 'undefined' ? parseLocationHash(location.hash) : null
   const launch = o.launch ?? (fromAddress ? { path: fromAddress.path, query: fromAddress.query } : AppConfig.HOME_PAGE_URL[0])
   const ready = privacyCleared()
-    .then(() => reLaunch(launch))
+    .then(() => reLaunch(looseRoute(launch)))
     .then(async (page) => {
-      if (!page) await reLaunch(AppConfig.HOME_PAGE_URL[0])
+      if (!page) await reLaunch(looseRoute(AppConfig.HOME_PAGE_URL[0]))
       if (o.history) installHistory()
     })
   // Builds against the mock offer browser tests a way to navigate without a screen to tap.
   if (import.meta.env.MODE === 'mock' && typeof window !== 'undefined') {
-    window.__kitNavigate = (t: RouteTarget) => void navigateTo(t)
+    window.__kitNavigate = (t: LooseRouteTarget) => void navigateTo(looseRoute(t))
     window.__kitBack = (n = 1) => void navigateBack(n)
     window.__kitCensus = async () => {
       const [{ PageEvents }, { overlayCount }, router] = await Promise.all([

@@ -1,8 +1,9 @@
 import { ref } from 'vue'
 import { AppConfig } from '@/config'
-import { currentPage, findRoute, navigateBack, navigateTo, redirectTo, state, switchTab } from '@/kit/router'
+import { currentPage, findRoute, looseRoute, navigateBack, navigateTo, redirectTo, state, switchTab } from '@/kit/router'
 import { useCurrentPage, type PageInstance } from '@/kit/page'
-import type { RouteTarget } from '@/kit/types'
+import type { LooseRouteTarget, RouteTarget } from '@/kit/types'
+import type { RoutePath } from '@/kit/routes'
 import { callPhoneApi, PhoneServiceError } from '@/kit/phone'
 import { message } from '@/kit/toast'
 import { t } from '@/kit/i18n'
@@ -111,7 +112,7 @@ export const checks = {
  */
 export function redirectTarget(redirect: unknown): RouteTarget | null {
   if (typeof redirect !== 'string' || !redirect.trim()) return null
-  let target: RouteTarget = redirect.trim()
+  let target: LooseRouteTarget = redirect.trim()
   if (target.startsWith('{')) {
     try {
       const o = JSON.parse(target) as { path?: unknown; query?: unknown }
@@ -125,11 +126,11 @@ export function redirectTarget(redirect: unknown): RouteTarget | null {
   const path = typeof target === 'string' ? target.split('?')[0] : target.path
   const route = findRoute(path)
   if (!route || SIGN_IN_SCREENS.includes(route.path)) return null
-  return target
+  return looseRoute(target)
 }
 
 /** A sign-in screen's target that keeps the `redirect` the member came with. */
-export function signInTarget(path: string, query: Record<string, string>, redirect: unknown): RouteTarget {
+export function signInTarget(path: RoutePath, query: Record<string, string>, redirect: unknown): RouteTarget {
   const q = { ...query }
   if (typeof redirect === 'string' && redirect) q.redirect = redirect
   return { path, query: q }
@@ -172,7 +173,7 @@ export async function completeSignIn(data: AuthSession | undefined, redirect: un
     if (levels > 1) await navigateBack({ delta: levels - 1, force: true })
     await redirectTo(target)
   } else if (levels >= state.stack.length) {
-    await switchTab(AppConfig.HOME_PAGE_URL[0])
+    await switchTab(looseRoute(AppConfig.HOME_PAGE_URL[0]))
   } else {
     await navigateBack({ delta: levels, force: true })
   }

@@ -3,6 +3,7 @@
 // and how a comment or reply is sent. Each screen calls the rule with its own row of TOGGLES or
 // COMMENT_RULES, so a caller differs from another only where its row says so.
 import { call } from '@/kit/call'
+import type { RouteTarget } from '@/kit/types'
 import type { ApiResponse } from '@/api/types'
 import { message, showToast } from '@/kit/toast'
 import { t } from '@/kit/i18n'
@@ -202,7 +203,7 @@ export type ReportTarget = 'post' | 'member'
  * The report form's route. `type` is the opener's own code (a post type, an opening mode, or "2"
  * for a member), which alone cannot tell a video post from a member: `target` says which it is.
  */
-export function reportRoute(target: ReportTarget, type: unknown, id: unknown): string {
+export function reportRoute(target: ReportTarget, type: unknown, id: unknown): RouteTarget {
   return `${REPORT_FORM}?type=${textOf(type)}&id=${textOf(id)}&target=${target}`
 }
 

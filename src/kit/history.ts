@@ -1,5 +1,5 @@
 import { closeTopOverlay } from './backStack'
-import { currentPage, findRoute, navigateBack, navigateTo, onNavigate } from './router'
+import { currentPage, findRoute, looseRoute, navigateBack, navigateTo, onNavigate } from './router'
 import { parseLocationHash, toLocationHash } from './url'
 
 // The browser's back button acts as the phone's back key. The app keeps two history entries of
@@ -44,7 +44,7 @@ function openAddress(): void {
     return
   }
   history.replaceState(topState(), '', location.hash)
-  void navigateTo({ path: parsed.path, query: parsed.query })
+  void navigateTo(looseRoute({ path: parsed.path, query: parsed.query }))
 }
 
 export function installHistory(): void {

@@ -1,4 +1,4 @@
-import { findRoute, navigateBack, navigateTo, redirectTo, switchTab, currentPage } from './router'
+import { findRoute, looseRoute, navigateBack, navigateTo, redirectTo, switchTab, currentPage } from './router'
 import { useCurrentPage } from './page'
 import { callPhoneApi } from './phone'
 import { StatusBar, StatusBarRpx, CustomBar, rpx } from './status'
@@ -29,23 +29,23 @@ export function handleJumpDiy(e: Event): void {
       void navigateBack(Number(url) || 1)
       break
     case 'navigateTo':
-      if (url) void navigateTo(url)
+      if (url) void navigateTo(looseRoute(url))
       break
     case 'redirectTo':
-      if (url) void redirectTo(url)
+      if (url) void redirectTo(looseRoute(url))
       break
     case 'switchTab':
-      if (url) void switchTab(url)
+      if (url) void switchTab(looseRoute(url))
       break
   }
 }
 
 export function toLoginDiy(): void {
-  void navigateTo(AppConfig.LOGIN_PAGE_URL)
+  void navigateTo(looseRoute(AppConfig.LOGIN_PAGE_URL))
 }
 
 export function toHomeDiy(): void {
-  void switchTab(AppConfig.HOME_PAGE_URL[0])
+  void switchTab(looseRoute(AppConfig.HOME_PAGE_URL[0]))
 }
 
 /** What a server-supplied link leads to: an app route, a web address, or nothing. */
@@ -64,7 +64,7 @@ export function dynamicJump(link: unknown): boolean {
   const c = classifyLink(link)
   if (c.kind === 'route') {
     const route = findRoute(c.url.split('?')[0])!
-    void (route.meta.isTabBar ? switchTab(c.url) : navigateTo(c.url))
+    void (route.meta.isTabBar ? switchTab(looseRoute(c.url)) : navigateTo(looseRoute(c.url)))
     return true
   }
   if (c.kind === 'web') {

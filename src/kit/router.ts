@@ -1,6 +1,6 @@
 import { markRaw, shallowReactive, nextTick, type Component } from 'vue'
 import { ROUTES } from './routes'
-import type { PageQuery, RouteRecord, RouteTarget } from './types'
+import type { LooseRouteTarget, PageQuery, RouteRecord, RouteTarget } from './types'
 import { parseRoute, normalisePath, MEMORY_ONLY_QUERY_KEYS } from './url'
 import { emptyHooks, runHooks, type PageInstance } from './page'
 
@@ -20,10 +20,19 @@ interface RouterOptions {
   onExit?: () => void
 }
 
-const routeByPath = new Map(ROUTES.map((r) => [r.path, r]))
+const routeByPath = new Map<string, RouteRecord>(ROUTES.map((r) => [r.path, r]))
 
 export function findRoute(path: string): RouteRecord | undefined {
   return routeByPath.get(normalisePath(path))
+}
+
+/**
+ * A target known only at run time (a link from the service, a remembered `redirect`, the browser's
+ * address), handed to the navigation functions as it stands: it is checked against the table when
+ * it opens, and one that names no route opens nothing.
+ */
+export function looseRoute(target: LooseRouteTarget): RouteTarget {
+  return target as RouteTarget
 }
 
 export const state = shallowReactive({
@@ -147,7 +156,7 @@ function resolveTarget(target: RouteTarget): { route: RouteRecord; query: PageQu
  * The sign-in screen's query reaches the address bar and the history, so values that are kept in
  * memory only (a password typed on the step before) are left out of it.
  */
-function rememberedTarget(target: RouteTarget, path: string, query: PageQuery): string {
+function rememberedTarget(target: LooseRouteTarget, path: string, query: PageQuery): string {
   const keys = Object.keys(query)
   if (!keys.some((k) => MEMORY_ONLY_QUERY_KEYS.has(k))) return typeof target === 'string' ? target : JSON.stringify(target)
   return JSON.stringify({ path, query: Object.fromEntries(keys.filter((k) => !MEMORY_ONLY_QUERY_KEYS.has(k)).map((k) => [k, query[k]])) })

@@ -1,10 +1,11 @@
 import { shallowReactive } from 'vue'
 import type { PageInstance } from './page'
+import type { RoutePath } from './routes'
 
 // The tab bar: four sections in this order, the first selected at launch.
 export interface TabItem {
   text: string
-  pagePath: string
+  pagePath: RoutePath
   iconPath: string
   selectedIconPath: string
 }

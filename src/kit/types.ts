@@ -1,3 +1,4 @@
+import type { RoutePath } from './routes'
 export interface RouteMeta {
   isTabBar?: boolean
   isQuit?: boolean
@@ -14,7 +15,7 @@ export interface RouteWindow {
 }
 
 export interface RouteRecord {
-  path: string
+  path: RoutePath
   meta: RouteMeta
   window: RouteWindow
 }
@@ -22,5 +23,15 @@ export interface RouteRecord {
 /** A query as screens receive it: every value is text. */
 export type PageQuery = Record<string, string>
 
-/** A navigation target: a route string as screens write it, or a path with a query kept whole. */
-export type RouteTarget = string | { path: string; query?: Record<string, string | number | null | undefined> }
+/**
+ * A navigation target: a route of the table, alone or with a query text (`${PAGES.x}?id=${id}`), or
+ * a route with a query kept whole. Only routes of the table type-check.
+ */
+export type RouteTarget =
+  RoutePath | `${RoutePath}?${string}` | { path: RoutePath; query?: Record<string, string | number | null | undefined> }
+
+/**
+ * A target known only at run time (a link from the service, a remembered `redirect`): checked
+ * against the table when it is opened, and "no such route" when it names none.
+ */
+export type LooseRouteTarget = string | { path: string; query?: Record<string, string | number | null | undefined> }

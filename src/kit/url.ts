@@ -1,4 +1,4 @@
-import type { PageQuery, RouteTarget } from './types'
+import type { LooseRouteTarget, PageQuery } from './types'
 import { textOf } from '@/base/tolerant'
 
 // Screens write routes as path + "?" + key=value pairs joined by "&", with values as they are.
@@ -34,7 +34,7 @@ export function parseQueryText(text: string): PageQuery {
 }
 
 /** Split a navigation target into its path and query, leaving every value as the screen wrote it. */
-export function parseRoute(target: RouteTarget): ParsedRoute {
+export function parseRoute(target: LooseRouteTarget): ParsedRoute {
   if (typeof target !== 'string') {
     const query: PageQuery = {}
     for (const [k, v] of Object.entries(target.query ?? {})) query[k] = textOf(v)

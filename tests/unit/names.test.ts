@@ -3,10 +3,12 @@ import { describe, it, expect } from 'vitest'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative, resolve } from 'node:path'
 import { OPERATIONS } from '@/api/operations'
+import { PAGES, ROUTES } from '@/kit/routes'
 
 // Names the compiler checks: code addresses an operation by its name (`operationPath('name')`,
-// `op('name')` in tests), so a typo fails the type check. An id written anywhere else would
-// compile whatever it says; these checks keep ids where they belong.
+// `op('name')` in tests) and a route by its constant (`PAGES.shopDetail`), so a typo fails the
+// type check. An id or a path written anywhere else would compile whatever it says; these checks
+// keep them where they belong.
 
 const ROOT = process.cwd()
 
@@ -37,5 +39,35 @@ describe('operation ids', () => {
       }
     }
     expect(found).toEqual([])
+  })
+})
+
+describe('route paths', () => {
+  const ROUTE = /\/pages\/[\w-]+\/[\w-]+\/[\w-]+/g
+  // The route table holds the paths. The configuration sits below the kit and keeps the service's
+  // own lists (the launch and sign-in routes, the routes that need a member) as the service has them.
+  const CONFIG_LISTS = ['src/config/index.ts', 'src/config/loginPages.ts']
+
+  it('appear in src only in the route table', () => {
+    const found: string[] = []
+    for (const f of files(resolve(ROOT, 'src'))) {
+      const r = rel(f)
+      if (r === 'src/kit/routes.ts' || CONFIG_LISTS.includes(r)) continue
+      for (const m of readFileSync(f, 'utf8').matchAll(ROUTE)) found.push(`${r}: ${m[0]}`)
+    }
+    expect(found).toEqual([])
+  })
+
+  it('of the configuration are routes of the table (or of the older layout, which guards nothing)', () => {
+    const known = new Set<string>(Object.values(PAGES))
+    const unknown: string[] = []
+    for (const f of CONFIG_LISTS) {
+      for (const m of readFileSync(resolve(ROOT, f), 'utf8').matchAll(ROUTE)) if (!known.has(m[0])) unknown.push(`${f}: ${m[0]}`)
+    }
+    expect(unknown).toEqual([])
+  })
+
+  it('have one constant each, the one the route table uses', () => {
+    expect(ROUTES.map((r) => r.path)).toEqual(Object.values(PAGES))
   })
 })
