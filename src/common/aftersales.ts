@@ -8,14 +8,6 @@ import { toCents } from '@/base/money'
 import { textOf } from '@/base/tolerant'
 import type { AfterSaleRecord } from '@/base/afterSaleRecords'
 
-export const AFTER_SALE_DETAIL = '/pages/ddgl/detailsRefund/detailsRefund'
-export const AFTER_SALE_APPLY = '/pages/ddgl/serviceApply/serviceApply'
-export const AFTER_SALE_LIST = '/pages/ddgl/refundList/refundList'
-export const AFTER_SALE_TRACKING = '/pages/ddgl/refundLogisticsCheck/refundLogisticsCheck'
-export const SEND_BACK_FORM = '/pages/ddgl/returnInformation/returnInformation'
-export const COURIER_CHOOSER = '/pages/ddgl/chooseLogisticsCompany/chooseLogisticsCompany'
-export const GOODS_DETAIL = '/pages/fl/shopDetail/shopDetail'
-
 /** The page event the courier chooser hands its pick over with. */
 export const LOGISTICS_EVENT = 'logistics'
 

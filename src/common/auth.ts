@@ -15,6 +15,7 @@ import { authApi, type AuthSession, type SignInData } from './authCalls'
 import { validate } from '@/base/validate'
 import { code } from '@/base/flags'
 import { isRecord, textOf } from '@/base/tolerant'
+import { PAGES } from '@/kit/routes'
 
 export type { AuthSession } from './authCalls'
 
@@ -49,15 +50,9 @@ export const CODE_LENGTH = 4
 export const PASSWORD_MAX = 12
 
 export const LOGIN_PAGE = AppConfig.LOGIN_PAGE_URL
-export const CODE_LOGIN_PAGE = '/pages/dlzc/verificationLogin/verificationLogin'
-export const REGISTER_PAGE = '/pages/dlzc/register/register'
-export const FORGET_PASSWORD_PAGE = '/pages/dlzc/forgetPasswords/forgetPasswords'
-export const BIND_PHONE_PAGE = '/pages/dlzc/phoneNumber/phoneNumber'
-export const AGREEMENT_PAGE = '/pages/dlzc/agreements/agreements'
-export const PRIVACY_PAGE = '/pages/dlzc/privacyPolicy/privacyPolicy'
 
 /** Screens that are part of signing in: a finished sign-in closes them all. */
-const SIGN_IN_SCREENS = [LOGIN_PAGE, CODE_LOGIN_PAGE, REGISTER_PAGE, FORGET_PASSWORD_PAGE, BIND_PHONE_PAGE]
+const SIGN_IN_SCREENS = [LOGIN_PAGE, PAGES.verificationLogin, PAGES.register, PAGES.forgetPasswords, PAGES.phoneNumber]
 
 const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,12}$/
 
@@ -283,7 +278,7 @@ export function useSignInFlow(redirect: () => unknown) {
     const env = await answerOf(authApi.wechatLogin({ code: auth.code }))
     if (env && needsPhone(env.code)) {
       keepBindTicket(ticketOf(env.data, 'bind_ticket'))
-      if (stillOnTop(page)) await navigateTo(signInTarget(BIND_PHONE_PAGE, {}, redirect()))
+      if (stillOnTop(page)) await navigateTo(signInTarget(PAGES.phoneNumber, {}, redirect()))
       return
     }
     await settle(env, '登录成功')

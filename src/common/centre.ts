@@ -6,11 +6,12 @@ import type { Params } from '@/api/types'
 import type { PagingList, PagingMethod } from '@/kit/paging'
 import { sameCode } from '@/base/flags'
 import type { FootprintRow, MessageCategoryRow, UserCouponTab } from '@/base/centreRecords'
+import { PAGES } from '@/kit/routes'
 
 /** The category screens by message type; other types are listed but open nothing. */
 export const MESSAGE_LISTS: Readonly<Record<string, string>> = {
-  '2': '/pages/wd/orderMessages/orderMessages',
-  '3': '/pages/wd/platformAnnouncement/platformAnnouncement',
+  '2': PAGES.orderMessages,
+  '3': PAGES.platformAnnouncement,
 }
 
 /** The categories the centre lists: every type but "1". */

@@ -12,6 +12,7 @@ import { validate } from '@/base/validate'
 import { bump, code, isOn } from '@/base/flags'
 import { isRecord, rowsOf, textOf } from '@/base/tolerant'
 import { communityApi, type SendVia } from './communityCalls'
+import { PAGES } from '@/kit/routes'
 
 /** Ids travel as whole numbers or their text. */
 export type Id = number | string
@@ -153,12 +154,6 @@ export const IS_LIKE_EVENT = 'is_like'
 export const COLLECT_EVENT = 'zhongcaoshoucang'
 export const BLOCK_EVENT = 'block'
 
-export const POST_DETAIL = '/pages/zhogncao/recommendArticle/recommendArticle'
-export const GOODS_DETAIL = '/pages/fl/shopDetail/shopDetail'
-export const MY_HOME = '/pages/zhogncao/myHome/myHome'
-export const OTHER_HOME = '/pages/zhogncao/otherhome/otherhome'
-export const REPORT_FORM = '/pages/zhogncao/report/report'
-
 /** Keys compare as text: an `aid` may arrive as 12 or "12". */
 export function sameId(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || a === '') return false
@@ -187,13 +182,13 @@ export function coverOf(p: Pick<GrassPost, 'thumb' | 'video_thumb' | 'images_url
 
 /** A post's detail route as screens open it. */
 export function postDetailRoute(p: Pick<GrassPost, 'aid' | 'user_id'>, stype?: unknown): string {
-  const base = `${POST_DETAIL}?aid=${textOf(p.aid)}&user_id=${textOf(p.user_id)}`
+  const base = `${PAGES.recommendArticle}?aid=${textOf(p.aid)}&user_id=${textOf(p.user_id)}`
   return stype === undefined ? base : `${base}&stype=${textOf(stype)}`
 }
 
 /** The author's home: the member's own when the post is theirs. */
 export function memberHomeRoute(isSelf: unknown, userId: unknown): string {
-  return `${isOn(isSelf) ? MY_HOME : OTHER_HOME}?user_id=${textOf(userId)}`
+  return `${isOn(isSelf) ? PAGES.myHome : PAGES.otherhome}?user_id=${textOf(userId)}`
 }
 
 /** What a report names: a post, or a member. */
@@ -204,7 +199,7 @@ export type ReportTarget = 'post' | 'member'
  * for a member), which alone cannot tell a video post from a member: `target` says which it is.
  */
 export function reportRoute(target: ReportTarget, type: unknown, id: unknown): RouteTarget {
-  return `${REPORT_FORM}?type=${textOf(type)}&id=${textOf(id)}&target=${target}`
+  return `${PAGES.report}?type=${textOf(type)}&id=${textOf(id)}&target=${target}`
 }
 
 // --- Local patches -------------------------------------------------------------------------

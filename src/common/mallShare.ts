@@ -4,6 +4,7 @@
 
 import type { Id, MemberRecord, OfferGoodsDetail, SharedInfo } from '@/base/mallRecords'
 import { textOf } from '@/base/tolerant'
+import { PAGES } from '@/kit/routes'
 
 /** An entry of the share sheet (the family's form): the key is the share target. */
 export interface OfferShareEntry {
@@ -24,8 +25,6 @@ export interface OfferWebPage {
 export const OFFER_SHARE_TITLE = '推荐一个好物给您'
 /** The poster's line under the nickname (a catalogue key). */
 export const OFFER_POSTER_LINE = '推荐一个好物给你，请查收'
-
-export const OFFER_DETAIL_PATH = '/pages/sy/offersDetails/offersDetails'
 
 /** The entries of the offer's share sheet; the WeChat build has no Moments entry. */
 export function offerShareEntries(wechatBuild: boolean): OfferShareEntry[] {
@@ -48,7 +47,7 @@ export function offerWebPage(info: SharedInfo, goods: Pick<OfferGoodsDetail, 'na
 export function offerShareCard(o: { goods_id: Id; activity_id: Id; sku_id: Id; invite_code: string; name: string; thumb: string }) {
   return {
     title: text(o.name),
-    path: `${OFFER_DETAIL_PATH}?goods_id=${text(o.goods_id)}&activity_id=${text(o.activity_id)}&sku_id=${text(o.sku_id)}&code=${text(o.invite_code)}&stype=wx`,
+    path: `${PAGES.offersDetails}?goods_id=${text(o.goods_id)}&activity_id=${text(o.activity_id)}&sku_id=${text(o.sku_id)}&code=${text(o.invite_code)}&stype=wx`,
     imageUrl: text(o.thumb),
   }
 }

@@ -10,6 +10,7 @@ import { t } from '@/kit/i18n'
 import { isRecord } from '@/base/tolerant'
 import { useSessionStore } from './session'
 import { mineApi, type MemberEdit } from './mineCalls'
+import { PAGES } from '@/kit/routes'
 
 /** The member's orders by state. Each a count, as a number or a decimal text. */
 export interface OrderCounts {
@@ -185,7 +186,7 @@ export const ORDER_SHORTCUTS: readonly { label: string; field: keyof OrderCounts
   { label: '退款/售后', field: 'refund', type: '6' },
 ]
 
-export const orderListRoute = (type: string) => ({ path: '/pages/ddgl/order/order', query: { type } })
+export const orderListRoute = (type: string) => ({ path: PAGES.order, query: { type } })
 
 /**
  * Keep an answer to the session that asked for it: what arrives after the member signed out, or

@@ -9,20 +9,7 @@ import { answerRowsOf, recordOf, rowsOf, textOf } from '@/base/tolerant'
 import type { Id } from '@/base/mallRecords'
 import type { BtnList, OrderRecord } from '@/base/orderRecords'
 import { emptyOrderDetail, type OrderDetail, type OrderPackage } from '@/base/orderDetailRecords'
-
-export const ORDER_LIST = '/pages/ddgl/order/order'
-export const ORDER_DETAIL = '/pages/ddgl/redemptDetails/redemptDetails'
-export const ORDER_REVIEW = '/pages/ddgl/evaluation/evaluation'
-export const CASHIER = '/pages/sy/offerPay/offerPay'
-export const INVOICE_DETAIL = '/pages/fp/invoiceDetail/invoiceDetail'
-export const INVOICE_EDITOR = '/pages/fp/ApplyOpenInvoicessss/ApplyOpenInvoicessss'
-export const PACKAGES = '/pages/ddgl/packages/packages'
-export const TRACKING = '/pages/ddgl/logisticsCheck/logisticsCheck'
-export const REFUND_TRACKING = '/pages/ddgl/refundLogisticsCheck/refundLogisticsCheck'
-export const AFTER_SALE_APPLY = '/pages/ddgl/serviceApply/serviceApply'
-export const AFTER_SALE_DETAIL = '/pages/ddgl/detailsRefund/detailsRefund'
-export const AFTER_SALE_LIST = '/pages/ddgl/refundList/refundList'
-export const GOODS_DETAIL = '/pages/fl/shopDetail/shopDetail'
+import { PAGES } from '@/kit/routes'
 
 /** The tabs of the order list, in the strip's order; "6" lists after-sale requests. */
 export const ORDER_TABS = [
@@ -151,12 +138,12 @@ export function detailButtons(d: Pick<OrderDetail, 'btn_list' | 'order_type' | '
 
 /** The cashier for an order's payment, or for the final payment of a presale order. */
 export function cashierTarget(orderSn: unknown) {
-  return { path: CASHIER, query: { order_sn: textOf(orderSn), order_type: '3' } }
+  return { path: PAGES.offerPay, query: { order_sn: textOf(orderSn), order_type: '3' } }
 }
 
 /** Tracking of an order: its parcels when it ships in several, else its one shipment. */
 export function trackingTarget(isMultiplePackage: unknown, orderId: Id) {
-  return { path: isOn(isMultiplePackage) ? PACKAGES : TRACKING, query: { order_id: textOf(orderId) } }
+  return { path: isOn(isMultiplePackage) ? PAGES.packages : PAGES.logisticsCheck, query: { order_id: textOf(orderId) } }
 }
 
 // The detail
@@ -248,6 +235,6 @@ export function showsPayment(d: Pick<OrderDetail, 'status' | 'pay_type'>): boole
  */
 export function afterSaleTarget(lineAid: Id, refundId: Id, viewRefundList: unknown) {
   return isOn(viewRefundList)
-    ? { path: AFTER_SALE_LIST, query: { order_goods_id: textOf(lineAid) } }
-    : { path: AFTER_SALE_DETAIL, query: { id: textOf(refundId) } }
+    ? { path: PAGES.refundList, query: { order_goods_id: textOf(lineAid) } }
+    : { path: PAGES.detailsRefund, query: { id: textOf(refundId) } }
 }

@@ -6,28 +6,11 @@ import { validate } from '@/base/validate'
 import { useSessionStore } from './session'
 import { isValidPassword, isValidCode, type Check } from './auth'
 import { settingsApi } from './settingsCalls'
+import { PAGES } from '@/kit/routes'
 
 // Settings and the account below their screens: the records they read, the checks of the
 // password and phone steps, the hand-over of a step's result to the next screen (in memory
 // only), and signing out.
-
-export const SETTINGS_PAGE = '/pages/xtsz/system/system'
-export const CARD_AND_SAFE_PAGE = '/pages/xtsz/cardAndSafe/cardAndSafe'
-export const CHANGE_PWD_PAGE = '/pages/xtsz/changePwd/changePwd'
-export const OLD_PWD_PAGE = '/pages/xtsz/changePwdOldCode/changePwdOldCode'
-export const PWD_CODE_PAGE = '/pages/xtsz/changePwdPhoneCode/changePwdPhoneCode'
-export const NEW_PWD_PAGE = '/pages/xtsz/changePwdPhone/changePwdPhone'
-export const BOUND_PHONE_PAGE = '/pages/xtsz/changeBingDingPhone/changeBingDingPhone'
-export const NEW_PHONE_PAGE = '/pages/xtsz/inputNewPhone/inputNewPhone'
-export const HELP_PAGE = '/pages/xtsz/helpFeedback/helpFeedback'
-export const HELP_DETAIL_PAGE = '/pages/xtsz/helpDetails/helpDetails'
-export const FEEDBACK_PAGE = '/pages/xtsz/feedBack/feedBack'
-export const FEEDBACK_HISTORY_PAGE = '/pages/xtsz/feedBackDetail/feedBackDetail'
-export const CANCEL_NOTICE_PAGE = '/pages/xtsz/CancelAccount/CancelAccount'
-export const CANCEL_REASON_PAGE = '/pages/xtsz/logOutReason/logOutReason'
-export const CANCEL_RISK_PAGE = '/pages/xtsz/logOutRisk/logOutRisk'
-export const CANCEL_STATE_PAGE = '/pages/xtsz/logOutSubmit/logOutSubmit'
-export const CANCEL_HINT_PAGE = '/pages/xtsz/loginOutHint/loginOutHint'
 
 // ---- records ----
 
@@ -106,8 +89,8 @@ export const hasLoginPassword = (flag: PasswordFlag): boolean => sameCode(flag.f
 /** The account-and-security row: its label and where a tap leads. */
 export function passwordRow(flag: PasswordFlag): { label: '修改密码' | '设置密码'; target: string } {
   return hasLoginPassword(flag)
-    ? { label: '修改密码', target: CHANGE_PWD_PAGE }
-    : { label: '设置密码', target: `${PWD_CODE_PAGE}?name=设置密码` }
+    ? { label: '修改密码', target: PAGES.changePwd }
+    : { label: '设置密码', target: `${PAGES.changePwdPhoneCode}?name=设置密码` }
 }
 
 export const PASSWORD_MAX = 12

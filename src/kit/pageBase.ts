@@ -8,11 +8,9 @@ import { frontPrice, laterPrice } from '@/base/money'
 import { textOf } from '@/base/tolerant'
 import { AppConfig } from '@/config'
 import { pushBackHandler } from './backStack'
+import { PAGES } from './routes'
 
 // What every screen has. Screens call usePageBase() in their setup and take what they need.
-
-export const WEB_VIEW = '/pages/kolm-built-in/web-view/web-view'
-export const PLAY_VIDEO = '/pages/kolm-built-in/playVideo/playVideo'
 
 function targetOf(e: Event): HTMLElement | null {
   return (e.currentTarget as HTMLElement | null) ?? null
@@ -68,7 +66,7 @@ export function dynamicJump(link: unknown): boolean {
     return true
   }
   if (c.kind === 'web') {
-    void navigateTo({ path: WEB_VIEW, query: { webPath: encodeURIComponent(c.url) } })
+    void navigateTo({ path: PAGES.webView, query: { webPath: encodeURIComponent(c.url) } })
     return true
   }
   return false
@@ -76,7 +74,7 @@ export function dynamicJump(link: unknown): boolean {
 
 export function mixinToPlayVideo(src: string): void {
   if (!src) return
-  void navigateTo({ path: PLAY_VIDEO, query: { src: encodeURIComponent(src) } })
+  void navigateTo({ path: PAGES.playVideo, query: { src: encodeURIComponent(src) } })
 }
 
 export function copyText(text: unknown): Promise<void> {

@@ -1,6 +1,7 @@
 import { shallowReactive } from 'vue'
 import type { PageInstance } from './page'
 import type { RoutePath } from './routes'
+import { PAGES } from './routes'
 
 // The tab bar: four sections in this order, the first selected at launch.
 export interface TabItem {
@@ -20,25 +21,25 @@ export const tabBar = {
   list: [
     {
       text: '论坛',
-      pagePath: '/pages/tabBar/recommend/recommend',
+      pagePath: PAGES.recommend,
       iconPath: '/static/tab/tab_diy0.png',
       selectedIconPath: '/static/tab/tab_diy0_active.png',
     },
     {
       text: '商城',
-      pagePath: '/pages/tabBar/home/home',
+      pagePath: PAGES.home,
       iconPath: '/static/tab/tab_diy1.png',
       selectedIconPath: '/static/tab/tab_diy1_active.png',
     },
     {
       text: '资讯',
-      pagePath: '/pages/tabBar/articleList/articleList',
+      pagePath: PAGES.articleList,
       iconPath: '/static/tab/tab_diy2.png',
       selectedIconPath: '/static/tab/tab_diy2_active.png',
     },
     {
       text: '我的',
-      pagePath: '/pages/tabBar/myhb/myhb',
+      pagePath: PAGES.myhb,
       iconPath: '/static/tab/tab_diy3.png',
       selectedIconPath: '/static/tab/tab_diy3_active.png',
     },

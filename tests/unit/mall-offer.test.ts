@@ -4,9 +4,9 @@ import { op, launch, type Harness } from '../harness'
 import { currentPage } from '@/kit/router'
 import { runHooks } from '@/kit/page'
 import { LocalStorage } from '@/kit/storage'
-import { WEB_VIEW } from '@/kit/pageBase'
 import { table } from '@mock/db'
 import { T, type AddressRow } from '@mock/seed/mall'
+import { PAGES } from '@/kit/routes'
 
 const DETAIL = '/pages/sy/offersDetails/offersDetails'
 const CHECKOUT = '/pages/sy/offerCheck/offerCheck'
@@ -250,7 +250,7 @@ describe('special-offer detail: a member', () => {
     app = await openOffer('goods_id=101&activity_id=1&sku_id=5002', 1)
     await app.tap('客服')
     expect(app.calls(OP.chat).map((c) => c.params)).toEqual([{ store_id: '1', goods_id: '101', sku_id: '5002' }])
-    expect(app.path()).toBe(WEB_VIEW)
+    expect(app.path()).toBe(PAGES.webView)
     expect(decodeURIComponent(app.query().webPath)).toBe(`${location.origin}/mock-pages/chat?store_id=1&goods_id=101&sku_id=5002`)
   })
 })

@@ -13,7 +13,8 @@ import type { InvoiceHeader } from '@/base/orderRecords'
 import type { ReasonOption } from '@/base/orderDetailRecords'
 import { checkoutApi } from '@/common/checkoutCalls'
 import { orderApi } from '@/common/orderCalls'
-import { INVOICE_EDITOR, cashierTarget, trackingTarget } from '@/common/orders'
+import { cashierTarget, trackingTarget } from '@/common/orders'
+import { PAGES } from '@/kit/routes'
 
 export type OrderChange = 'cancel' | 'delete' | 'remind' | 'confirm' | 'invoice'
 
@@ -100,8 +101,8 @@ export function useOrderActions(changed: (kind: OrderChange, orderId: Id) => voi
     if (env) done('invoice', orderId.value, env.msg)
   }
 
-  const editHeader = (aid: Id) => void navigateTo({ path: INVOICE_EDITOR, query: { id: textOf(aid) } })
-  const addHeader = () => void navigateTo(INVOICE_EDITOR)
+  const editHeader = (aid: Id) => void navigateTo({ path: PAGES.ApplyOpenInvoicessss, query: { id: textOf(aid) } })
+  const addHeader = () => void navigateTo(PAGES.ApplyOpenInvoicessss)
   const pay = (orderSn: unknown) => void navigateTo(cashierTarget(orderSn))
   const track = (isMultiple: unknown, aid: Id) => void navigateTo(trackingTarget(isMultiple, aid))
 

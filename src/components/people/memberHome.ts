@@ -4,9 +4,10 @@ import { navigateTo } from '@/kit/router'
 import { usePagingList } from '@/kit/paging'
 import { call } from '@/kit/call'
 import { textOf } from '@/base/tolerant'
-import { POST_DETAIL, type GrassPost } from '@/common/community'
+import { type GrassPost } from '@/common/community'
 import { emptyProfile, type MemberProfile } from '@/common/people'
 import { MEMBER_POSTS_API, peopleApi } from '@/common/peopleCalls'
+import { PAGES } from '@/kit/routes'
 
 // What the own home and another member's home share: the profile, the tab of posts, and the list
 // of that tab in its own scroll area. Every show reloads the profile and, with it, the list of
@@ -59,7 +60,7 @@ export function useMemberHome(o: MemberHomeOptions = {}) {
   }
 
   function goDetailFunc(post: Pick<GrassPost, 'aid' | 'user_id'>): void {
-    void navigateTo(`${POST_DETAIL}?aid=${textOf(post.aid)}&user_id=${textOf(post.user_id)}`)
+    void navigateTo(`${PAGES.recommendArticle}?aid=${textOf(post.aid)}&user_id=${textOf(post.user_id)}`)
   }
 
   onLoad((query) => {

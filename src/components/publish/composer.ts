@@ -7,11 +7,6 @@ import type { GeoAddress } from '@/common/publishCalls'
 // The composer's rules: which check stops a post, what a publish sends, how the goods picker's
 // choice is kept, and what becomes of the form's place after a map choice.
 
-export const COMPOSER = '/pages/zhogncao/releasePost/releasePost'
-export const TOPIC_CHOOSER = '/pages/zhogncao/participateSubject/participateSubject'
-export const TOPIC_PAGE = '/pages/zhogncao/subject/subject'
-export const DRAFT_BOX = '/pages/zhogncao/drafts/drafts'
-
 /** The WeChat build keeps 30% of the width (of 750 rpx) free on the right of the header. */
 export const WECHAT_RESERVED_RPX = 225
 

@@ -7,6 +7,7 @@ import { message, showToast } from '@/kit/toast'
 import { t } from '@/kit/i18n'
 import { code } from '@/base/flags'
 import { textOf } from '@/base/tolerant'
+import { PAGES } from '@/kit/routes'
 
 /** "1" WeChat friends, "2" WeChat Moments, "3" copy the link, "4" draw the poster. */
 export type ShareTarget = '1' | '2' | '3' | '4'
@@ -120,5 +121,5 @@ const v = textOf
  * opened. Missing values are left empty, never written as "undefined".
  */
 export function postLink(aid: unknown, userId: unknown, stype: unknown): string {
-  return `/pages/zhogncao/recommendArticle/recommendArticle?aid=${v(aid)}&user_id=${v(userId)}&stype=${v(stype)}`
+  return `${PAGES.recommendArticle}?aid=${v(aid)}&user_id=${v(userId)}&stype=${v(stype)}`
 }
