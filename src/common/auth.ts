@@ -52,7 +52,7 @@ export const PASSWORD_MAX = 12
 export const LOGIN_PAGE = AppConfig.LOGIN_PAGE_URL
 
 /** Screens that are part of signing in: a finished sign-in closes them all. */
-const SIGN_IN_SCREENS = [LOGIN_PAGE, PAGES.verificationLogin, PAGES.register, PAGES.forgetPasswords, PAGES.phoneNumber]
+const SIGN_IN_SCREENS: readonly string[] = [LOGIN_PAGE, PAGES.verificationLogin, PAGES.register, PAGES.forgetPasswords, PAGES.phoneNumber]
 
 const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,12}$/
 

@@ -6,10 +6,10 @@ import type { Params } from '@/api/types'
 import type { PagingList, PagingMethod } from '@/kit/paging'
 import { sameCode } from '@/base/flags'
 import type { FootprintRow, MessageCategoryRow, UserCouponTab } from '@/base/centreRecords'
-import { PAGES } from '@/kit/routes'
+import { PAGES, type RoutePath } from '@/kit/routes'
 
 /** The category screens by message type; other types are listed but open nothing. */
-export const MESSAGE_LISTS: Readonly<Record<string, string>> = {
+export const MESSAGE_LISTS: Readonly<Record<string, RoutePath>> = {
   '2': PAGES.orderMessages,
   '3': PAGES.platformAnnouncement,
 }
@@ -17,7 +17,7 @@ export const MESSAGE_LISTS: Readonly<Record<string, string>> = {
 /** The categories the centre lists: every type but "1". */
 export const listedCategories = (rows: MessageCategoryRow[]): MessageCategoryRow[] => rows.filter((r) => !sameCode(r.msg_type, '1'))
 
-export const messageListOf = (msgType: unknown): string | undefined => MESSAGE_LISTS[String(msgType ?? '').trim()]
+export const messageListOf = (msgType: unknown): RoutePath | undefined => MESSAGE_LISTS[String(msgType ?? '').trim()]
 
 /** Compared loosely with 0: 0, "0", false and an empty value are unread; any other value is read. */
 export function isUnread(isRead: unknown): boolean {

@@ -181,13 +181,13 @@ export function coverOf(p: Pick<GrassPost, 'thumb' | 'video_thumb' | 'images_url
 }
 
 /** A post's detail route as screens open it. */
-export function postDetailRoute(p: Pick<GrassPost, 'aid' | 'user_id'>, stype?: unknown): string {
-  const base = `${PAGES.recommendArticle}?aid=${textOf(p.aid)}&user_id=${textOf(p.user_id)}`
+export function postDetailRoute(p: Pick<GrassPost, 'aid' | 'user_id'>, stype?: unknown): RouteTarget {
+  const base = `${PAGES.recommendArticle}?aid=${textOf(p.aid)}&user_id=${textOf(p.user_id)}` as const
   return stype === undefined ? base : `${base}&stype=${textOf(stype)}`
 }
 
 /** The author's home: the member's own when the post is theirs. */
-export function memberHomeRoute(isSelf: unknown, userId: unknown): string {
+export function memberHomeRoute(isSelf: unknown, userId: unknown): RouteTarget {
   return `${isOn(isSelf) ? PAGES.myHome : PAGES.otherhome}?user_id=${textOf(userId)}`
 }
 

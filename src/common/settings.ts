@@ -1,5 +1,6 @@
 import { AppConfig } from '@/config'
-import { reLaunch, state } from '@/kit/router'
+import { looseRoute, reLaunch, state } from '@/kit/router'
+import type { RouteTarget } from '@/kit/types'
 import { call } from '@/kit/call'
 import { code, isOn, sameCode } from '@/base/flags'
 import { validate } from '@/base/validate'
@@ -87,7 +88,7 @@ export interface VerifiedTicket {
 export const hasLoginPassword = (flag: PasswordFlag): boolean => sameCode(flag.falg, 1)
 
 /** The account-and-security row: its label and where a tap leads. */
-export function passwordRow(flag: PasswordFlag): { label: '修改密码' | '设置密码'; target: string } {
+export function passwordRow(flag: PasswordFlag): { label: '修改密码' | '设置密码'; target: RouteTarget } {
   return hasLoginPassword(flag)
     ? { label: '修改密码', target: PAGES.changePwd }
     : { label: '设置密码', target: `${PAGES.changePwdPhoneCode}?name=设置密码` }
@@ -245,5 +246,5 @@ export async function logOut(): Promise<void> {
   if (session.token) await call(settingsApi.logout(), { quiet: true })
   session.signOut()
   clearHandover()
-  await reLaunch(AppConfig.HOME_PAGE_URL[0])
+  await reLaunch(looseRoute(AppConfig.HOME_PAGE_URL[0]))
 }

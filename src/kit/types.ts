@@ -27,8 +27,10 @@ export type PageQuery = Record<string, string>
  * A navigation target: a route of the table, alone or with a query text (`${PAGES.x}?id=${id}`), or
  * a route with a query kept whole. Only routes of the table type-check.
  */
-export type RouteTarget =
-  RoutePath | `${RoutePath}?${string}` | { path: RoutePath; query?: Record<string, string | number | null | undefined> }
+export type RouteTarget = RouteText | { path: RoutePath; query?: Record<string, string | number | null | undefined> }
+
+/** A route of the table as text: alone or with its query text. */
+export type RouteText = RoutePath | `${RoutePath}?${string}`
 
 /**
  * A target known only at run time (a link from the service, a remembered `redirect`): checked

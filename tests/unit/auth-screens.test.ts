@@ -5,6 +5,7 @@ import { useSessionStore } from '@/common/session'
 import { PhoneServiceError } from '@/kit/phone'
 import { DEMO_PASSWORD, DEMO_WECHAT_CODE, PENDING_CANCELLATION_MOBILE } from '@mock/seed/members'
 import { TEST_CODE } from '@mock/handlers/auth'
+import type { RoutePath } from '@/kit/routes'
 
 // The sign-in screens driven as a member would: their checks, where a sign-in leads, the
 // pending-cancellation prompt and the WeChat path.
@@ -41,9 +42,9 @@ afterEach(() => {
 })
 
 /** The forum tab with the sign-in screen on top, as a member action opens it. */
-async function atLogin(query = ''): Promise<Harness> {
+async function atLogin(query: '' | `?${string}` = ''): Promise<Harness> {
   app = await launch()
-  await app.open(LOGIN + query)
+  await app.open(`${LOGIN}${query}`)
   return app
 }
 
@@ -146,7 +147,7 @@ describe('checks before a call, in order: tick, phone, code, password', () => {
   it.each(noTick)('password recovery: $name', (c) => runChecks(() => atLogin().then(() => app.tap('忘记密码')), '确定', OP.reset, c))
   it.each(noTick)('phone binding: $name', (c) => runChecks(() => atLogin().then(() => app.open(BIND)), '确定', OP.bind, c))
 
-  it.each([
+  it.each<[string, RoutePath, string]>([
     ['code sign-in', CODE_LOGIN, '3'],
     ['registration', REGISTER, '1'],
     ['password recovery', FORGET, '2'],
@@ -309,7 +310,7 @@ describe('a sign-in answer that lands late', () => {
   async function slowSignInFromComposer(): Promise<void> {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     app = await launch()
-    await app.open(COMPOSER + '?grass_type=1')
+    await app.open(`${COMPOSER}?grass_type=1`)
     expect(app.path()).toBe(LOGIN)
     await fill({ [PHONE]: '13800000002', [PASSWORD]: DEMO_PASSWORD })
     await tick()

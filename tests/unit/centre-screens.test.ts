@@ -259,7 +259,7 @@ describe('the mode toggle', () => {
   ])('in the %s build stands at %s, on both lists', async (build, where) => {
     app = await launch({ signedInAs: 1 })
     useSessionStore().appSystemIdentification = build
-    for (const route of [COLLECTIONS, TRACK]) {
+    for (const route of [COLLECTIONS, TRACK] as const) {
       await app.open(route)
       expect($$(app, '[data-testid="edit-toggle"]')).toHaveLength(1)
       expect($(app, where)!.textContent).toBe('编辑')

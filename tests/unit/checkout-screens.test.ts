@@ -245,12 +245,12 @@ describe('address editor', () => {
     })
   })
 
-  it.each<[string, string, boolean]>([
+  it.each<[string, '' | `?${string}`, boolean]>([
     ['a new address', '', false],
     ['an existing one in the app', '?id=301', true],
   ])('删除 for %s: %s', async (_n, query, offered) => {
     app = await launch({ signedInAs: 1 })
-    await app.open(EDITOR + query)
+    await app.open(`${EDITOR}${query}`)
     expect(!!app.find('删除')).toBe(offered)
   })
 

@@ -54,7 +54,7 @@ describe('host rule', () => {
 describe('routes that need a member', () => {
   it('lists 46 other-layout paths that match no route, then the 30 routes', () => {
     expect(needLoginPages).toHaveLength(76)
-    const routePaths = new Set(ROUTES.map((r) => r.path))
+    const routePaths = new Set<string>(ROUTES.map((r) => r.path))
     const other = needLoginPages.slice(0, 46)
     expect(other.every((p) => p.endsWith('/index') && !routePaths.has(p))).toBe(true)
     expect(guardedRoutes.every((p) => routePaths.has(p))).toBe(true)

@@ -1,5 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { launch, type Harness, op } from '../harness'
+import type { RouteTarget } from '@/kit/types'
 import { PageEvents, APP_OWNER } from '@/kit/events'
 import { communityTables } from '@mock/seed/community'
 
@@ -7,7 +8,7 @@ let app: Harness
 afterEach(() => app?.unmount())
 
 const DETAIL = '/pages/zhogncao/recommendArticle/recommendArticle'
-const detail = (aid: number, extra = '') =>
+const detail = (aid: number, extra = ''): RouteTarget =>
   `${DETAIL}?aid=${aid}&user_id=${communityTables().posts.find((p) => p.aid === aid)?.user_id ?? ''}${extra}`
 const bar = () => app.top().querySelector<HTMLElement>('.post-detail__bar')!
 const control = (root: HTMLElement, role: string) => root.querySelector<HTMLElement>(`[data-role="${role}"]`)!

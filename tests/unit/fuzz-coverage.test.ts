@@ -53,7 +53,7 @@ describe('answer fuzzing covers the shop', () => {
   })
 
   it('every route a fuzz list opens is in the route table', () => {
-    const known = new Set(ROUTES.map((r) => r.path))
+    const known = new Set<string>(ROUTES.map((r) => r.path))
     const unknown = lists.flatMap((l) => l.paths.filter((p) => !known.has(p)).map((p) => `${l.file}: ${p}`))
     expect(unknown).toEqual([])
   })

@@ -28,9 +28,9 @@ const arrow = (h: Harness, field: 2 | 3) => sortEntry(h, field).querySelector('i
 const rowNames = (h: Harness) =>
   [...q(h, 'goods-rows')!.querySelectorAll('.goods-row__name, .mall-goods-card__name')].map((n) => n.textContent)
 
-async function openList(query = '', signedInAs?: number): Promise<Harness> {
+async function openList(query: '' | `?${string}` = '', signedInAs?: number): Promise<Harness> {
   const h = await launch({ signedInAs })
-  await h.open(LIST + query)
+  await h.open(`${LIST}${query}`)
   return h
 }
 

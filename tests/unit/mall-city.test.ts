@@ -24,7 +24,7 @@ async function openPicker(o: { recent?: string[]; phone?: object } = {}): Promis
       o.recent.map((shortname) => ({ shortname })),
     )
   const h = await launch({ route: MALL, phone: o.phone })
-  await h.open(PICKER + '?city=杭州')
+  await h.open(`${PICKER}?city=杭州`)
   return h
 }
 

@@ -146,7 +146,7 @@ describe('mall tab: what it fetches when', () => {
 
 describe('mall tab: launch code', () => {
   it('keeps scene under invite_code; a launch without scene keeps the stored code', async () => {
-    app = await launch({ route: MALL + '?scene=INV42' })
+    app = await launch({ route: `${MALL}?scene=INV42` })
     expect(LocalStorage.get('invite_code')).toBe('INV42')
     app.unmount()
     LocalStorage.set('invite_code', 'OLD1')

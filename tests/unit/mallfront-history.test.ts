@@ -88,7 +88,7 @@ describe('the history in the session store and on the search screen', () => {
   it('searching a typed word adds it first and opens the goods list with it', async () => {
     LocalStorage.set(MALL_SEARCH_HISTORY_KEY, words('面霜'))
     app = await launch()
-    await app.open(SEARCH + '?name=挂耳咖啡')
+    await app.open(`${SEARCH}?name=挂耳咖啡`)
     expect(app.top().querySelector('input')?.getAttribute('placeholder')).toBe('挂耳咖啡')
     await app.type('挂耳咖啡', ' 露营 ')
     app
@@ -131,7 +131,7 @@ describe('the history in the session store and on the search screen', () => {
 
   it('searches the start word when the box is empty, but never the stand-in hint', async () => {
     app = await launch()
-    await app.open(SEARCH + '?name=挂耳咖啡')
+    await app.open(`${SEARCH}?name=挂耳咖啡`)
     app
       .top()
       .querySelector('input')!
@@ -140,7 +140,7 @@ describe('the history in the session store and on the search screen', () => {
     expect(app.query()).toEqual({ keyword: '挂耳咖啡' })
     await app.back()
     await app.back()
-    await app.open(SEARCH + '?name=请输入商品名称')
+    await app.open(`${SEARCH}?name=请输入商品名称`)
     app
       .top()
       .querySelector('input')!

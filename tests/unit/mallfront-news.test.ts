@@ -117,7 +117,7 @@ describe('the news tab', () => {
 
 describe('the article detail', () => {
   it('shows the title, the time and the body', async () => {
-    app = await launch({ signedInAs: 3, route: DETAIL + '?id=503' })
+    app = await launch({ signedInAs: 3, route: `${DETAIL}?id=503` })
     expect(app.text()).toContain('消息详情')
     expect(app.text()).toContain('会员积分规则调整公告')
     expect(app.text()).toContain('2025-05-26 11:30:00')

@@ -8,6 +8,7 @@ import { COUPON, PASSWORD, cartArb, goodsCents, looseAmount, stock } from '../fi
 import { table } from '@mock/db'
 import { T, type GoodsRow, type OfferRow } from '@mock/seed/mall'
 import { fromCents, toCents } from '@/base/money'
+import type { RoutePath } from '@/kit/routes'
 
 // The money a member sees along the buying road, with generated carts: the cart's total, the
 // confirmation's 合计 and 总计, the cashier's amount and its balance check at the exact cent, and
@@ -141,7 +142,7 @@ describe('money along the buying road', () => {
   }, 120_000)
 
   it('amounts the service writes loosely draw as the same two-decimal money in every sum of both confirmations', async () => {
-    const confirmations = [
+    const confirmations: { path: RoutePath; query: Record<string, string>; op: string }[] = [
       { path: DIRECT, query: { cart_ids: '1' }, op: op('getOrderPreview') },
       {
         path: OFFER_CHECK,

@@ -43,7 +43,8 @@ describe('operation ids', () => {
 })
 
 describe('route paths', () => {
-  const ROUTE = /\/pages\/[\w-]+\/[\w-]+\/[\w-]+/g
+  // A route as code writes it (not a module path such as '@/pages/…' or './pages/…').
+  const ROUTE = /(?<![@.\w])\/pages\/[\w-]+\/[\w-]+\/[\w-]+/g
   // The route table holds the paths. The configuration sits below the kit and keeps the service's
   // own lists (the launch and sign-in routes, the routes that need a member) as the service has them.
   const CONFIG_LISTS = ['src/config/index.ts', 'src/config/loginPages.ts']

@@ -95,7 +95,7 @@ describe('the draft box', () => {
     expect(app.path()).toBe(DRAFT_BOX)
     expect(cardTitles()).toEqual(['first'])
     saveDraft(1, draft('second'), null)
-    await app.open(COMPOSER + '?grass_type=1')
+    await app.open(`${COMPOSER}?grass_type=1`)
     await app.back()
     expect(cardTitles()).toEqual(['second', 'first'])
   })

@@ -245,7 +245,7 @@ describe('asking and answering', () => {
 
   it('asks anonymously; the pop-up waits for review, its mask closes it without leaving; the question is mine before approval', async () => {
     app = await launch({ signedInAs: 1 })
-    await app.open(QUESTIONS + '?goods_id=1&img=&name=面霜')
+    await app.open(`${QUESTIONS}?goods_id=1&img=&name=面霜`)
     await app.tap('问问买家')
     expect(app.find('不匿名')).not.toBeNull()
     await app.tap('不匿名')

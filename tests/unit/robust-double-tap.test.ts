@@ -3,6 +3,7 @@ import { launch, type Harness, op } from '../harness'
 import { handle } from '@mock/server'
 import { LocalStorage } from '@/kit/storage'
 import { emptyDraft, DRAFTS_KEY } from '@/common/drafts'
+import type { RoutePath } from '@/kit/routes'
 
 // Two taps in quick succession, before the first answer is back. A guarded submission sends one
 // request; a plain toggle may send two, but what the screen shows afterwards (the flag and the
@@ -180,7 +181,7 @@ describe('double taps elsewhere', () => {
     expect(app.calls(op('submitReport'))).toHaveLength(1)
   })
 
-  it.each([
+  it.each<[string, RoutePath, string]>([
     ['code sign-in', '/pages/dlzc/verificationLogin/verificationLogin', '3'],
     ['registration', '/pages/dlzc/register/register', '1'],
   ])('获取验证码 tapped twice on %s sends one code and says it went out', async (_name, route, type) => {

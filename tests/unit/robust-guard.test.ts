@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { launch, op, type Harness } from '../harness'
-import { state } from '@/kit/router'
+import { looseRoute, state } from '@/kit/router'
 import { guardedRoutes, memberScreens, signInFirstRoutes } from '@/config/loginPages'
 import { OPERATIONS } from '@/api/operations'
 import { ROUTES } from '@/kit/routes'
@@ -31,7 +31,7 @@ async function signInHere(): Promise<void> {
 
 describe('screens that need a member', () => {
   it('are routes of the app, none of them a sign-in screen', () => {
-    const paths = new Set(ROUTES.map((r) => r.path))
+    const paths = new Set<string>(ROUTES.map((r) => r.path))
     expect(memberScreens.filter((p) => !paths.has(p))).toEqual([])
     expect(memberScreens.filter((p) => guardedRoutes.includes(p))).toEqual([])
     expect(signInFirstRoutes.filter((p) => p.startsWith('/pages/dlzc/') || p === LOGIN)).toEqual([])
@@ -42,7 +42,7 @@ describe('screens that need a member', () => {
   it.each(signInFirstRoutes.filter((p) => !p.endsWith('/index')))(
     'opened by address while signed out, %s shows the sign-in screen and asks nothing of a member',
     async (route) => {
-      app = await launch({ route: route + '?id=1' })
+      app = await launch({ route: looseRoute(route + '?id=1') })
       expect(state.stack.map((p) => p.path)).toEqual([LOGIN])
       expect(app.query().redirect).toBe(route + '?id=1')
       expect(app.calls().filter((c) => memberOps.has(c.id))).toEqual([])
@@ -50,7 +50,7 @@ describe('screens that need a member', () => {
   )
 
   it.each(memberScreens)('%s opens for a signed-in member', async (route) => {
-    app = await launch({ signedInAs: 1, route })
+    app = await launch({ signedInAs: 1, route: looseRoute(route) })
     expect(app.path()).toBe(route)
   })
 

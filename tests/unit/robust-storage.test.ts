@@ -1,5 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { launch, type Harness } from '../harness'
+import type { RouteText } from '@/kit/types'
 import { CrashWatch } from '../fixtures/fuzzScreens'
 import { DRAFTS_KEY, emptyDraft, type GrassDraft } from '@/common/drafts'
 
@@ -45,7 +46,7 @@ function corrupt(raw: string, keys: string[]): void {
   for (const k of keys) localStorage.setItem('kit:' + k, raw)
 }
 
-const SCREENS = [
+const SCREENS: RouteText[] = [
   '/pages/tabBar/home/home',
   '/pages/sy/selecetCaty/selecetCaty',
   '/pages/zhogncao/searchye/searchye',
@@ -54,14 +55,14 @@ const SCREENS = [
   '/pages/sy/offersDetails/offersDetails?goods_id=101&activity_id=1&sku_id=5001',
   '/pages/xtsz/newAboutUs/newAboutUs',
 ]
-const MEMBER_SCREENS = [
+const MEMBER_SCREENS: RouteText[] = [
   '/pages/xtsz/system/system',
   '/pages/zhogncao/drafts/drafts',
   '/pages/zhogncao/releasePost/releasePost?grass_type=1&index=0',
   '/pages/tabBar/recommend/recommend',
 ]
 
-async function visit(a: Harness, routes: string[]): Promise<void> {
+async function visit(a: Harness, routes: readonly RouteText[]): Promise<void> {
   for (const route of routes) {
     await a.open(route)
     expect(a.path(), route).toBe(route.split('?')[0])

@@ -13,6 +13,8 @@ import { hashPassword } from '@mock/crypto'
 import { TEST_CODE } from '@mock/handlers/auth'
 import { DEMO_PASSWORD } from '@mock/seed/members'
 import { FEEDBACK_REPLY, NO_PASSWORD_MEMBER, settingsTables } from '@mock/seed/settings'
+import type { RoutePath } from '@/kit/routes'
+import { looseRoute } from '@/kit/router'
 
 // The settings and account screens driven as a member would: what they show, the checks of the
 // password, phone and feedback steps in order, what the service received, and where each step
@@ -192,7 +194,7 @@ describe('the settings screen', () => {
 })
 
 describe('switches and permissions', () => {
-  it.each([
+  it.each<[RoutePath, string, string]>([
     ['/pages/xtsz/notificationSet/notificationSet', '消息通知设置', 'notice'],
     ['/pages/xtsz/personalizedSettings/personalizedSettings', '个性化推荐设置', 'personalized'],
   ])('%s keeps its switch on the service and flips back when refused', async (route, header, name) => {
@@ -537,7 +539,7 @@ describe('account cancellation', () => {
   ])('the state screen, %s', async (_n, query, data, shown, hidden) => {
     app = await launch({ signedInAs: 1 })
     app.control('override', { id: OP.state, envelope: stateCase(data) })
-    await app.open(STATE + query)
+    await app.open(looseRoute(STATE + query))
     for (const s of shown) expect(app.text()).toContain(s)
     for (const s of hidden) expect(app.text()).not.toContain(s)
     expect(app.calls(OP.state)).toHaveLength(query ? 0 : 1)
