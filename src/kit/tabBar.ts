@@ -12,11 +12,11 @@ export interface TabItem {
 }
 
 export const tabBar = {
-  color: '#666666',
+  color: 'var(--app-text-2)',
   // A shade darker than the brand green, so the small tab text is readable (4.5:1 on white).
-  selectedColor: '#008E4D',
-  backgroundColor: '#ffffff',
-  borderTop: 'rgba(0,0,0,0.4)',
+  selectedColor: 'var(--app-brand)',
+  backgroundColor: 'var(--app-white)',
+  borderTop: 'var(--app-shade-40)',
   height: 50,
   list: [
     {

@@ -12,7 +12,7 @@ export interface SpinnerProps {
   size?: number | string
 }
 
-export const spinnerDefaults = { color: '#008E4D', size: 60 } as const
+export const spinnerDefaults = { color: 'var(--app-brand)', size: 60 } as const
 
 export function useSpinner(props: SpinnerProps) {
   const colorConfig = computed(() => {

@@ -54,9 +54,9 @@ export function buildCards(permissions: readonly string[]): { title: string; tex
 const STYLE_ID = 'permission-tips-style'
 const CSS = `
 #permissionTips{position:fixed;left:0;width:100%;z-index:5000;pointer-events:none;user-select:none;-webkit-user-select:none;display:flex;flex-direction:column;align-items:center;gap:8px;padding-top:8px;box-sizing:border-box;overflow:hidden}
-#permissionTips .permission-card{width:90%;max-height:98px;overflow-y:auto;box-sizing:border-box;padding:10px 14px;background:#fff;border-radius:8px;box-shadow:0 2px 12px rgba(0,0,0,.18);pointer-events:auto;font-size:14px;line-height:1.5;color:#333}
+#permissionTips .permission-card{width:90%;max-height:98px;overflow-y:auto;box-sizing:border-box;padding:10px 14px;background:var(--app-white);border-radius:8px;box-shadow:0 2px 12px var(--app-shade-18);pointer-events:auto;font-size:14px;line-height:1.5;color:var(--app-text)}
 #permissionTips .permission-card__title{font-weight:700;text-align:center;margin:0 0 4px;font-size:15px}
-#permissionTips .permission-card__text{margin:0;color:#666}
+#permissionTips .permission-card__text{margin:0;color:var(--app-text-2)}
 `
 
 export interface OverlayLayer {

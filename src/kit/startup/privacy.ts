@@ -30,7 +30,13 @@ export const PRIVACY_SETTINGS = {
     buttonAccept: '同意并继续',
     buttonRefuse: '退出应用',
   },
-  styles: { backgroundColor: '#ffffff', borderRadius: '5px', title: '#666666', buttonAccept: '#333333', buttonRefuse: '#666666' },
+  styles: {
+    backgroundColor: 'var(--app-white)',
+    borderRadius: '5px',
+    title: 'var(--app-text-2)',
+    buttonAccept: 'var(--app-text)',
+    buttonRefuse: 'var(--app-text-2)',
+  },
 } as const
 
 const STORAGE_KEY = 'privacy-agreed'
