@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, mock, signInAs } from './fixtures'
+import { test, expect, topPage, mock, signInAs, openRoute } from './fixtures'
 
 const APPLY = '/pages/ddgl/serviceApply/serviceApply'
 const DETAIL = '/pages/ddgl/detailsRefund/detailsRefund'
@@ -12,7 +12,6 @@ const RECEIVED_LINE = 90050
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 const expectRoute = (app: Page, route: string) => expect(topPage(app)).toHaveAttribute('data-route', route)
-const go = (app: Page, path: string) => app.evaluate((p) => window.__kitNavigate?.(p), path)
 
 async function pick(app: Page, line: string, option: string): Promise<void> {
   const screen = topPage(app)
@@ -28,7 +27,7 @@ test('a member applies for return and refund with two images, is approved, sends
   app,
 }) => {
   await signInAs(app)
-  await go(app, `${APPLY}?aid=${RECEIVED_LINE}`)
+  await openRoute(app, `${APPLY}?aid=${RECEIVED_LINE}`)
   await expectRoute(app, APPLY)
   const apply = topPage(app)
   await expect(apply.getByTestId('freight-note')).toHaveText('不包含运费')
@@ -52,7 +51,7 @@ test('a member applies for return and refund with two images, is approved, sends
   await expect(topPage(app).locator('.refund-detail__pic img')).toHaveCount(2)
 
   // The order list's tab of after-sales is drawn by the order screens; the after-sale list shows the same row.
-  await go(app, LIST)
+  await openRoute(app, LIST)
   await expectRoute(app, LIST)
   const row = topPage(app).locator('.after-sale-row').first()
   await expect(row).toContainText('退货退款')

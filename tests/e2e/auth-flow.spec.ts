@@ -1,4 +1,4 @@
-import { test, expect, topPage } from './fixtures'
+import { test, expect, topPage, openRoute, signInOnScreen } from './fixtures'
 import type { Page } from '@playwright/test'
 import { op } from '../harness/op'
 
@@ -16,8 +16,7 @@ async function storedSession(page: Page) {
 }
 
 test('register, sign out, sign in with the new password', async ({ app }) => {
-  await app.evaluate((p) => window.__kitNavigate?.(p), LOGIN)
-  await expect(topPage(app)).toHaveAttribute('data-route', LOGIN)
+  await openRoute(app, LOGIN)
   await topPage(app).getByText('注册账号', { exact: true }).tap()
   const register = topPage(app)
   await expect(register).toHaveAttribute('data-route', '/pages/dlzc/register/register')
@@ -44,14 +43,8 @@ test('register, sign out, sign in with the new password', async ({ app }) => {
   })
   await app.reload()
   await app.waitForSelector('html[data-app-ready="1"]')
-  await app.evaluate((p) => window.__kitNavigate?.(p), GUARDED)
-  const login = topPage(app)
-  await expect(login).toHaveAttribute('data-route', LOGIN)
-
-  await login.getByPlaceholder('请输入手机号').fill(PHONE)
-  await login.getByPlaceholder('请输入密码(6~12位字母+数字)').fill(PASSWORD)
-  await login.getByRole('checkbox').tap()
-  await login.getByRole('button', { name: '登录', exact: true }).tap()
+  await openRoute(app, GUARDED, LOGIN)
+  await signInOnScreen(app, PHONE, { password: PASSWORD })
   await expect(topPage(app)).toHaveAttribute('data-route', GUARDED)
   expect(app.url()).not.toContain(PASSWORD)
   expect(JSON.parse((await storedSession(app))['kit:USERINFO'])).toMatchObject({ mobile: PHONE })
@@ -60,17 +53,12 @@ test('register, sign out, sign in with the new password', async ({ app }) => {
   await app.reload()
   await app.waitForSelector('html[data-app-ready="1"]')
   await expect(topPage(app)).toHaveAttribute('data-route', GUARDED)
-  await app.evaluate((p) => window.__kitNavigate?.(p), '/pages/wd/address/address')
-  await expect(topPage(app)).toHaveAttribute('data-route', '/pages/wd/address/address')
+  await openRoute(app, '/pages/wd/address/address')
 })
 
 test('a pending cancellation is withdrawn by "确认"', async ({ app }) => {
-  await app.evaluate((p) => window.__kitNavigate?.(p), LOGIN)
-  const login = topPage(app)
-  await login.getByPlaceholder('请输入手机号').fill('13800000009')
-  await login.getByPlaceholder('请输入密码(6~12位字母+数字)').fill('lanqi123')
-  await login.getByRole('checkbox').tap()
-  await login.getByRole('button', { name: '登录', exact: true }).tap()
+  await openRoute(app, LOGIN)
+  await signInOnScreen(app, '13800000009')
   const prompt = app.getByRole('alertdialog')
   await expect(prompt).toContainText('您已申请注销，是否取消申请？确认后可正常登录，取消将无法登录。')
   await prompt.getByRole('button', { name: '确认' }).tap()
@@ -87,16 +75,10 @@ test('a second 登录 while the wanted screen is still loading signs in once', a
     await held
     await route.continue()
   })
-  await app.evaluate((p) => window.__kitNavigate?.(p), '/pages/zhogncao/myHome/myHome')
-  const login = topPage(app)
-  await expect(login).toHaveAttribute('data-route', LOGIN)
-  await login.getByPlaceholder('请输入手机号').fill('13800000001')
-  await login.getByPlaceholder('请输入密码(6~12位字母+数字)').fill('lanqi123')
-  await login.getByRole('checkbox').tap()
-  const submit = login.getByRole('button', { name: '登录', exact: true })
-  await submit.tap()
+  const login = await openRoute(app, '/pages/zhogncao/myHome/myHome', LOGIN)
+  await signInOnScreen(app)
   await expect(app.getByRole('status')).toHaveText('登录成功')
-  await submit.tap()
+  await login.getByRole('button', { name: '登录', exact: true }).tap()
   await app.waitForTimeout(300)
   letThrough()
   await expect(topPage(app)).toHaveAttribute('data-route', '/pages/zhogncao/myHome/myHome')

@@ -1,5 +1,4 @@
-import { test, expect, topPage } from './fixtures'
-import type { Page } from '@playwright/test'
+import { test, expect, topPage, openRoute } from './fixtures'
 
 const CROP = '/pages/kolm-built-in/image-cropping/image-cropping'
 const SIGN = '/pages/kolm-built-in/image-sign/image-sign'
@@ -7,19 +6,13 @@ const WEB = '/pages/kolm-built-in/web-view/web-view'
 const VIDEO = '/pages/kolm-built-in/playVideo/playVideo'
 const FORUM = '/pages/tabBar/recommend/recommend'
 
-async function open(page: Page, path: string, query: Record<string, string> = {}) {
-  await page.evaluate((t) => window.__kitNavigate?.(t), { path, query })
-  await expect(topPage(page)).toHaveAttribute('data-route', path)
-  return topPage(page)
-}
-
 test('each built-in screen opens and shows its content', async ({ app }) => {
-  const video = await open(app, VIDEO, { src: encodeURIComponent('/mock-media/clip.mp4') })
+  const video = await openRoute(app, { path: VIDEO, query: { src: encodeURIComponent('/mock-media/clip.mp4') } })
   await expect(video.locator('video')).toHaveAttribute('src', '/mock-media/clip.mp4')
   await video.getByRole('button', { name: '关闭' }).tap()
   await expect(topPage(app)).toHaveAttribute('data-route', FORUM)
 
-  const sign = await open(app, SIGN)
+  const sign = await openRoute(app, SIGN)
   await expect(sign.getByText('请在此处签名')).toBeVisible()
   await expect(sign.locator('canvas')).toBeVisible()
   await sign.getByRole('button', { name: '保存' }).tap()
@@ -36,10 +29,10 @@ test('each built-in screen opens and shows its content', async ({ app }) => {
   await expect(topPage(app)).toHaveAttribute('data-route', FORUM)
 
   const page = `http://127.0.0.1:${new URL(app.url()).port}/mock-media/help.svg`
-  const web = await open(app, WEB, { webPath: encodeURIComponent(page) })
+  const web = await openRoute(app, { path: WEB, query: { webPath: encodeURIComponent(page) } })
   await expect(web.locator('iframe')).toHaveAttribute('src', page)
   await app.evaluate(() => window.__kitBack?.())
-  const refused = await open(app, WEB, { webPath: encodeURIComponent('javascript:alert(document.domain)') })
+  const refused = await openRoute(app, { path: WEB, query: { webPath: encodeURIComponent('javascript:alert(document.domain)') } })
   await expect(refused.locator('iframe')).toHaveCount(0)
 })
 
@@ -64,7 +57,7 @@ test('cropping renders a PNG of exactly the asked size', async ({ page, request 
     const query: Record<string, string> = { myImgUrl: '/mock-media/post-7.svg' }
     if (w) Object.assign(query, { rectWidth: String(w), rectHeight: String(h) })
     if (settled) query.croppingTypes = 'settled'
-    const crop = await open(page, CROP, query)
+    const crop = await openRoute(page, { path: CROP, query: query })
     await expect(crop.locator('.cropper-crop-box')).toBeVisible()
     await expect(crop.locator('.cropper-point.point-se')).toBeVisible({ visible: !settled })
     await crop.getByRole('button', { name: '确定' }).tap()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, mock, signInAs } from './fixtures'
+import { test, expect, topPage, mock, signInAs, openRoute } from './fixtures'
 import { op } from '../harness/op'
 
 const DETAIL = '/pages/fl/shopDetail/shopDetail'
@@ -8,7 +8,7 @@ const DIRECT = '/pages/ddgl/directOrder/directOrder'
 const CASHIER = '/pages/sy/offerPay/offerPay'
 
 async function addToCart(app: Page, id: number, choices: string[]): Promise<void> {
-  await app.evaluate((p) => window.__kitNavigate?.(p), `${DETAIL}?id=${id}`)
+  await openRoute(app, `${DETAIL}?id=${id}`)
   const detail = topPage(app)
   await expect(detail).toHaveAttribute('data-route', DETAIL)
   await detail.getByRole('button', { name: '加入购物车' }).tap()

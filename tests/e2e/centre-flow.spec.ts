@@ -1,25 +1,24 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, signInAs, mock } from './fixtures'
+import { test, expect, topPage, signInAs, mock, openRoute } from './fixtures'
 
 // The personal centre follows what the member did elsewhere: a goods collected on its detail is
 // under the collections, goods opened are today's footprints, a message read lowers the unread
 // count, and a coupon claimed on the mall tab is under 未使用 until it is used.
 
 const DETAIL = '/pages/fl/shopDetail/shopDetail'
-const go = (page: Page, route: string) => page.evaluate((r) => window.__kitNavigate?.(r), route)
 const back = (page: Page) => page.evaluate(() => window.history.back())
 
 const dayText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 
 test('collect a goods on its detail, find it under the collections and delete it in edit mode', async ({ app }) => {
   await signInAs(app)
-  await go(app, `${DETAIL}?id=5`)
+  await openRoute(app, `${DETAIL}?id=5`)
   const detail = topPage(app)
   await expect(detail).toHaveAttribute('data-route', DETAIL)
   await detail.getByTestId('collect').tap()
   await expect(detail.getByTestId('collect')).toHaveAttribute('aria-pressed', 'true')
 
-  await go(app, '/pages/wd/myCollections/myCollections')
+  await openRoute(app, '/pages/wd/myCollections/myCollections')
   const list = topPage(app)
   await expect(list.locator('.my-collections__row')).toHaveCount(2)
   await expect(list.locator('.my-collections__row').first()).toHaveAttribute('data-goods', '5')
@@ -35,10 +34,10 @@ test('collect a goods on its detail, find it under the collections and delete it
 test('two goods opened are footprints of today; a range that ends yesterday leaves them out', async ({ app }) => {
   await signInAs(app)
   for (const id of ['7', '9']) {
-    await go(app, `${DETAIL}?id=${id}`)
+    await openRoute(app, `${DETAIL}?id=${id}`)
     await expect(topPage(app).getByTestId('collect')).toBeVisible()
   }
-  await go(app, '/pages/wd/myTrack/myTrack')
+  await openRoute(app, '/pages/wd/myTrack/myTrack')
   const track = topPage(app)
   const today = track.locator(`.kolm-footprint__day[data-day="${dayText(new Date())}"]`)
   await expect(today.locator('[data-goods]')).toHaveCount(2)
@@ -67,7 +66,7 @@ test('two goods opened are footprints of today; a range that ends yesterday leav
 test('reading an unread order message lowers the unread count of the message centre', async ({ app }) => {
   // The mine tab shows the same figure; here it is checked on the centre's own badge.
   await signInAs(app)
-  await go(app, '/pages/wd/myNews/myNews')
+  await openRoute(app, '/pages/wd/myNews/myNews')
   const centre = topPage(app)
   const badge = centre.locator('.my-news__row[data-type="2"] .kolm-message-num')
   await expect(badge).toHaveText('2')
@@ -85,14 +84,14 @@ test('reading an unread order message lowers the unread count of the message cen
 
 test('a coupon claimed on the mall tab is under 未使用, and once used under 已使用', async ({ app }) => {
   await signInAs(app)
-  await go(app, '/pages/tabBar/home/home')
+  await openRoute(app, '/pages/tabBar/home/home')
   const popup = app.getByTestId('coupon-popup')
   await expect(popup).toBeVisible()
   const row = popup.locator('.mall-coupons__row', { hasText: '新人专享券' })
   await row.getByRole('button', { name: '立即领取' }).tap()
   await expect(row).toHaveCount(0)
 
-  await go(app, '/pages/wd/couponMy/couponMy')
+  await openRoute(app, '/pages/wd/couponMy/couponMy')
   const coupons = topPage(app)
   await coupons.getByText('未使用', { exact: true }).first().tap()
   await expect(coupons.locator('.coupon-my__card', { hasText: '新人专享券' })).toContainText('未使用')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, mock } from './fixtures'
+import { test, expect, topPage, mock, openRoute, signInOnScreen } from './fixtures'
 import { op } from '../harness/op'
 
 const DETAIL = '/pages/sy/offersDetails/offersDetails'
@@ -8,7 +8,6 @@ const BOOK = '/pages/wd/address/address'
 const EDITOR = '/pages/wd/editAddress/editAddress'
 const HEADER_EDITOR = '/pages/fp/ApplyOpenInvoicessss/ApplyOpenInvoicessss'
 const CASHIER = '/pages/sy/offerPay/offerPay'
-const LOGIN = '/pages/tabBar/login/login'
 const PLACE = op('addOfferOrder')
 
 /** In the editor: a new address through the region picker; `province` is tapped in the first column when given. */
@@ -36,17 +35,12 @@ test('a member without an address buys an offer: adds one, switches a refused on
   app,
 }) => {
   await mock(app, 'ordersRefuseProvince', { province: '北京市' })
-  await app.evaluate((p) => window.__kitNavigate?.(p), `${DETAIL}?goods_id=102&activity_id=1`)
+  await openRoute(app, `${DETAIL}?goods_id=102&activity_id=1`)
   const detail = topPage(app)
   await expect(detail).toHaveAttribute('data-route', DETAIL)
   await detail.locator('.offer-detail__buy').tap()
   await detail.getByTestId('specs-popup').locator('.kolm-specs__btn--buy').tap()
-  const login = topPage(app)
-  await expect(login).toHaveAttribute('data-route', LOGIN)
-  await login.getByPlaceholder('请输入手机号').fill('13800000003')
-  await login.getByPlaceholder('请输入密码(6~12位字母+数字)').fill('lanqi123')
-  await login.getByRole('checkbox').tap()
-  await login.getByRole('button', { name: '登录', exact: true }).tap()
+  await signInOnScreen(app, '13800000003')
   await expect(topPage(app)).toHaveAttribute('data-route', DETAIL)
   await detail.getByTestId('specs-popup').locator('.kolm-specs__btn--buy').tap()
 

@@ -1,5 +1,7 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { op } from '../harness/op'
+import type { RoutePath } from '../../src/kit/routes'
+import type { RouteTarget } from '../../src/kit/types'
 
 // Every browser test starts from the mock's seed and an empty storage.
 export const test = base.extend<{ app: Page }>({
@@ -41,12 +43,32 @@ export async function signInAs(page: Page, mobile = '13800000001'): Promise<void
   await page.waitForSelector('html[data-app-ready="1"]')
 }
 
-/** Signs in on the sign-in screen that is on top, as a member would: phone, password, the tick, 登录. */
-export async function signInOnScreen(page: Page, mobile = '13800000001'): Promise<void> {
+/**
+ * Signs in on the sign-in screen that is on top, as a member would: phone, password (shown once
+ * when `showPassword`), the tick, 登录.
+ */
+export async function signInOnScreen(
+  page: Page,
+  mobile = '13800000001',
+  { password = DEMO_PASSWORD, showPassword = false }: { password?: string; showPassword?: boolean } = {},
+): Promise<void> {
   const login = topPage(page)
   await expect(login).toHaveAttribute('data-route', '/pages/tabBar/login/login')
   await login.getByPlaceholder('请输入手机号').fill(mobile)
-  await login.getByPlaceholder('请输入密码(6~12位字母+数字)').fill(DEMO_PASSWORD)
+  await login.getByPlaceholder('请输入密码(6~12位字母+数字)').fill(password)
+  if (showPassword) await login.getByRole('button', { name: '显示密码' }).tap()
   await login.getByRole('checkbox').tap()
   await login.getByRole('button', { name: '登录', exact: true }).tap()
+}
+
+/**
+ * Opens a route as a link inside the app would, and waits until `arrives` is on top: the route
+ * itself unless told (a guarded route opened signed out arrives at the sign-in screen), or nothing
+ * when `arrives` is null. Gives the page on top.
+ */
+export async function openRoute(page: Page, target: RouteTarget, arrives?: RoutePath | null): Promise<Locator> {
+  await page.evaluate((t) => window.__kitNavigate?.(t), target as string | { path: string; query?: Record<string, string> })
+  const path = typeof target === 'string' ? target.split('?')[0] : target.path
+  if (arrives !== null) await expect(topPage(page)).toHaveAttribute('data-route', arrives ?? path)
+  return topPage(page)
 }

@@ -1,4 +1,4 @@
-import { test, expect, topPage, signInAs } from './fixtures'
+import { test, expect, topPage, signInAs, openRoute } from './fixtures'
 import type { Page } from '@playwright/test'
 import { op } from '../harness/op'
 
@@ -109,7 +109,7 @@ test('the sheets load on first use, and a poster drawn from a follow card is not
 })
 
 test('the detail of a video post plays the sample video', async ({ app }) => {
-  await app.evaluate(() => window.__kitNavigate?.('/pages/zhogncao/recommendArticle/recommendArticle?aid=4&user_id=4'))
+  await openRoute(app, '/pages/zhogncao/recommendArticle/recommendArticle?aid=4&user_id=4')
   await onRoute(app, DETAIL)
   const video = topPage(app).locator('[data-testid="post-video"]')
   await expect(video).toBeVisible()

@@ -1,4 +1,4 @@
-import { test, expect, topPage } from './fixtures'
+import { test, expect, topPage, openRoute } from './fixtures'
 import { pullDown } from '../fixtures/browser'
 import { op } from '../harness/op'
 
@@ -35,14 +35,13 @@ test('a guarded route opened signed out shows the sign-in screen', async ({ page
 
 test('back closes levels; the browser back button goes back one level', async ({ app }) => {
   // Open three screens through addresses the app understands.
-  for (const path of ['/pages/sy/search/search', '/pages/sy/searchList/searchList', '/pages/fl/hosList/hosList']) {
-    await app.evaluate((p) => window.__kitNavigate?.(p), path)
+  for (const path of ['/pages/sy/search/search', '/pages/sy/searchList/searchList', '/pages/fl/hosList/hosList'] as const) {
+    await openRoute(app, path)
   }
   await expect(topPage(app)).toHaveAttribute('data-route', '/pages/fl/hosList/hosList')
   await app.evaluate(() => window.__kitBack?.(2))
   await expect(topPage(app)).toHaveAttribute('data-route', '/pages/sy/search/search')
-  await app.evaluate((p) => window.__kitNavigate?.(p), '/pages/sy/searchList/searchList')
-  await expect(topPage(app)).toHaveAttribute('data-route', '/pages/sy/searchList/searchList')
+  await openRoute(app, '/pages/sy/searchList/searchList')
   await app.goBack()
   await expect(topPage(app)).toHaveAttribute('data-route', '/pages/sy/search/search')
   await app.goBack()
@@ -53,7 +52,7 @@ test('back closes levels; the browser back button goes back one level', async ({
 })
 
 test('pull-down on a route without refresh does nothing', async ({ app }) => {
-  await app.evaluate((p) => window.__kitNavigate?.(p), '/pages/sy/selecetCaty/selecetCaty')
+  await openRoute(app, '/pages/sy/selecetCaty/selecetCaty')
   const page = topPage(app)
   await expect(page).toHaveAttribute('data-route', '/pages/sy/selecetCaty/selecetCaty')
   await expect(page.locator('.van-pull-refresh')).toHaveCount(0)

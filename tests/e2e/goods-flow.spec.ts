@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage } from './fixtures'
+import { test, expect, topPage, openRoute, signInOnScreen } from './fixtures'
 
 // A member searches the mall, sorts the goods list by price, opens a goods, chooses a SKU, adds
 // it to the cart, shares its poster and buys it.
@@ -30,12 +30,8 @@ async function notePosterTexts(app: Page): Promise<void> {
 }
 
 async function signIn(app: Page): Promise<void> {
-  await app.evaluate((p) => window.__kitNavigate?.(p), LOGIN)
-  const login = topPage(app)
-  await login.getByPlaceholder('请输入手机号').fill('13800000001')
-  await login.getByPlaceholder('请输入密码(6~12位字母+数字)').fill('lanqi123')
-  await login.getByRole('checkbox').tap()
-  await login.getByRole('button', { name: '登录', exact: true }).tap()
+  await openRoute(app, LOGIN)
+  await signInOnScreen(app)
   await expect(topPage(app)).not.toHaveAttribute('data-route', LOGIN)
 }
 
@@ -44,7 +40,7 @@ test('search, sort by price, choose a SKU, add to the cart, share the poster and
 
   await signIn(app)
 
-  await app.evaluate((p) => window.__kitNavigate?.(p), SEARCH)
+  await openRoute(app, SEARCH)
   const search = topPage(app)
   await expect(search).toHaveAttribute('data-route', SEARCH)
   const box = search.locator('.search-bar__input')
@@ -123,7 +119,7 @@ test('search, sort by price, choose a SKU, add to the cart, share the poster and
 
 test("the description is sanitised in the browser, and a guest's poster has no member on it", async ({ app }) => {
   await notePosterTexts(app)
-  await app.evaluate((p) => window.__kitNavigate?.(p), `${DETAIL}?id=1`)
+  await openRoute(app, `${DETAIL}?id=1`)
   const detail = topPage(app)
   const body = detail.getByTestId('detail-body')
   await expect(body.locator('strong')).toHaveText('修护屏障')
@@ -139,7 +135,7 @@ test("the description is sanitised in the browser, and a guest's poster has no m
 
 test('from the categories: filter by price, collect the goods and claim a coupon', async ({ app }) => {
   await signIn(app)
-  await app.evaluate((p) => window.__kitNavigate?.(p), '/pages/fl/classification/classification')
+  await openRoute(app, '/pages/fl/classification/classification')
   const categories = topPage(app)
   await categories.getByRole('tab', { name: '美妆个护' }).tap()
   await categories.getByRole('button', { name: '美妆护肤' }).tap()

@@ -8,7 +8,7 @@ const FORUM = '/pages/tabBar/recommend/recommend'
 const PICKER = '/pages/sy/selecetCaty/selecetCaty'
 
 test('a guest buys a special offer: chooses a SKU, signs in, and reaches the checkout with the choice', async ({ app }) => {
-  await app.evaluate((p) => window.__kitNavigate?.(p), `${DETAIL}?goods_id=101&activity_id=1`)
+  await openRoute(app, `${DETAIL}?goods_id=101&activity_id=1`)
   const detail = topPage(app)
   await expect(detail).toHaveAttribute('data-route', DETAIL)
   await expect(detail.getByTestId('offer-price')).toContainText('99.00')
@@ -51,7 +51,7 @@ test("a hot city chosen in the picker shows on the mall tab and as the forum tab
   await expect(mall.getByTestId('location-chip')).toContainText('点击定位')
   await expect(mall.locator('.mall-goods-card').first()).toBeVisible()
 
-  await app.evaluate((p) => window.__kitNavigate?.(p), `${PICKER}?city=`)
+  await openRoute(app, `${PICKER}?city=`)
   const picker = topPage(app)
   await expect(picker).toHaveAttribute('data-route', PICKER)
   await expect(picker.getByTestId('city-list').locator('#city-group-S')).toBeVisible()
@@ -95,7 +95,7 @@ test('the web location service answers coordinates: 点击定位 and the picker 
   await app.context().clearPermissions()
   await app.reload()
   await app.waitForSelector('html[data-app-ready="1"]')
-  await app.evaluate((p) => window.__kitNavigate?.(p), `${PICKER}?city=`)
+  await openRoute(app, `${PICKER}?city=`)
   const again = topPage(app)
   await expect(again).toHaveAttribute('data-route', PICKER)
   await expect(again.getByTestId('located-name')).toHaveText('定位失败')

@@ -1,11 +1,11 @@
-import { test, expect, topPage } from './fixtures'
+import { test, expect, topPage, openRoute } from './fixtures'
 
 // A member searches from the mall search; the word waits in the history after the app restarts.
 
 const SEARCH = '/pages/sy/search/search'
 
 test('a searched word opens the goods list and stays in the history after a restart', async ({ app }) => {
-  await app.evaluate((p) => window.__kitNavigate?.(p), SEARCH + '?name=面霜')
+  await openRoute(app, `${SEARCH}?name=面霜`)
   const search = topPage(app)
   await expect(search).toHaveAttribute('data-route', SEARCH)
   await expect(search.getByText('暂无历史记录')).toBeVisible()
@@ -21,7 +21,7 @@ test('a searched word opens the goods list and stays in the history after a rest
 
   await app.reload()
   await app.waitForSelector('html[data-app-ready="1"]')
-  await app.evaluate((p) => window.__kitNavigate?.(p), SEARCH)
+  await openRoute(app, SEARCH)
   const again = topPage(app)
   await expect(again).toHaveAttribute('data-route', SEARCH)
   await expect(again.locator('.mall-search__chip[data-word]')).toHaveText(['露营'])

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, mock, signInAs } from './fixtures'
+import { test, expect, topPage, mock, signInAs, openRoute } from './fixtures'
 
 // A member follows orders by tab: pays an unpaid order and finds it waiting to ship, confirms
 // receipt of a shipped one and reviews it, and follows a multi-parcel order through its parcels.
@@ -13,9 +13,7 @@ const TRACKING = '/pages/ddgl/logisticsCheck/logisticsCheck'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 async function openList(app: Page, type: string) {
-  await app.evaluate((r) => window.__kitNavigate?.(r), `${LIST}?type=${type}`)
-  const list = topPage(app)
-  await expect(list).toHaveAttribute('data-route', LIST)
+  const list = await openRoute(app, `${LIST}?type=${type}`)
   await expect(list.getByTestId('order-row').first()).toBeVisible()
   return list
 }

@@ -1,5 +1,5 @@
 import type { ConsoleMessage } from '@playwright/test'
-import { test, expect, topPage, mock, signInAs } from './fixtures'
+import { test, expect, topPage, mock, signInAs, openRoute } from './fixtures'
 import { op } from '../harness/op'
 
 const DETAIL = '/pages/sy/offersDetails/offersDetails'
@@ -23,7 +23,7 @@ test('places an order, sets a payment password through both screens, pays by bal
   await signInAs(app)
   const before = (await mock(app, 'paymentBalance', { user_id: 1 })).result as string
 
-  await app.evaluate((p) => window.__kitNavigate?.(p), `${DETAIL}?goods_id=101&activity_id=1`)
+  await openRoute(app, `${DETAIL}?goods_id=101&activity_id=1`)
   const detail = topPage(app)
   await expect(detail).toHaveAttribute('data-route', DETAIL)
   await detail.locator('.offer-detail__buy').tap()
@@ -85,7 +85,7 @@ test('places an order, sets a payment password through both screens, pays by bal
 test('WeChat Pay through the stand-in sheet: cancelled, then paid', async ({ app }) => {
   await signInAs(app)
   const order = ((await mock(app, 'ordersOf', { user_id: 1, status: 0 })).result as { order_sn: string }[])[0]
-  await app.evaluate((p) => window.__kitNavigate?.(p), `${CASHIER}?order_sn=${order.order_sn}&order_type=3`)
+  await openRoute(app, `${CASHIER}?order_sn=${order.order_sn}&order_type=3`)
   const cashier = topPage(app)
   await expect(cashier).toHaveAttribute('data-route', CASHIER)
   await expect(cashier.getByRole('radio', { name: /微信支付/ })).toHaveAttribute('aria-checked', 'true')

@@ -1,5 +1,4 @@
-import { test, expect, topPage, mock, signInAs } from './fixtures'
-import type { Page } from '@playwright/test'
+import { test, expect, topPage, mock, signInAs, openRoute } from './fixtures'
 
 // A member composes an image post with two images, goods, a topic and a place, keeps it as a
 // draft, reopens it from the draft box after a reload, and publishes it: the post waits for
@@ -10,16 +9,11 @@ const DRAFT_BOX = '/pages/zhogncao/drafts/drafts'
 // A 1x1 PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
-async function open(page: Page, route: string): Promise<void> {
-  await page.evaluate((r) => window.__kitNavigate?.(r), route)
-  await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0])
-}
-
 test.use({ geolocation: { latitude: 30.259, longitude: 120.164 }, permissions: ['geolocation'] })
 
 test('compose, keep as a draft, reopen after a reload and publish', async ({ app }) => {
   await signInAs(app, '13800000001')
-  await open(app, `${COMPOSER}?grass_type=1`)
+  await openRoute(app, `${COMPOSER}?grass_type=1`)
   const composer = topPage(app)
 
   const chooser = app.waitForEvent('filechooser')
@@ -64,7 +58,7 @@ test('compose, keep as a draft, reopen after a reload and publish', async ({ app
   // The draft and its uploaded images outlive a reload.
   await app.reload()
   await app.waitForSelector('html[data-app-ready="1"]')
-  await open(app, DRAFT_BOX)
+  await openRoute(app, DRAFT_BOX)
   const box = topPage(app)
   const card = box.locator('.drafts__card')
   await expect(card).toHaveCount(1)

@@ -1,4 +1,4 @@
-import { test, expect, topPage, signInOnScreen, signInAs } from './fixtures'
+import { test, expect, topPage, signInOnScreen, signInAs, openRoute } from './fixtures'
 
 // A guest reads all reviews of a goods, signs in to like one, opens it and replies; a member
 // asks a question anonymously, finds it under 我的问答 and deletes it.
@@ -11,7 +11,7 @@ const ASK = '/pages/fl/buyerAsk/buyerAsk'
 const MINE = '/pages/fl/questionsAnswers/questionsAnswers'
 
 test('a guest opens all reviews, signs in to like one, opens it and replies', async ({ app }) => {
-  await app.evaluate((p) => window.__kitNavigate?.(p), `${DETAIL}?id=1`)
+  await openRoute(app, `${DETAIL}?id=1`)
   const detail = topPage(app)
   await expect(detail).toHaveAttribute('data-route', DETAIL)
   await detail.locator('[data-testid="reviews"] .goods-detail__card-head').tap()
@@ -46,7 +46,7 @@ test('a guest opens all reviews, signs in to like one, opens it and replies', as
 
 test('a member asks anonymously, sees the pop-up, finds the question under 我的问答 and deletes it', async ({ app }) => {
   await signInAs(app)
-  await app.evaluate((p) => window.__kitNavigate?.(p), `${DETAIL}?id=1`)
+  await openRoute(app, `${DETAIL}?id=1`)
   await topPage(app).locator('[data-testid="questions"] .goods-detail__card-head').tap()
   const questions = topPage(app)
   await expect(questions).toHaveAttribute('data-route', QUESTIONS)

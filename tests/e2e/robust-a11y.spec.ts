@@ -1,15 +1,14 @@
-import { test, expect, topPage, signInOnScreen, mock } from './fixtures'
+import { test, expect, topPage, signInOnScreen, mock, openRoute } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import { seriousViolations, unnamedImageControls } from '../fixtures/axe'
+import type { RouteText } from '../../src/kit/types'
 
 // The four tabs, the post detail, the composer, the sign-in screen, the special-offer detail and
 // the settings, account and feedback screens and the after-sale screens have no serious or critical accessibility
 // violations, and every button or mark drawn as a picture has a name.
 
-const go = (page: Page, route: string) => page.evaluate((r) => window.__kitNavigate?.(r), route)
-
 async function signIn(page: Page): Promise<void> {
-  await go(page, '/pages/tabBar/login/login')
+  await openRoute(page, '/pages/tabBar/login/login')
   await signInOnScreen(page)
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/tabBar/recommend/recommend')
 }
@@ -28,7 +27,7 @@ async function expectAccessible(page: Page, what: string): Promise<void> {
   expect.soft(await unnamedImageControls(page), what).toEqual([])
 }
 
-const SCREENS: [string, string, string][] = [
+const SCREENS: [string, RouteText, string][] = [
   ['forum tab', '/pages/tabBar/recommend/recommend', '[data-testid="discover-row"]'],
   ['mall tab', '/pages/tabBar/home/home', '.mall-home__central, [data-testid="banner"]'],
   ['news tab', '/pages/tabBar/articleList/articleList', 'div'],
@@ -88,8 +87,7 @@ const SCREENS: [string, string, string][] = [
 ]
 
 test('the sign-in screen', async ({ app }) => {
-  await go(app, '/pages/tabBar/login/login')
-  await expect(topPage(app)).toHaveAttribute('data-route', '/pages/tabBar/login/login')
+  await openRoute(app, '/pages/tabBar/login/login')
   await expectAccessible(app, 'sign-in')
 })
 
@@ -98,7 +96,7 @@ test('the tabs and the built screens, signed in', async ({ app }) => {
   test.setTimeout(180_000)
   await signIn(app)
   for (const [name, route, ready] of SCREENS) {
-    await go(app, route)
+    await openRoute(app, route)
     const top = topPage(app)
     await expect(top).toHaveAttribute('data-route', route.split('?')[0])
     await expect(top.locator(ready).first()).toBeVisible()
@@ -108,7 +106,7 @@ test('the tabs and the built screens, signed in', async ({ app }) => {
 
 // The shop's own screens, and the pop-ups a member works in there: each step opens a screen (or
 // taps what opens a pop-up on the screen on top) and waits for what shows it is ready.
-type Step = [string, { route?: string; tap?: (top: Locator) => Promise<void>; ready: string }]
+type Step = [string, { route?: RouteText; tap?: (top: Locator) => Promise<void>; ready: string }]
 const SHOP: Step[] = [
   ['goods detail', { route: '/pages/fl/shopDetail/shopDetail?id=2', ready: '[data-testid="detail-price"]' }],
   [
@@ -189,8 +187,7 @@ test("the shop's screens and the pop-ups a member works in, signed in", async ({
   await mock(app, 'paymentSetPassword', { user_id: 1, password: '135790' })
   for (const [name, { route, tap, ready }] of SHOP) {
     if (route) {
-      await go(app, route)
-      await expect(topPage(app)).toHaveAttribute('data-route', route.split('?')[0])
+      await openRoute(app, route)
     }
     const top = topPage(app)
     if (tap) {

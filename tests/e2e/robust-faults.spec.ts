@@ -110,7 +110,7 @@ test('post detail: a failed comment keeps the typed text; a failed load can be l
   // The detail itself failing to load: the member leaves and opens it again.
   await app.evaluate(() => window.__kitBack?.(1))
   await app.context().setOffline(true)
-  await app.evaluate((r) => window.__kitNavigate?.(r), DETAIL)
+  await openRoute(app, DETAIL)
   await expect(topOf(app)).toHaveAttribute('data-route', '/pages/zhogncao/recommendArticle/recommendArticle')
   await expect(topOf(app).getByRole('button', { name: '返回' }).first()).toBeVisible()
   await topOf(app).getByRole('button', { name: '返回' }).first().tap()

@@ -2,13 +2,14 @@ import { test, expect, mock } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import { HOSTILE_FLAG, HOSTILE_MODE } from '../fixtures/hostile'
 import { openRoute, signInAs, topOf, watchForScript } from '../fixtures/browser'
+import type { RouteText } from '../../src/kit/types'
 
 // Strangers' content carrying script: the mock puts script tags, event attributes, javascript:
 // and data: links, frames and SVG with script into every text and link the service sends
 // (titles, nicknames, comments, goods names, rich texts, banner links). Nothing runs, the texts
 // show as plain text, and no link takes the app's window away from the app.
 
-const SCREENS = [
+const SCREENS: RouteText[] = [
   '/pages/tabBar/recommend/recommend',
   '/pages/zhogncao/recommendArticle/recommendArticle?aid=4&user_id=4',
   '/pages/zhogncao/subject/subject?aid=7',
@@ -179,7 +180,7 @@ const css =
   (top) =>
     top.locator(selector).first()
 
-const SHOP: [string, Tap?][] = [
+const SHOP: [RouteText, Tap?][] = [
   ['/pages/fl/shopDetail/shopDetail?id=2'],
   ['/pages/fl/shopDetail/shopDetail?id=2', button('客服')],
   ['/pages/fl/shopDetail/shopDetail?id=2', testId('coupon-strip')],
@@ -242,7 +243,7 @@ test('the shop: script in its texts, sheets and pop-ups never runs, and its serv
 
   let tapped = 0
   let shownAsText = 0
-  const rows: [string, Tap?][] = [...SHOP, ['/pages/xtsz/system/system', testId('update-row')]]
+  const rows: [RouteText, Tap?][] = [...SHOP, ['/pages/xtsz/system/system', testId('update-row')]]
   for (const [route, tap] of rows) {
     await openRoute(app, route)
     await app.waitForLoadState('networkidle')

@@ -1,4 +1,4 @@
-import { test, expect, topPage, mock, signInAs } from './fixtures'
+import { test, expect, topPage, mock, signInAs, openRoute, signInOnScreen } from './fixtures'
 import { op } from '../harness/op'
 import type { Page } from '@playwright/test'
 import { LeakWatch, type Place, type Secret } from '../fixtures/leaks'
@@ -14,8 +14,6 @@ const NEW_PASSWORD = 'Qz7xk2Lm9'
 const RESET_PASSWORD = 'Np4ws8Rt2'
 const CODE = '1234'
 const NEWCOMER = '13911112222'
-
-const go = (page: Page, route: string) => page.evaluate((r) => window.__kitNavigate?.(r), route)
 
 async function signOut(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -67,20 +65,15 @@ test('no secret reaches the console, an address, the history or storage', async 
   const keepToken = async () => tokens.push(await page.evaluate(() => JSON.parse(localStorage.getItem('kit:token') ?? '""') as string))
 
   // Password sign-in, with the password shown once.
-  await go(page, LOGIN)
-  let s = topPage(page)
-  await s.getByPlaceholder('请输入手机号').fill('13800000001')
-  await s.getByPlaceholder('请输入密码(6~12位字母+数字)').fill(DEMO_PASSWORD)
-  await s.getByRole('button', { name: '显示密码' }).tap()
-  await s.getByRole('checkbox').tap()
-  await s.getByRole('button', { name: '登录', exact: true }).tap()
+  await openRoute(page, LOGIN)
+  await signInOnScreen(page, '13800000001', { showPassword: true })
   await expect(topPage(page)).toHaveAttribute('data-route', FORUM)
   await keepToken()
 
   // Code sign-in.
   await signOut(page)
-  await go(page, '/pages/dlzc/verificationLogin/verificationLogin')
-  s = topPage(page)
+  await openRoute(page, '/pages/dlzc/verificationLogin/verificationLogin')
+  let s = topPage(page)
   await s.getByPlaceholder('请输入手机号').fill('13800000002')
   await askCode(page)
   await s.getByPlaceholder('请输入验证码').fill(CODE)
@@ -91,7 +84,7 @@ test('no secret reaches the console, an address, the history or storage', async 
 
   // Registration of a newcomer, then recovering its password.
   await signOut(page)
-  await go(page, '/pages/dlzc/register/register')
+  await openRoute(page, '/pages/dlzc/register/register')
   s = topPage(page)
   await s.getByPlaceholder('请输入手机号').fill(NEWCOMER)
   await askCode(page)
@@ -103,7 +96,7 @@ test('no secret reaches the console, an address, the history or storage', async 
   await keepToken()
 
   await signOut(page)
-  await go(page, '/pages/dlzc/forgetPasswords/forgetPasswords')
+  await openRoute(page, '/pages/dlzc/forgetPasswords/forgetPasswords')
   s = topPage(page)
   await s.getByPlaceholder('请输入手机号').fill(NEWCOMER)
   await askCode(page)
@@ -114,12 +107,8 @@ test('no secret reaches the console, an address, the history or storage', async 
   await expect(topPage(page)).toHaveAttribute('data-route', FORUM)
 
   // Signing in with the new password, then the screens a member goes through.
-  await go(page, LOGIN)
-  s = topPage(page)
-  await s.getByPlaceholder('请输入手机号').fill(NEWCOMER)
-  await s.getByPlaceholder('请输入密码(6~12位字母+数字)').fill(RESET_PASSWORD)
-  await s.getByRole('checkbox').tap()
-  await s.getByRole('button', { name: '登录', exact: true }).tap()
+  await openRoute(page, LOGIN)
+  await signInOnScreen(page, NEWCOMER, { password: RESET_PASSWORD })
   await expect(topPage(page)).toHaveAttribute('data-route', FORUM)
   await keepToken()
   for (const route of [
@@ -128,9 +117,8 @@ test('no secret reaches the console, an address, the history or storage', async 
     '/pages/zhogncao/myHome/myHome',
     '/pages/sy/offersDetails/offersDetails?goods_id=101&activity_id=1&sku_id=5001',
     '/pages/sy/centreCoupon/centreCoupon',
-  ]) {
-    await go(page, route)
-    await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0])
+  ] as const) {
+    await openRoute(page, route)
   }
   await page.reload()
   await page.waitForSelector('html[data-app-ready="1"]')
@@ -179,7 +167,7 @@ test('no payment password, login password, code or ID number of the shop and acc
   const onTop = (route: string) => expect(topPage(page)).toHaveAttribute('data-route', route)
 
   // An unpaid order, paid by balance after setting the payment password on the way.
-  await go(page, '/pages/ddgl/order/order?type=unpay')
+  await openRoute(page, '/pages/ddgl/order/order?type=unpay')
   const row = topPage(page).getByTestId('order-row').filter({ hasText: '去付款' }).first()
   await row.getByRole('button', { name: '去付款' }).tap()
   await onTop(CASHIER)
@@ -202,7 +190,7 @@ test('no payment password, login password, code or ID number of the shop and acc
   await expect(topPage(page)).toContainText('支付成功')
 
   // The login password changed by the old one, then by a code sent to the bound phone.
-  await go(page, CARD)
+  await openRoute(page, CARD)
   await onTop(CARD)
   await topPage(page).getByText('修改密码', { exact: true }).tap()
   await topPage(page).getByText('旧密码验证修改', { exact: true }).tap()
@@ -237,7 +225,7 @@ test('no payment password, login password, code or ID number of the shop and acc
   await onTop(CARD)
 
   // The real-name check with an ID number.
-  await go(page, '/pages/wd/realNameAuthentication/realNameAuthentication')
+  await openRoute(page, '/pages/wd/realNameAuthentication/realNameAuthentication')
   s = topPage(page)
   await s.getByPlaceholder('请输入您的真实姓名').fill('林小鹿')
   await s.getByPlaceholder('请输入您的身份证号码').fill(ID_NUMBER)
@@ -257,12 +245,8 @@ test('no payment password, login password, code or ID number of the shop and acc
   const paid = (await mock(page, 'received', { id: op('payByBalance') })).result as { params: Record<string, string> }[]
   expect(paid.map((c) => c.params.pay_password)).toEqual([PAY_PASSWORD])
   await signOut(page)
-  await go(page, LOGIN)
-  s = topPage(page)
-  await s.getByPlaceholder('请输入手机号').fill(NEW_PHONE)
-  await s.getByPlaceholder('请输入密码(6~12位字母+数字)').fill(BY_CODE)
-  await s.getByRole('checkbox').tap()
-  await s.getByRole('button', { name: '登录', exact: true }).tap()
+  await openRoute(page, LOGIN)
+  await signInOnScreen(page, NEW_PHONE, { password: BY_CODE })
   await onTop(FORUM)
   const lastToken = await page.evaluate(() => JSON.parse(localStorage.getItem('kit:token') ?? '""') as string)
   await page.reload()

@@ -45,7 +45,7 @@ for (const junk of JUNK) {
       '/pages/sy/search/search',
       '/pages/zhogncao/searchye/searchye',
       '/pages/dlzc/register/register',
-    ]) {
+    ] as const) {
       await openRoute(page, route)
       await expect(topOf(page).locator('button').first()).toBeVisible()
     }
@@ -68,7 +68,6 @@ test('a kept session token that no header can carry ends the session; the public
     await expect(forum.locator('[data-testid="discover-row"]').first()).toBeVisible()
     expect(await page.evaluate(() => localStorage.getItem('kit:token'))).toBeNull()
     // Signed out: a member's screen asks for the sign-in.
-    await page.evaluate(() => window.__kitNavigate?.('/pages/zhogncao/myHome/myHome'))
-    await expect(topOf(page)).toHaveAttribute('data-route', '/pages/tabBar/login/login')
+    await openRoute(page, '/pages/zhogncao/myHome/myHome', '/pages/tabBar/login/login')
   }
 })

@@ -1,5 +1,5 @@
 import type { ConsoleMessage, Page } from '@playwright/test'
-import { test, expect, topPage, mock, signInAs } from './fixtures'
+import { test, expect, topPage, mock, signInAs, openRoute } from './fixtures'
 import { op } from '../harness/op'
 
 // Placing and paying when the connection drops after the request reached the service: the
@@ -50,7 +50,7 @@ test('placing: the answer is lost, the member taps again and lands on the cashie
   const traces = watchTraces(app)
   await signInAs(app)
   const before = (await unpaidOrders(app)).length
-  await app.evaluate((p) => window.__kitNavigate?.(p), `${DETAIL}?goods_id=101&activity_id=1`)
+  await openRoute(app, `${DETAIL}?goods_id=101&activity_id=1`)
   await topPage(app).locator('.offer-detail__buy').tap()
   await topPage(app).getByTestId('specs-popup').locator('.kolm-specs__btn--buy').tap()
   const checkout = topPage(app)
@@ -87,9 +87,9 @@ test('paying by balance: the answer is lost, 确定 again pays once and the bala
   await mock(app, 'paymentSetPassword', { user_id: 1, password: PASSWORD })
   const start = cents((await mock(app, 'paymentBalance', { user_id: 1 })).result)
   const order = (await unpaidOrders(app))[0]
-  await app.evaluate((p) => window.__kitNavigate?.(p), `${DETAIL}?goods_id=101&activity_id=1`)
+  await openRoute(app, `${DETAIL}?goods_id=101&activity_id=1`)
   await expect(topPage(app)).toHaveAttribute('data-route', DETAIL)
-  await app.evaluate((p) => window.__kitNavigate?.(p), `${CASHIER}?order_sn=${order.order_sn}&order_type=3`)
+  await openRoute(app, `${CASHIER}?order_sn=${order.order_sn}&order_type=3`)
   const cashier = topPage(app)
   await expect(cashier).toHaveAttribute('data-route', CASHIER)
   await cashier.getByRole('radio', { name: /余额支付/ }).tap()

@@ -150,7 +150,7 @@ test.describe('waterfall covers', () => {
 
 test.describe('headers', () => {
   test('the back arrow is drawn light over the two video screens', async ({ app }) => {
-    for (const route of ['/pages/tabBar/videoList/index', '/pages/zhogncao/videoPlay/videoPlay?aid=4']) {
+    for (const route of ['/pages/tabBar/videoList/index', '/pages/zhogncao/videoPlay/videoPlay?aid=4'] as const) {
       await openRoute(app, route)
       const arrow = topPage(app).getByRole('button', { name: '返回' }).locator('img')
       await expect(arrow).toBeVisible()

@@ -1,4 +1,4 @@
-import { test, expect, topPage, mock } from './fixtures'
+import { test, expect, topPage, mock, openRoute, signInOnScreen } from './fixtures'
 import type { Page } from '@playwright/test'
 import { LeakWatch, type Secret } from '../fixtures/leaks'
 import { op } from '../harness/op'
@@ -17,8 +17,6 @@ const CARD = '/pages/xtsz/cardAndSafe/cardAndSafe'
 const CODE = '1234'
 const DEMO_PASSWORD = 'lanqi123'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
-
-const go = (page: Page, route: string) => page.evaluate((r) => window.__kitNavigate?.(r), route)
 
 async function start(page: Page): Promise<{ watch: LeakWatch; tickets: string[] }> {
   const watch = await LeakWatch.attach(page)
@@ -39,19 +37,12 @@ async function expectRoute(page: Page, route: string): Promise<void> {
 }
 
 async function signInByPassword(page: Page, phone: string, password: string): Promise<void> {
-  await go(page, LOGIN)
-  const s = topPage(page)
-  await expectRoute(page, LOGIN)
-  await s.getByPlaceholder('请输入手机号').fill(phone)
-  await s.getByPlaceholder('请输入密码(6~12位字母+数字)').fill(password)
-  await s.getByRole('checkbox').tap()
-  await s.getByRole('button', { name: '登录', exact: true }).tap()
+  await openRoute(page, LOGIN)
+  await signInOnScreen(page, phone, { password })
 }
 
 async function signInByCode(page: Page, phone: string): Promise<void> {
-  await go(page, CODE_LOGIN)
-  const s = topPage(page)
-  await expectRoute(page, CODE_LOGIN)
+  const s = await openRoute(page, CODE_LOGIN)
   await s.getByPlaceholder('请输入手机号').fill(phone)
   await s.getByRole('button', { name: '获取验证码' }).tap()
   await expect(page.getByRole('status')).toHaveText('验证码发送成功')
@@ -73,8 +64,7 @@ async function codeStep(page: Page): Promise<void> {
 }
 
 async function openSettings(page: Page): Promise<void> {
-  await go(page, SYSTEM)
-  await expectRoute(page, SYSTEM)
+  await openRoute(page, SYSTEM)
 }
 
 async function signOutFromSettings(page: Page): Promise<void> {
