@@ -6,7 +6,7 @@ import { operationPath } from '@/api/operations'
 import type { ApiResponse } from '@/api/types'
 import type { ArticleRecord } from '@/base/articleRecords'
 import type { FootprintRow, GoodsCollectionRow, MessageCentre, UserCoupon, UserCouponTab } from '@/base/centreRecords'
-import type { ChatLink, Id } from '@/base/mallRecords'
+import type { Id } from '@/base/mallRecords'
 
 export const ORDER_MESSAGE_LIST_API = operationPath('getOrderMessageList')
 export const ANNOUNCEMENT_LIST_API = operationPath('getAnnouncementList')
@@ -14,9 +14,6 @@ export const FOLLOWED_STORE_LIST_API = operationPath('getFollowedStoreList')
 
 export const centreApi = {
   getMessageCentre: (): Promise<ApiResponse<MessageCentre>> => request.get(operationPath('getMessageCentre')),
-
-  /** The customer-service link of one store. */
-  getStoreChatUrl: (store_id: Id): Promise<ApiResponse<ChatLink>> => request.get(operationPath('getChatUrl'), { store_id }),
 
   readStoreChat: (store_id: Id): Promise<ApiResponse<unknown>> => request.post(operationPath('readStoreChat'), { store_id }),
 

@@ -65,7 +65,7 @@ export function useGoodsBrowse(o: GoodsBrowseOptions) {
 
   async function getCartNumFunc(): Promise<void> {
     if (!session.isLogin) return
-    const env = await call(mallApi.getCartNumDiy())
+    const env = await call(mallApi.getCartNum('diy'))
     if (!env) return
     cartNum.value = { count: isRecord(env.data) ? (env.data.count as Loose) : '' }
   }

@@ -22,6 +22,7 @@ import type {
   SharedInfo,
 } from '@/base/mallRecords'
 import type { SearchWord } from '@/base/records'
+import { ADDRESS_LIST_API } from './addressCalls'
 
 /** getGoodsList is paged through usePagingList; this is its path and method. */
 export const GOODS_LIST_API = operationPath('getGoodsList')
@@ -30,10 +31,17 @@ export const GOODS_LIST_METHOD = 'get' as const
 /** The city list is addressed by its literal path. */
 export const CITY_LIST_PATH = operationPath('getCityList')
 
+/** Asked without fields, `data` is the bare count; asked with type "diy", it is `{ count }`. */
+function getCartNum(): Promise<ApiResponse<CartCountBare>>
+function getCartNum(type: 'diy'): Promise<ApiResponse<CartCountDiy>>
+function getCartNum(type?: 'diy'): Promise<ApiResponse<CartCountBare | CartCountDiy>> {
+  return request.post(operationPath('getCartNum'), type ? { type } : {})
+}
+
 export const mallApi = {
   getMemberInfo: (): Promise<ApiResponse<MemberRecord>> => request.get(operationPath('getMemberInfo')),
 
-  getAddressList: (): Promise<ApiResponse<Page<AddressRecord>>> => request.get(operationPath('getAddressList')),
+  getAddressList: (): Promise<ApiResponse<Page<AddressRecord>>> => request.get(ADDRESS_LIST_API),
 
   getCouponList: (userId: Id): Promise<ApiResponse<CouponRecord[]>> =>
     request.post(operationPath('getCouponList'), { method: '1', user_id: userId }),
@@ -47,14 +55,11 @@ export const mallApi = {
   getGoodsShareInfo: (p: { goods_id: Id; sku_id: Id; activity_id: Id }): Promise<ApiResponse<SharedInfo>> =>
     request.get(operationPath('getGoodsShareInfo'), p),
 
-  /** Asked without fields: `data` is the bare count. */
-  getCartNum: (): Promise<ApiResponse<CartCountBare>> => request.post(operationPath('getCartNum'), {}),
+  getCartNum,
 
-  /** Asked with type "diy": `data` is `{ count }`. */
-  getCartNumDiy: (): Promise<ApiResponse<CartCountDiy>> => request.post(operationPath('getCartNum'), { type: 'diy' }),
-
-  getChatUrl: (p: { goods_id?: Id; sku_id?: Id } = {}): Promise<ApiResponse<ChatLink>> => {
-    const params: Params = { store_id: '1' }
+  /** The customer-service link of a store (the shop's own unless told), about a goods when given. */
+  getChatUrl: (p: { store_id?: Id; goods_id?: Id; sku_id?: Id } = {}): Promise<ApiResponse<ChatLink>> => {
+    const params: Params = { store_id: p.store_id ?? '1' }
     if (p.goods_id !== undefined) params.goods_id = p.goods_id
     if (p.sku_id !== undefined) params.sku_id = p.sku_id
     return request.get(operationPath('getChatUrl'), params)

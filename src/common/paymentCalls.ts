@@ -25,13 +25,19 @@ export interface InvoiceApplyForm {
   email: string
 }
 
+/** Asked without a password: whether the member has set one; with one: whether it is right. */
+function checkPayPassword(): Promise<ApiResponse<PasswordFlag>>
+function checkPayPassword(payPassword: string): Promise<ApiResponse<unknown>>
+function checkPayPassword(payPassword?: string): Promise<ApiResponse<PasswordFlag | unknown>> {
+  return payPassword === undefined
+    ? request.post(operationPath('checkPayPassword'))
+    : request.post(operationPath('checkPayPassword'), { pay_password: payPassword })
+}
+
 export const paymentApi = {
   getPayTypeList: (): Promise<ApiResponse<PayType[]>> => request.get(operationPath('getPayTypeList')),
 
-  getPasswordFlag: (): Promise<ApiResponse<PasswordFlag>> => request.post(operationPath('checkPayPassword')),
-
-  checkPayPassword: (payPassword: string): Promise<ApiResponse<unknown>> =>
-    request.post(operationPath('checkPayPassword'), { pay_password: payPassword }),
+  checkPayPassword,
 
   payByBalance: (orderSn: string, payPassword: string): Promise<ApiResponse<unknown> | undefined> =>
     request.dbPost(operationPath('payByBalance'), { order_sn: orderSn, pay_password: payPassword }, { idempotent: ['order_sn'] }),

@@ -82,7 +82,7 @@ export const useSessionStore = defineStore('session', {
       // The badge keeps its last count when the count does not arrive.
       // The mall's calls load with the mall, not with the launch screen that holds the session.
       const { mallApi } = await import('@/common/mallCalls')
-      const env = await call(mallApi.getCartNumDiy(), { quiet: true })
+      const env = await call(mallApi.getCartNum('diy'), { quiet: true })
       if (env) this.cartCount = count(isRecord(env.data) ? env.data.count : undefined)
     },
   },

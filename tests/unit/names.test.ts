@@ -42,6 +42,20 @@ describe('operation ids', () => {
   })
 })
 
+describe('call entries', () => {
+  it('address each operation from one call table', () => {
+    const tables = new Map<string, Set<string>>()
+    for (const f of files(resolve(ROOT, 'src'))) {
+      for (const m of readFileSync(f, 'utf8').matchAll(/operationPath\(\s*'(\w+)'\s*\)/g)) {
+        if (!tables.has(m[1])) tables.set(m[1], new Set())
+        tables.get(m[1])!.add(rel(f))
+      }
+    }
+    const restated = [...tables].filter(([, where]) => where.size > 1).map(([name, where]) => `${name}: ${[...where].join(', ')}`)
+    expect(restated).toEqual([])
+  })
+})
+
 describe('route paths', () => {
   // A route as code writes it (not a module path such as '@/pages/…' or './pages/…').
   const ROUTE = /(?<![@.\w])\/pages\/[\w-]+\/[\w-]+\/[\w-]+/g
