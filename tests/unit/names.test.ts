@@ -59,9 +59,10 @@ describe('call entries', () => {
 describe('route paths', () => {
   // A route as code writes it (not a module path such as '@/pages/…' or './pages/…').
   const ROUTE = /(?<![@.\w])\/pages\/[\w-]+\/[\w-]+\/[\w-]+/g
-  // The route table holds the paths. The configuration sits below the kit and keeps the service's
-  // own lists (the launch and sign-in routes, the routes that need a member) as the service has them.
-  const CONFIG_LISTS = ['src/config/index.ts', 'src/config/loginPages.ts']
+  // The route table holds the paths. The configuration sits below the kit, so it cannot name the
+  // table's constants: it keeps the service's own lists (the launch and sign-in routes, the routes
+  // that need a member) as the service has them.
+  const CONFIG_LISTS = files(resolve(ROOT, 'src/config')).map(rel)
 
   it('appear in src only in the route table', () => {
     const found: string[] = []
