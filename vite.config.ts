@@ -8,6 +8,7 @@ import { launchPreload } from './build/launchPreload'
 import { launchCallsScript } from './build/launchCalls'
 import { PAAS_URL, dev_host, product_host } from './src/config/hosts'
 import { vantDirect } from './build/vantDirect'
+import { LAUNCH_SCREENS } from './src/config/launchScreens'
 
 // Modules that nearly every screen uses, and the launch screen's own pieces (its lazy pop-ups stay
 // apart): both travel in the core file.
@@ -41,6 +42,7 @@ export default defineConfig(({ mode }) => ({
     launchPreload({
       pagesDir: 'src/pages',
       launchPath: '/pages/tabBar/recommend/recommend',
+      launchRoutes: LAUNCH_SCREENS,
       launchCalls: launchCallsScript({
         apiBase: apiBase(loadEnv(mode, process.cwd(), 'VITE_')),
         platform: loadEnv(mode, process.cwd(), 'VITE_').VITE_PLATFORM ?? '',
@@ -48,6 +50,9 @@ export default defineConfig(({ mode }) => ({
     }),
     ...(mode === 'mock' || mode === 'development' || mode === 'test' ? [mockBackend()] : []),
   ],
+  // No screen or component uses Vue's options API (data, methods, watch options): leaving it out
+  // of Vue's runtime makes the launch lighter.
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
