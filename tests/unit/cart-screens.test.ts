@@ -47,9 +47,9 @@ describe('cart', () => {
   it('the recommendations wait for the member lines, so the lines never push them down', async () => {
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
-    const transport: Transport = async (req) => {
+    const transport: Transport = async (req, signal) => {
       if (new URL(req.url).pathname.endsWith('/' + op('getCartList'))) await held
-      return inProcessTransport(req)
+      return inProcessTransport(req, signal)
     }
     app = await launch({ signedInAs: 1, transport })
     await app.open(CART)
