@@ -26,6 +26,15 @@ const MALL =
 // along, a few KB).
 const GOODS = /\/src\/(common\/(goodsCalls|goodsRules|mallShare)|base\/(goodsRecords|mallSku))\.ts$/
 
+// The overlay and input controls most screens use (the popup and sheet with Vant's popup family
+// under them, the input, the record state) travel in one file: a screen would otherwise ask for
+// each of them, one more request on its path apiece.
+const CONTROLS =
+  /\/(src\/kit\/controls\/(KolmInput\.vue|KolmPopup\.vue|KolmSheet\.vue|loose\.ts|popup\.ts)|src\/components\/record\/(RecordState\.vue|record\.ts)|static\/images\/178\.png|node_modules\/vant\/es\/(popup|badge|config-provider|icon|overlay)\/[^/]+\.mjs$)/
+// The post detail with the carousel and comment rows it draws: one file.
+const POST =
+  /\/src\/(pages\/zhogncao\/recommendArticle\/recommendArticle\.vue|components\/forum\/(MediaCarousel|CommentRow)\.vue|components\/kolm-safe-area\/)/
+
 /** The API's base as the built app will compute it; empty where it is the page's own origin. */
 function apiBase(env: Record<string, string>): string {
   if (env.VITE_HOST_OVERRIDE) return env.VITE_HOST_OVERRIDE + '/api'
@@ -79,6 +88,8 @@ export default defineConfig(({ mode }) => ({
           if (LAUNCH.test(file)) return 'core'
           if (MALL.test(file)) return 'mall'
           if (GOODS.test(file)) return 'goods'
+          if (CONTROLS.test(file)) return 'controls'
+          if (POST.test(file)) return 'post'
           return undefined
         },
         // The entry carries the name of every file a screen may need; the chunks Vite splits off
