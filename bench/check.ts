@@ -3,14 +3,15 @@
 // run (the app over its same-work baselines, LCP over the first content) — never milliseconds.
 //
 // A busy machine slows every target of a round alike, which the ratios cancel, but it also makes
-// single runs jumpy. So each figure is the median of several interleaved rounds (BENCH_RUNS, 5 by
-// default), and a check that misses is measured again, just its own targets, for as many rounds
+// single runs jumpy. So a ratio is the median over several interleaved rounds (BENCH_RUNS, 5 by
+// default) of each round's own ratio — a screen over the baseline measured next to it, under the
+// same load — and a check that misses is measured again, just its own targets, for as many rounds
 // more (BENCH_RERUNS); it fails only if the median of all its rounds still misses. The budgets
 // sit some 10–15 % above what the build measures, so a regression of 20 % fails either way.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { loadavg, cpus } from 'node:os'
-import { build, serve, launchBrowser, ROOT } from './lib'
+import { build, serve, launchBrowser, median, ROOT } from './lib'
 import { coldRuns, summarise, SCREENS, type ColdRun, type Screen, type Summary } from './run'
 
 interface ScreenBudget {
@@ -28,7 +29,7 @@ interface ScreenBudget {
   maxChainDepth?: number
 }
 
-interface Budgets {
+export interface Budgets {
   launchJsBytes: number
   launchCssBytes: number
   maxChainDepth: number
@@ -36,7 +37,7 @@ interface Budgets {
   screens: Partial<Record<Screen, ScreenBudget>>
 }
 
-interface Check {
+export interface Check {
   name: string
   value: number
   limit: number
@@ -44,7 +45,25 @@ interface Check {
   targets: string[]
 }
 
-export function checksOf(s: Summary, budgets: Budgets): Check[] {
+/**
+ * The median over rounds of one round's first content of `a` over that of `b`: the i-th run of each
+ * target is the same round, so a load that slows one round slows both sides of its ratio.
+ */
+export function pairedRatio(runs: ColdRun[], a: string, b: string): number {
+  const of = (t: string) => runs.filter((r) => r.target === t).map((r) => r.coldStart)
+  const xs = of(a)
+  const ys = of(b)
+  const ratios: number[] = []
+  for (let i = 0; i < Math.min(xs.length, ys.length); i++) {
+    const x = xs[i]
+    const y = ys[i]
+    if (x !== null && y !== null && y > 0) ratios.push(x / y)
+  }
+  return median(ratios)
+}
+
+export function checksOf(runs: ColdRun[], budgets: Budgets): Check[] {
+  const s: Summary = summarise(runs)
   const m = (t: string, f: keyof Summary[string]) => s[t]?.[f]?.median ?? NaN
   const checks: Check[] = [
     { name: 'launch JS bytes (gzip)', value: m('app', 'jsBytes'), limit: budgets.launchJsBytes, targets: ['app'] },
@@ -57,7 +76,7 @@ export function checksOf(s: Summary, budgets: Budgets): Check[] {
     },
     {
       name: 'forum first content ÷ B2',
-      value: m('app', 'coldStart') / m('B2', 'coldStart'),
+      value: pairedRatio(runs, 'app', 'B2'),
       limit: budgets.coldStartRatioToB2,
       targets: ['app', 'B2'],
     },
@@ -69,8 +88,8 @@ export function checksOf(s: Summary, budgets: Budgets): Check[] {
     const add = (name: string, value: number, limit: number | undefined, targets: string[]) => {
       if (limit !== undefined) checks.push({ name: `${screen} ${name}`, value, limit, targets })
     }
-    if (b0) add(`first content ÷ ${b0}`, m(app, 'coldStart') / m(b0, 'coldStart'), b.ratioToB0, [app, b0])
-    if (b2) add(`first content ÷ ${b2}`, m(app, 'coldStart') / m(b2, 'coldStart'), b.ratioToB2, [app, b2])
+    if (b0) add(`first content ÷ ${b0}`, pairedRatio(runs, app, b0), b.ratioToB0, [app, b0])
+    if (b2) add(`first content ÷ ${b2}`, pairedRatio(runs, app, b2), b.ratioToB2, [app, b2])
     add('LCP ÷ first content', m(app, 'lcpRatio'), b.lcpRatio, [app])
     add('CLS', m(app, 'cls'), b.cls, [app])
     add('JS bytes (gzip)', m(app, 'jsBytes'), b.jsBytes, [app])
@@ -91,50 +110,59 @@ export function targetsOf(budgets: Budgets): string[] {
   return [...out]
 }
 
-const passes = (c: Check) => Number.isFinite(c.value) && c.value <= c.limit
+export const passes = (c: Check) => Number.isFinite(c.value) && c.value <= c.limit
 const load = () => {
   const [one, five] = loadavg()
   return `load average ${one.toFixed(1)} (5 min ${five.toFixed(1)}) on ${cpus().length} cores`
 }
-const show = (c: Check, note = '') =>
-  console.info(
-    `${passes(c) ? 'ok  ' : 'FAIL'} ${c.name}: ${Number.isFinite(c.value) ? +c.value.toFixed(3) : 'not measured'} (budget ${c.limit})${note}`,
-  )
+const line = (c: Check, note = '') =>
+  `${passes(c) ? 'ok  ' : 'FAIL'} ${c.name}: ${Number.isFinite(c.value) ? +c.value.toFixed(3) : 'not measured'} (budget ${c.limit})${note}`
+
+/**
+ * Measures every target of the budgets in interleaved rounds, then measures the targets of the
+ * checks that missed again and pools those rounds with the first before judging. `measure` runs
+ * `rounds` interleaved rounds of `targets`.
+ */
+export async function runChecks(
+  budgets: Budgets,
+  measure: (targets: string[], rounds: number) => Promise<ColdRun[]>,
+  rounds: number,
+  reruns: number,
+  log: (line: string) => void = () => undefined,
+): Promise<Check[]> {
+  const targets = targetsOf(budgets)
+  log(`[bench:check] ${rounds} interleaved rounds of ${targets.join(', ')}; ${load()}`)
+  const runs = await measure(targets, rounds)
+  const checks = checksOf(runs, budgets)
+  const missed = checks.filter((c) => !passes(c))
+  if (!missed.length || reruns <= 0) return checks
+  const again = [...new Set(missed.flatMap((c) => c.targets))]
+  for (const c of missed) log(line(c, ' — measured again'))
+  log(`[bench:check] ${reruns} more rounds of ${again.join(', ')}; ${load()}`)
+  runs.push(...(await measure(again, reruns)))
+  return checksOf(runs, budgets)
+}
 
 async function main(): Promise<void> {
   const budgets = JSON.parse(readFileSync(join(ROOT, 'bench/budgets.json'), 'utf8')) as Budgets
   const rounds = Number(process.env.BENCH_RUNS ?? 5)
   const reruns = Number(process.env.BENCH_RERUNS ?? rounds)
+  const started = Date.now()
   build()
   const server = await serve(Number(process.env.BENCH_PORT ?? 4411))
   const browser = await launchBrowser()
-  let failed = 0
-  let passed = 0
+  let checks: Check[] = []
   try {
-    const targets = targetsOf(budgets)
-    console.info(`[bench:check] ${rounds} interleaved rounds of ${targets.join(', ')}; ${load()}`)
     const served = { url: server.url, control: server.url }
-    const runs: ColdRun[] = await coldRuns(browser, served, targets, rounds)
-    let checks = checksOf(summarise(runs), budgets)
-    const missed = checks.filter((c) => !passes(c))
-    if (missed.length && reruns > 0) {
-      // Measured again before failing: only the targets of the checks that missed, pooled with the first rounds.
-      const again = [...new Set(missed.flatMap((c) => c.targets))]
-      for (const c of missed) show(c, ' — measured again')
-      console.info(`[bench:check] ${reruns} more rounds of ${again.join(', ')}; ${load()}`)
-      runs.push(...(await coldRuns(browser, served, again, reruns)))
-      checks = checksOf(summarise(runs), budgets)
-    }
-    for (const c of checks) {
-      if (passes(c)) passed++
-      else failed++
-      show(c)
-    }
+    checks = await runChecks(budgets, (targets, n) => coldRuns(browser, served, targets, n), rounds, reruns, console.info)
   } finally {
     await browser.close()
     server.stop()
   }
-  console.info(`bench: ${passed} passed, ${failed} failed; ${load()}`)
+  for (const c of checks) console.info(line(c))
+  const failed = checks.filter((c) => !passes(c)).length
+  const took = Math.round((Date.now() - started) / 60_000)
+  console.info(`bench: ${checks.length - failed} passed, ${failed} failed in ${took} min; ${load()}`)
   process.exit(failed ? 1 : 0)
 }
 
