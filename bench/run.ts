@@ -623,7 +623,11 @@ export function summarise(runs: ColdRun[]): Summary {
 export async function coldRuns(browser: Browser, server: Served, targets: string[], runs: number, run = coldRun): Promise<ColdRun[]> {
   const out: ColdRun[] = []
   // Interleaved, so that whatever else the machine does falls on every target alike.
-  for (let i = 0; i < runs; i++) for (const t of targets) out.push(await run(browser, server, t))
+  for (let i = 0; i < runs; i++) {
+    const at = Date.now()
+    for (const t of targets) out.push(await run(browser, server, t))
+    console.info(`[bench] round ${i + 1} of ${runs} in ${Math.round((Date.now() - at) / 1000)} s; load average ${loadavg()[0].toFixed(1)}`)
+  }
   return out
 }
 
