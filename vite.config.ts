@@ -18,9 +18,10 @@ const LAUNCH =
   /\/src\/(pages\/tabBar\/recommend\/recommend\.vue|components\/forum\/DiscoverRow\.vue|components\/forum\/forum\.css|components\/share\/shareFamily\.ts)$/
 
 // A screen's path should not be a string of tiny files, each one more request: the mall's calls and
-// rules travel with the carousel its screens draw, and with the message badge of its headers.
+// rules travel with the carousel its screens draw, the message badge of its headers and the goods
+// card (every screen that draws the card loads this file anyway).
 const MALL =
-  /\/(src\/common\/mall(Calls|Rules|City)\.ts|src\/base\/mallRecords\.ts|src\/kit\/controls\/KolmMessageNum\.vue|node_modules\/vant\/es\/swipe(-item)?\/)/
+  /\/(src\/common\/mall(Calls|Rules|City)\.ts|src\/base\/mallRecords\.ts|src\/kit\/controls\/KolmMessageNum\.vue|src\/components\/mall\/GoodsCard\.vue|node_modules\/vant\/es\/swipe(-item)?\/)/
 // The goods detail's first screen needs the goods' calls, rules, specifications and share texts:
 // one file in place of five (the goods lists and the cart, which share some of them, take the rest
 // along, a few KB).
