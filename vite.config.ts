@@ -13,7 +13,7 @@ import { LAUNCH_SCREENS } from './src/config/launchScreens'
 // Modules that nearly every screen uses, and the launch screen's own pieces (its lazy pop-ups stay
 // apart): both travel in the core file.
 const CORE =
-  /\/(src\/(kit\/(pageBase|tabBar|phone|events|paging|page|router|url|storage|toast|backStack|status|i18n|util|call|errors)\.ts|kit\/controls\/((footer|useBackClose)\.ts|(VeskEmpty|KolmFlexTabs|KolmFlexTabsItem|KolmEmpty|PageBody)\.vue)|config\/system\.ts|base\/(flags|money|validate|records|tolerant)\.ts|common\/(session|community|mallSearch)\.ts|api\/(client|launchData|operations|types)\.ts)|node_modules\/(@vue|pinia|@vant\/use|vant\/es\/(utils|composables|loading|pull-refresh|locale))\/)/
+  /\/(src\/(kit\/(pageBase|tabBar|phone|events|paging|page|paint|router|url|storage|toast|backStack|status|i18n|util|call|errors)\.ts|kit\/controls\/((footer|useBackClose)\.ts|(VeskEmpty|KolmFlexTabs|KolmFlexTabsItem|KolmEmpty|PageBody)\.vue)|config\/system\.ts|base\/(flags|money|validate|records|tolerant)\.ts|common\/(session|community|mallSearch)\.ts|api\/(client|launchData|operations|types)\.ts)|node_modules\/(@vue|pinia|@vant\/use|vant\/es\/(utils|composables|loading|pull-refresh|locale))\/)/
 const LAUNCH =
   /\/src\/(pages\/tabBar\/recommend\/recommend\.vue|components\/forum\/DiscoverRow\.vue|components\/forum\/forum\.css|components\/share\/shareFamily\.ts)$/
 

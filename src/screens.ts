@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import type { RouteRecord } from '@/kit/types'
+import { afterFirstContent } from '@/kit/paint'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -44,9 +45,14 @@ export async function loadScreen(route: RouteRecord): Promise<Component> {
   return (await load()).default
 }
 
-/** Asks for the table of all screens while nothing else is going on, so the first tap on another screen does not wait for it. */
+/**
+ * Asks for the table of all screens while nothing else is going on, so the first tap on another
+ * screen does not wait for it; never before the launch screen's first content has painted.
+ */
 export function prepareScreens(): void {
   const go = () => void allScreens().catch(() => undefined)
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(go, { timeout: 3000 })
-  else setTimeout(go, 1000)
+  afterFirstContent(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(go, { timeout: 3000 })
+    else setTimeout(go, 1000)
+  })
 }
