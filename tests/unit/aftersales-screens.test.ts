@@ -111,6 +111,24 @@ describe('after-sale application', () => {
     expect(q('[data-testid="refund-money"]')!.textContent!.replace(/\s+/g, '')).toContain('￥33.60')
   })
 
+  it.each([
+    ['refused', { kind: 'envelope' as const, code: 0, msg: '数量有误' }],
+    ['without an answer', { kind: 'http' as const, status: 500 }],
+  ])('when the quote for a new count is %s, the count goes back to the one the amount belongs to, and that is sent', async (_, fault) => {
+    app = await launch({ signedInAs: 1 })
+    await app.open(`${APPLY}?aid=${RECEIVED_LINE}`)
+    const input = () => (q('.kolm-number-box input') as HTMLInputElement).value
+    app.failNext(op('getRefundQuote'), fault)
+    await app.tap(q('[data-step="minus"]')!)
+    expect(app.calls(op('getRefundQuote')).map((c) => c.params.num)).toEqual([1])
+    expect(input()).toBe('2')
+    expect(q('[data-testid="refund-money"]')!.textContent!.replace(/\s+/g, '')).toContain('￥33.60')
+    await choose('kind', '售后类型', '仅退款')
+    await choose('reason', '退款原因', '商品质量问题')
+    await app.tap('提交')
+    expect(app.calls(op('addAfterSale'))[0].params).toMatchObject({ num: 2 })
+  })
+
   it('shows a fixed count disabled and never asks again; a line already under after-sale cannot be applied for', async () => {
     app = await launch({ signedInAs: 1 })
     app.control('afterSaleRefundBtn', { aid: RECEIVED_LINE })
