@@ -170,7 +170,16 @@ export const orderListHandlers: HandlerTable = {
       // The requests live in the after-sale store; the track is drawn from the request's waybill.
       const r = findAfterSale(userId!, params.id)
       return r
-        ? ok(afterSaleTrack({ aid: r.aid, order_sn: r.server_no, created_at: r.created_at, express_no: r.express_no }))
+        ? ok(
+            afterSaleTrack({
+              aid: r.aid,
+              order_sn: r.server_no,
+              created_at: r.created_at,
+              express_no: r.express_no,
+              logistics_id: r.logistics_id,
+              logistics_name: r.logistics_name,
+            }),
+          )
         : fail('售后单不存在')
     },
   },

@@ -302,6 +302,26 @@ describe('send-back and courier chooser', () => {
     await app.tap('查看物流')
     expect(app.path()).toBe('/pages/ddgl/refundLogisticsCheck/refundLogisticsCheck')
     expect(app.query()).toEqual({ order_id: id })
+    // The track names the courier and the waybill the member reported.
+    expect(app.text()).toContain('物流公司：韵达快递')
+    expect(app.text()).toContain('YD3001')
+  })
+
+  it("the list of one goods line shows only that line's requests; without a line, every request", async () => {
+    app = await launch({ signedInAs: 1 })
+    await apply('仅退款')
+    const mine = app.text().match(/SH\d+/)![0]
+    await app.open(`${APPLY}?aid=90020`)
+    await choose('kind', '售后类型', '仅退款')
+    await choose('reason', '退款原因', '商品质量问题')
+    await app.tap('提交')
+    const rows = () => [...app.top().querySelectorAll('.after-sale-row')].map((r) => r.textContent!)
+    await app.open(`${LIST}?order_goods_id=${RECEIVED_LINE}`)
+    expect(app.calls(op('getAfterSaleList')).at(-1)!.params).toMatchObject({ order_goods_id: String(RECEIVED_LINE) })
+    expect(rows()).toHaveLength(1)
+    expect(rows()[0]).toContain(mine)
+    await app.open(LIST)
+    expect(rows().length).toBeGreaterThan(1)
   })
 
   it('the form stops listening when it closes; a failed courier list shows its text and no rows', async () => {
