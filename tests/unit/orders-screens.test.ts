@@ -105,6 +105,7 @@ describe('order list', () => {
     expect(app.calls(op('confirmReceipt'))).toHaveLength(1)
     expect(rows(app).find((r) => r.dataset.sn === shipped.dataset.sn)!.textContent).toContain('待评价')
 
+    const invoicedSn = rowOf(app, '提醒发货').dataset.sn!
     await app.tap(button(rowOf(app, '提醒发货'), '申请开票'))
     expect(visibleText(app)).toContain('杭州岚栖文化有限公司')
     await app.tap(button(shownPopups(app)[0], '编辑'))
@@ -114,6 +115,20 @@ describe('order list', () => {
     await app.tap('杭州岚栖文化有限公司')
     expect(app.calls(op('applyOrderInvoice'))[0].params).toMatchObject({ invoice_id: 702 })
     expect(app.lastMessage()).toBe('申请开票成功')
+
+    // The invoice applied for is there to see, from the row and from the order's detail.
+    const invoiced = () => rows(app).find((r) => r.dataset.sn === invoicedSn)!
+    await app.tap(button(invoiced(), '查看发票'))
+    expect(app.path()).toBe('/pages/fp/invoiceDetail/invoiceDetail')
+    expect(app.text()).not.toContain('该订单暂未申请发票')
+    for (const s of ['杭州岚栖文化有限公司', '91330106MA2AXXXX1L']) expect(app.text()).toContain(s)
+    const shownInvoice = app.text()
+    await app.back()
+    await app.tap(invoiced())
+    expect(app.path()).toBe(DETAIL)
+    await app.tap('查看发票')
+    expect(app.path()).toBe('/pages/fp/invoiceDetail/invoiceDetail')
+    expect(app.text()).toBe(shownInvoice)
   })
 
   it('a late page of the tab shown before is dropped', async () => {
