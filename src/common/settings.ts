@@ -220,14 +220,18 @@ export function updateInfoOf(v: Partial<AppVersion> | undefined): { version: str
 // A step's result (a checked code's ticket, the chosen cancellation reason, the receipt of a
 // request) reaches the next screen through this module and nowhere else: never the address or
 // the history, where codes and tickets would outlive the step.
+/** Which road reached the new-password step: a first password, or a change of the one set. */
+export type PasswordRoad = 'set' | 'change'
+
 interface Handover {
   passwordTicket: string
+  passwordRoad: PasswordRoad
   phoneTicket: string
   cancelReason: { changeId: string; body: string } | null
   cancelReceipt: CancellationReceipt | null
 }
 
-const handover: Handover = { passwordTicket: '', phoneTicket: '', cancelReason: null, cancelReceipt: null }
+const handover: Handover = { passwordTicket: '', passwordRoad: 'set', phoneTicket: '', cancelReason: null, cancelReceipt: null }
 
 export function handOver<K extends keyof Handover>(key: K, value: Handover[K]): void {
   handover[key] = value
@@ -240,6 +244,7 @@ export function handedOver<K extends keyof Handover>(key: K): Handover[K] {
 /** Forget everything handed over (signing out, tests). */
 export function clearHandover(): void {
   handover.passwordTicket = ''
+  handover.passwordRoad = 'set'
   handover.phoneTicket = ''
   handover.cancelReason = null
   handover.cancelReceipt = null

@@ -364,6 +364,20 @@ describe('setting a password by a code to the bound phone', () => {
     expect(m.passwordHash).toBe(hashPassword('autumn2027', m.salt))
   })
 
+  it('changing the password set by a code says 修改成功', async () => {
+    app = await launch({ signedInAs: 1, route: CARD })
+    await app.tap('修改密码')
+    await app.tap('手机号验证修改')
+    expect([app.path(), app.query().name]).toEqual([PWD_CODE, '修改密码'])
+    await app.tap('获取验证码')
+    await typeBoxes(TEST_CODE)
+    await app.tap('下一步')
+    await fill({ 请输入新密码: 'autumn2027', 请再次输入新密码: 'autumn2027' })
+    await app.tap('完成')
+    expect(app.calls(OP.byCode)).toHaveLength(1)
+    expect(app.lastMessage()).toBe('修改成功')
+  })
+
   it('a new-password screen without a checked code sends nothing; leaving the step forgets the code', async () => {
     app = await launch({ signedInAs: 1, route: NEW_PWD })
     await fill({ 请输入新密码: 'autumn2027', 请再次输入新密码: 'autumn2027' })
