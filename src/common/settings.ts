@@ -189,14 +189,12 @@ export const hasCancellationRequest = (request: CancellationRequest): boolean =>
 
 /** The submitted hint's paragraph pieces, joined with no blanks, the Chinese ones translated. */
 export function cancelHintText(t: (key: string) => string, mobile: string, time: string): string {
+  // A piece the receipt did not carry is left out with its frame, never drawn as "+86" or "（）".
   return [
     t('已提交注销申请您的账号'),
-    '+86',
-    mobile,
+    mobile ? '+86' + mobile : '',
     t('将在7天后'),
-    '（',
-    time,
-    '）',
+    time ? '（' + time + '）' : '',
     t('被注销，当前所有登录将会被退出。如果您在此期间内再次登录，可以选择取消注销申请。'),
   ].join('')
 }
