@@ -26,7 +26,7 @@ interface Screen {
   route: string
   /** The screen opened first, under the one tested (a confirmation needs its goods). */
   under?: string
-  op: string
+  ask: Parameters<typeof op>[0]
   /** What must not show while the load has failed; it shows once the retry has brought the record. */
   absent: string[]
   /** A refused load shows the service's text in place of the record (nothing to try again). */
@@ -36,29 +36,29 @@ interface Screen {
 }
 
 const SCREENS: Screen[] = [
-  { name: 'collections', route: '/pages/wd/myCollections/myCollections', op: 'getCollectionList', absent: [] },
-  { name: 'footprints', route: '/pages/wd/myTrack/myTrack', op: 'getFootprintList', absent: [] },
-  { name: 'parcels', route: '/pages/ddgl/packages/packages?order_id=8004', op: 'getOrderPackages', absent: ['包裹1'] },
+  { name: 'collections', route: '/pages/wd/myCollections/myCollections', ask: 'getCollectionList', absent: [] },
+  { name: 'footprints', route: '/pages/wd/myTrack/myTrack', ask: 'getFootprintList', absent: [] },
+  { name: 'parcels', route: '/pages/ddgl/packages/packages?order_id=8004', ask: 'getOrderPackages', absent: ['包裹1'] },
   {
     name: 'tracking',
     route: '/pages/ddgl/logisticsCheck/logisticsCheck?order_id=8004',
-    op: 'getOrderTrack',
+    ask: 'getOrderTrack',
     absent: ['物流公司：', '物流详情'],
     recordRefusal: true,
   },
   {
     name: 'invitation',
     route: '/pages/wd/friendsLnvite/friendsLnvite',
-    op: 'getInviteCard',
+    ask: 'getInviteCard',
     absent: ['保存图片到相册', '一键分享'],
     recordRefusal: true,
   },
-  { name: 'review chips', route: '/pages/fl/evaluates/evaluates?id=1', op: 'getReviewTypes', absent: ['好评'] },
-  { name: '我的问答 counts', route: '/pages/fl/questionsAnswers/questionsAnswers', op: 'getMyQaCounts', absent: [] },
+  { name: 'review chips', route: '/pages/fl/evaluates/evaluates?id=1', ask: 'getReviewTypes', absent: ['好评'] },
+  { name: '我的问答 counts', route: '/pages/fl/questionsAnswers/questionsAnswers', ask: 'getMyQaCounts', absent: [] },
   {
     name: 'review detail',
     route: '/pages/fl/detailsComment/detailsComment?gc_id=7001',
-    op: 'getReviewDetail',
+    ask: 'getReviewDetail',
     absent: ['发布'],
     recordRefusal: true,
   },
@@ -66,7 +66,7 @@ const SCREENS: Screen[] = [
     name: 'special-offer confirmation',
     under: '/pages/sy/offersDetails/offersDetails?goods_id=101&activity_id=1',
     route: '/pages/sy/offerCheck/offerCheck?goods_id=101&number=2&activity_id=1&address_id=301&sku_id=5004',
-    op: 'getOfferOrderPreview',
+    ask: 'getOfferOrderPreview',
     absent: ['总计：￥', '提交订单'],
     noRefusal: true,
   },
@@ -74,7 +74,7 @@ const SCREENS: Screen[] = [
     name: 'general confirmation',
     under: '/pages/sy/shopping/shopping',
     route: '/pages/ddgl/directOrder/directOrder?goods_id=2&sku_id=6202&number=1',
-    op: 'getOrderPreview',
+    ask: 'getOrderPreview',
     absent: ['总计：￥', '提交订单'],
     noRefusal: true,
   },
@@ -88,7 +88,7 @@ describe('a shop screen whose load fails', () => {
   it.each(CASES)('%s, %s: says so, shows nothing it was not given, and comes back on retry', async (_n, _k, s, fault) => {
     app = await launch({ signedInAs: 1 })
     if (s.under) await app.open(s.under)
-    app.failNext(op(s.op), fault)
+    app.failNext(op(s.ask), fault)
     await app.open(s.route)
     const text = app.text()
     for (const a of s.absent) expect(text).not.toContain(a)
@@ -100,9 +100,9 @@ describe('a shop screen whose load fails', () => {
       return
     }
     expect(text).toContain('加载失败')
-    const asked = app.calls(op(s.op)).length
+    const asked = app.calls(op(s.ask)).length
     await app.tap('点击刷新')
-    expect(app.calls(op(s.op))).toHaveLength(asked + 1)
+    expect(app.calls(op(s.ask))).toHaveLength(asked + 1)
     expect(app.text()).not.toContain('加载失败')
     for (const a of s.absent) expect(app.text()).toContain(a)
   })
