@@ -3,6 +3,8 @@ import { describe, it, expect, afterEach, vi } from 'vitest'
 import { launch, op, type Harness } from '../harness'
 import { applyAfterSale, sendBack } from '@mock/aftersales'
 import { leaveCashier } from '../fixtures/cashier'
+import { currentPage } from '@/kit/router'
+import { runHooks } from '@/kit/page'
 
 const LIST = '/pages/ddgl/order/order'
 const DETAIL = '/pages/ddgl/redemptDetails/redemptDetails'
@@ -146,6 +148,42 @@ describe('order list', () => {
     ).toEqual(['unpay', 'unship'])
     expect(rows(app).length).toBeGreaterThan(0)
     expect(rows(app).every((r) => r.textContent!.includes('待发货'))).toBe(true)
+  })
+
+  it.each([
+    ['all', 'getOrderList'],
+    ['unship', 'getOrderList'],
+    ['6', 'getAfterSaleList'],
+  ] as const)('opened on tab %s, the first page is asked once', async (type, name) => {
+    app = await list(type)
+    expect(app.calls(op(name)).map((c) => c.params.page)).toEqual(['1'])
+  })
+
+  it('back from an order, the rows shown are read again in place: same rows, new states, no restart', async () => {
+    app = await launch({ signedInAs: 1 })
+    app.control('benchOrders', { user_id: 1, count: 40 })
+    await app.open(`${LIST}?type=all`)
+    runHooks(currentPage()!, 'reachBottom')
+    await app.settle()
+    runHooks(currentPage()!, 'reachBottom')
+    await app.settle()
+    const shown = rows(app)
+    expect(shown).toHaveLength(40)
+    // An order far down is paid elsewhere while the member looks at it.
+    const far = shown.slice(30).find((r) => r.textContent!.includes('去付款'))!
+    const sn = far.dataset.sn!
+    await app.tap(far)
+    expect(app.path()).toBe(DETAIL)
+    app.control('ordersSetStatus', { user_id: 1, order_sn: sn, status: 1, pay_type: 'balance' })
+    app.clearCalls()
+    await app.back()
+    expect(app.calls(op('getOrderList')).map((c) => c.params.page)).toEqual(['1', '2', '3'])
+    const again = rows(app)
+    expect(again).toHaveLength(40)
+    // The same row elements stand where they stood, so the scroll place holds.
+    expect(again.every((r, i) => r === shown[i])).toBe(true)
+    expect(rowOf(app, sn).textContent).toContain('待发货')
+    expect(app.text()).not.toContain('加载中')
   })
 
   it('tab 6 lists the after-sale requests: 查看物流 opens the send-back tracking, 删除订单 deletes after the confirmation', async () => {
