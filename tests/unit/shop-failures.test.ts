@@ -18,6 +18,7 @@ const FAULTS: [string, Fault][] = [
   ['refused', { kind: 'envelope', code: 0, msg: '服务繁忙，请稍后重试' }],
   ['HTTP 500', { kind: 'http', status: 500 }],
   ['an unreadable answer', { kind: 'malformed' }],
+  ['no answer', { kind: 'lost' }],
 ]
 const refused = (f: Fault) => f.kind === 'envelope'
 
