@@ -129,6 +129,24 @@ describe('after-sale application', () => {
     expect(app.calls(op('addAfterSale'))[0].params).toMatchObject({ num: 2 })
   })
 
+  it('while the quote for a new count is on its way, no amount shows and nothing is sent; then the new amount', async () => {
+    app = await launch({ signedInAs: 1 })
+    await app.open(`${APPLY}?aid=${RECEIVED_LINE}`)
+    await choose('kind', '售后类型', '仅退款')
+    await choose('reason', '退款原因', '商品质量问题')
+    const money = () => q('[data-testid="refund-money"]')!.textContent!.replace(/\s+/g, '')
+    app.failNext(op('getRefundQuote'), { kind: 'delay', ms: 200 })
+    ;(q('[data-step="minus"]') as HTMLElement).click()
+    await app.tap('提交')
+    expect(money()).not.toContain('￥')
+    expect(app.calls(op('addAfterSale'))).toEqual([])
+    await new Promise((r) => setTimeout(r, 250))
+    await app.settle()
+    expect(money()).toContain('￥16.80')
+    await app.tap('提交')
+    expect(app.calls(op('addAfterSale'))[0].params).toMatchObject({ num: 1 })
+  })
+
   it('shows a fixed count disabled and never asks again; a line already under after-sale cannot be applied for', async () => {
     app = await launch({ signedInAs: 1 })
     app.control('afterSaleRefundBtn', { aid: RECEIVED_LINE })
