@@ -263,6 +263,25 @@ describe('goods detail: a member', () => {
     expect(q(app, 'address-block')!.textContent).toContain('滨江区')
   })
 
+  it('an address chosen in the address book through 新增地址 is shown on return and goes on to the confirmation', async () => {
+    app = await openGoods(2, { signedInAs: 1 })
+    await app.tap(q(app, 'address-row')!)
+    await app.tap('新增地址')
+    expect(app.path()).toBe('/pages/wd/address/address')
+    const card = [...app.top().querySelectorAll<HTMLElement>('[data-testid="address-card"]')].find((c) =>
+      c.textContent!.includes('滨江区'),
+    )!
+    await app.tap(card)
+    await app.settle()
+    expect(app.path()).toBe(DETAIL)
+    expect(q(app, 'address-row')!.textContent).toContain('滨江区')
+    await app.tap('立即购买')
+    await pick(app, '浓烈')
+    await app.tap(specsPopup(app).querySelector<HTMLElement>('.kolm-specs__btn--buy')!)
+    expect(app.query().address_id).toBe('302')
+    expect(q(app, 'address-block')!.textContent).toContain('滨江区')
+  })
+
   it('a question its member deleted from the question row leaves the detail', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     app = await openGoods(2, { signedInAs: 1 })
@@ -314,6 +333,25 @@ describe('goods detail: a goods that did not arrive', () => {
     await app.settle()
     expect(q(app, 'record-state')).toBeNull()
     expect(q(app, 'detail-price')!.textContent).toContain('129.00')
+  })
+})
+
+describe('both goods details: prices the service writes loosely', () => {
+  it.each([
+    ['goods detail', `${DETAIL}?id=2`, OP.detail, '.goods-detail__market'],
+    [
+      'special offer',
+      '/pages/sy/offersDetails/offersDetails?goods_id=101&activity_id=1',
+      op('getOfferGoodsDetail'),
+      '.offer-detail__market',
+    ],
+  ])('%s: a former price of "12.5" reads ￥12.50', async (_name, route, opId, market) => {
+    app = await launch({ signedInAs: 1 })
+    await app.open(route)
+    const real = (app.control('answers') as Record<string, { code: number; data: Record<string, unknown> }>)[opId]
+    app.control('override', { id: opId, envelope: { ...real, data: { ...real.data, market_price: '12.5' } } })
+    await app.open(route)
+    expect(app.top().querySelector(market)!.textContent).toBe('￥12.50')
   })
 })
 
