@@ -23,6 +23,8 @@ type Screen = {
   priceText: string
   /** Controls at the right edge that must stay on the screen. */
   rightEdge: string[]
+  /** A sheet whose rows carry server texts: what opens it, and its rows' text. */
+  sheet?: { open: string; text: string }
 }
 
 const SCREENS: Screen[] = [
@@ -37,6 +39,7 @@ const SCREENS: Screen[] = [
     answer: async (page) => (await page.request.get('/api/m9963/a77b9558dad12?id=2')).json(),
     priceText: '39.90',
     rightEdge: ['[data-testid="collect"]', '[data-testid="header-share"]'],
+    sheet: { open: 'coupon-strip', text: '.goods-coupons__info' },
   },
   {
     name: 'special offer',
@@ -81,7 +84,7 @@ for (const s of SCREENS) {
     await mock(app, 'override', { id: s.op, envelope: { ...goods, data: { ...goods.data, images: [], video: '', video_img: '' } } })
     await openRoute(app, s.route)
     await expect(topPage(app).getByTestId(s.price)).toContainText(price.split('.')[0])
-    const banner = await box(app, '[data-testid="banner"]')
+    const banner = await box(app, '[data-testid="goods-banner"]')
     expect([banner.width, banner.height]).toEqual([375, 375])
     const priceBox = await box(app, `[data-testid="${s.price}"]`)
     expect(priceBox.y).toBeGreaterThanOrEqual(banner.y + banner.height - 1)
@@ -91,7 +94,7 @@ for (const s of SCREENS) {
     await openRoute(app, s.route)
     const state = topPage(app).getByTestId('record-state')
     await expect(state).toContainText('加载失败')
-    const failed = await box(app, '[data-testid="banner"]')
+    const failed = await box(app, '[data-testid="goods-banner"]')
     expect(failed.height).toBeCloseTo(375, 0)
     expect((await state.boundingBox())!.y).toBeGreaterThanOrEqual(failed.y + failed.height - 1)
     await headerAbove(app, s.header, failed.y + failed.height)
@@ -101,12 +104,23 @@ for (const s of SCREENS) {
     await expect(topPage(app).getByTestId('detail-bar')).toBeVisible()
   })
 
-  test(`${s.name}: a long unbroken name, tip and freight stay on the screen`, async ({ app }) => {
+  test(`${s.name}: a long unbroken name, tip, freight and coupon stay on the screen`, async ({ app }) => {
     const LONG = 'Lanqi2025'.repeat(12)
     const goods = await s.answer(app)
     await mock(app, 'override', {
       id: s.op,
-      envelope: { ...goods, data: { ...goods.data, name: LONG, warm_prompt: LONG, freight_name: LONG, is_shipping: '0', sales_sum: LONG } },
+      envelope: {
+        ...goods,
+        data: {
+          ...goods.data,
+          name: LONG,
+          warm_prompt: LONG,
+          freight_name: LONG,
+          is_shipping: '0',
+          sales_sum: LONG,
+          coupon_list: [{ aid: 1, money: '5.00', min_order_money: '50.00', name: LONG, content: LONG, end_time: LONG, is_receive: '0' }],
+        },
+      },
     })
     await openRoute(app, s.route)
     await expect(topPage(app).locator(s.nameEl)).toHaveText(LONG)
@@ -117,6 +131,14 @@ for (const s of SCREENS) {
     for (const c of [s.nameEl, `[data-testid="${s.tipRow}"]`, '[data-testid="freight-row"]', ...s.rightEdge]) {
       const b = await box(app, c)
       expect([b.x >= -1, b.x + b.width <= 376], `${c} at ${b.x}..${b.x + b.width}`).toEqual([true, true])
+    }
+    if (s.sheet) {
+      await topPage(app).getByTestId(s.sheet.open).tap()
+      const text = app.locator(s.sheet.text).first()
+      await expect(text).toBeVisible()
+      const b = (await text.boundingBox())!
+      const [wide, shown] = await text.evaluate((el) => [el.scrollWidth, el.clientWidth])
+      expect([b.x + b.width <= 376, wide <= shown + 1], 'the sheet row and its texts end on the screen').toEqual([true, true])
     }
   })
 }

@@ -314,7 +314,7 @@ describe('goods detail: a goods that did not arrive', () => {
     expect(app.text()).not.toMatch(/商品已下架|￥|销量|商品评价|问答|加入购物车|立即购买/)
     expect([q(app, 'detail-bar'), q(app, 'header-share'), q(app, 'detail-price')]).toEqual([null, null, null])
     // The banner's square stands, the back arrow works.
-    expect(q(app, 'banner')).not.toBeNull()
+    expect(q(app, 'goods-banner')).not.toBeNull()
     expect(app.find('点击刷新') !== null).toBe(retry)
     if (retry) {
       await app.tap('点击刷新')
