@@ -66,6 +66,8 @@ async function box(page: Page, selector: string): Promise<Box> {
   return b
 }
 
+const size = (b: Box) => [Math.round(b.width), Math.round(b.height)]
+
 /** The header's buttons lie wholly above `y`. */
 async function headerAbove(page: Page, header: string, y: number): Promise<void> {
   const buttons = topPage(page).locator(`[data-testid="${header}"] button`)
@@ -84,8 +86,8 @@ for (const s of SCREENS) {
     await mock(app, 'override', { id: s.op, envelope: { ...goods, data: { ...goods.data, images: [], video: '', video_img: '' } } })
     await openRoute(app, s.route)
     await expect(topPage(app).getByTestId(s.price)).toContainText(price.split('.')[0])
+    await expect.poll(async () => size(await box(app, '[data-testid="goods-banner"]'))).toEqual([375, 375])
     const banner = await box(app, '[data-testid="goods-banner"]')
-    expect([banner.width, banner.height]).toEqual([375, 375])
     const priceBox = await box(app, `[data-testid="${s.price}"]`)
     expect(priceBox.y).toBeGreaterThanOrEqual(banner.y + banner.height - 1)
     await headerAbove(app, s.header, priceBox.y)
@@ -94,8 +96,8 @@ for (const s of SCREENS) {
     await openRoute(app, s.route)
     const state = topPage(app).getByTestId('record-state')
     await expect(state).toContainText('加载失败')
+    await expect.poll(async () => size(await box(app, '[data-testid="goods-banner"]'))).toEqual([375, 375])
     const failed = await box(app, '[data-testid="goods-banner"]')
-    expect(failed.height).toBeCloseTo(375, 0)
     expect((await state.boundingBox())!.y).toBeGreaterThanOrEqual(failed.y + failed.height - 1)
     await headerAbove(app, s.header, failed.y + failed.height)
     await expect(topPage(app).locator('[data-testid="detail-bar"], [data-testid="header-share"]')).toHaveCount(0)

@@ -3,7 +3,8 @@
 // be bought, shared or asked about), the header that turns solid past 100 px, the member's
 // addresses with the one shown under "送至", the cart badge (the session's count), one sign-in
 // gate, the share sheet and its poster, the specification pop-up loaded on first use, and the
-// description, whose sanitiser is loaded only when a goods has one.
+// description, whose sanitiser is loaded only when a goods has one. What the first screen does not
+// draw (the pop-ups, the description) is asked for once the goods has been painted.
 import { computed, nextTick, ref, watch } from 'vue'
 import { onPageScroll } from '@/kit/page'
 import { call } from '@/kit/call'
@@ -40,6 +41,12 @@ export function useGoodsDetail() {
   const ready = computed(() => record.status.value === 'ready')
   const isLogin = computed(() => session.isLogin)
   const wechatBuild = computed(() => session.appSystemIdentification === 'Wechat')
+
+  /** On once the goods has been painted (or a tap needs a pop-up sooner). */
+  const afterFirstScreen = ref(false)
+  watch(ready, (r) => {
+    if (r && !afterFirstScreen.value) requestAnimationFrame(() => setTimeout(() => (afterFirstScreen.value = true), 0))
+  })
 
   // The header
 
@@ -96,6 +103,7 @@ export function useGoodsDetail() {
   async function openSpecs(mode: SpecsMode): Promise<void> {
     if (!ready.value) return
     // A tap before the pop-up's code has come waits for it.
+    afterFirstScreen.value = true
     if (!specs.value) {
       await loadSpecsPopup()
       await nextTick()
@@ -146,7 +154,7 @@ export function useGoodsDetail() {
   function richBody(body: () => string) {
     const html = ref('')
     watch(
-      body,
+      () => (afterFirstScreen.value ? body() : ''),
       async (b) => {
         if (!b) {
           html.value = ''
@@ -164,6 +172,7 @@ export function useGoodsDetail() {
     session,
     record,
     ready,
+    afterFirstScreen,
     isLogin,
     wechatBuild,
     pageScrollTopBuilt,
