@@ -122,7 +122,7 @@ describe('the draft box with a damaged store', () => {
     await app.open('/pages/zhogncao/releasePost/releasePost?grass_type=1')
     await app.type('填写标题会有更多赞哦~', '新写的草稿')
     await app.tap('存草稿')
-    await app.tap(document.querySelector<HTMLElement>('[data-action="save-draft"]')!)
+    await app.tap(document.querySelector<HTMLElement>('[data-action="save-draft"] .kolm-confirm__ok')!)
     expect(app.path()).toBe('/pages/zhogncao/drafts/drafts')
     expect(app.text()).toContain('新写的草稿')
     expect(entry(2)).toEqual(others)

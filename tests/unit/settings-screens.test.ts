@@ -68,7 +68,7 @@ async function fill(fields: Record<string, string>): Promise<void> {
 }
 
 const popupShown = (text: string) =>
-  [...document.querySelectorAll<HTMLElement>('.settings-confirm')].some(
+  [...document.querySelectorAll<HTMLElement>('.kolm-confirm')].some(
     (el) => el.closest<HTMLElement>('.van-popup')?.style.display !== 'none' && el.textContent?.includes(text),
   )
 
@@ -133,10 +133,8 @@ describe('the settings screen', () => {
     expect(appCache.size()).toBeGreaterThan(0)
 
     await app.tap('清除缓存')
-    const sure = [...document.querySelectorAll<HTMLElement>('.settings-confirm')].find((el) =>
-      el.textContent?.includes('确定清除本地缓存？'),
-    )!
-    await app.tap(sure.querySelector('.settings-confirm__btn--main')!)
+    const sure = [...document.querySelectorAll<HTMLElement>('.kolm-confirm')].find((el) => el.textContent?.includes('确定清除本地缓存？'))!
+    await app.tap(sure.querySelector('.kolm-confirm__ok')!)
     expect(appCache.size()).toBe(0)
     expect(cacheRow()).toContain('0B')
     expect(app.lastMessage()).toBe('清除成功')
@@ -153,10 +151,8 @@ describe('the settings screen', () => {
     await app.tap('取消', { anywhere: true })
     expect(session().isLogin).toBe(true)
     await app.tap('退出登录')
-    const sure = [...document.querySelectorAll<HTMLElement>('.settings-confirm')].find((el) =>
-      el.textContent?.includes('确定退出当前账号？'),
-    )!
-    await app.tap(sure.querySelector('.settings-confirm__btn--main')!)
+    const sure = [...document.querySelectorAll<HTMLElement>('.kolm-confirm')].find((el) => el.textContent?.includes('确定退出当前账号？'))!
+    await app.tap(sure.querySelector('.kolm-confirm__ok')!)
     expect(app.calls(OP.logout)).toHaveLength(1)
     expect(db.tokens.has(token)).toBe(false)
     expect(session().token).toBe('')
@@ -573,10 +569,8 @@ describe('account cancellation', () => {
     await app.tap('取消', { anywhere: true })
     expect(app.calls(OP.submit)).toEqual([])
     await app.tap('我已清楚风险，确定继续')
-    const sure = [...document.querySelectorAll<HTMLElement>('.settings-confirm')].find((el) =>
-      el.textContent?.includes('你已了解注销风险'),
-    )!
-    await app.tap(sure.querySelector('.settings-confirm__btn--main')!)
+    const sure = [...document.querySelectorAll<HTMLElement>('.kolm-confirm')].find((el) => el.textContent?.includes('你已了解注销风险'))!
+    await app.tap(sure.querySelector('.kolm-confirm__ok')!)
     expect(app.calls(OP.submit).map((c) => c.params)).toEqual([{ reason_id: '3', body: '换个账号' }])
     expect(session().isLogin).toBe(false)
     expect(app.path()).toBe('/pages/xtsz/loginOutHint/loginOutHint')
