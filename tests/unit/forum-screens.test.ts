@@ -2,7 +2,7 @@ import { describe, it, expect, afterEach, vi } from 'vitest'
 import { launch, type Harness } from '../harness'
 import { OPERATIONS } from '@/api/operations'
 import { communityTables } from '@mock/seed/community'
-import { VIDEO_FEED } from '@/pages/tabBar/videoList/videoFeedConfig'
+import { VIDEO_FEED } from '@/common/videoFeed'
 
 let app: Harness
 afterEach(() => app?.unmount())
