@@ -42,3 +42,6 @@ export function useRecordState() {
 
   return { status, reason, load }
 }
+
+/** A screen's record state, as `RecordState` takes it. */
+export type RecordState = ReturnType<typeof useRecordState>
