@@ -24,6 +24,11 @@ export interface CallOptions {
    * such a refusal shows nothing, the caller reacts to its code.
    */
   handles?: readonly number[]
+  /**
+   * Asked when the answer is in: false when the caller has moved on (a newer pricing overtook
+   * this one), and the answer, whatever it is, is then dropped without a word.
+   */
+  wanted?: () => boolean
 }
 
 /**
@@ -89,10 +94,11 @@ export async function attempt<T>(p: Promise<ApiResponse<T> | undefined>, o: Call
   try {
     res = await p
   } catch (err) {
+    if (o.wanted && !o.wanted()) return { ok: false, refused: false }
     if (!o.quiet && !o.quietNoAnswer) message.info(transportText(err))
     return { ok: false, refused: false }
   }
-  if (!res) return { ok: false, refused: false }
+  if (!res || (o.wanted && !o.wanted())) return { ok: false, refused: false }
   const env = res.data
   const c = code(env.code)
   if (c === 1) return { ok: true, env }

@@ -68,6 +68,15 @@ describe('call', () => {
     expect(app.messages().slice(before).at(-1) ?? null).toBe(shown)
   })
 
+  it.each(['refusal', 'lost', 'success'] as const)('attempt: a %s the caller no longer wants is dropped without a word', async (what) => {
+    app = await launch()
+    const before = app.messages().length
+    const p =
+      what === 'lost' ? Promise.reject(lost) : Promise.resolve({ status: 200, data: what === 'refusal' ? refusal : { code: 1, msg: '' } })
+    expect(await attempt(p, { wanted: () => false })).toEqual({ ok: false, refused: false })
+    expect(app.messages().slice(before)).toEqual([])
+  })
+
   it('a declined repeat of a guarded submission resolves with nothing and shows nothing', async () => {
     app = await launch()
     const path = operationPath(ARTICLES)
