@@ -68,6 +68,19 @@ describe('static images', () => {
     expect(missing).toEqual([])
   })
 
+  it('picture addresses are made by the helper: no source joins the images folder to a name itself', () => {
+    // The folder is configured once and joined once (src/kit/staticImage.ts). The goods detail family
+    // is still being reworked and moves to the helper with it.
+    const OWN = new Set(['src/config/index.ts', 'src/kit/staticImage.ts', 'src/kit/pageBase.ts'])
+    const PENDING = ['src/pages/fl/shopDetail/', 'src/pages/sy/offersDetails/', 'src/components/goods/']
+    const HAND_MADE = /STATIC_URL\s*\+|\$\{(?:AppConfig\.)?STATIC_URL\}|['"\x60]\/static\/images\//
+    const found = walk(SRC, (n) => /\.(ts|vue)$/.test(n))
+      .map((f) => posix(relative(root, f)))
+      .filter((f) => !OWN.has(f) && !PENDING.some((p) => f.startsWith(p)))
+      .filter((f) => HAND_MADE.test(readFileSync(join(root, f), 'utf8')))
+    expect(found).toEqual([])
+  })
+
   it('every raster under public/static is a well-formed PNG or JPEG', () => {
     const bad: string[] = []
     const rasters = walk(join(PUBLIC, 'static'), (n) => /\.(png|jpe?g)$/i.test(n))
