@@ -123,13 +123,13 @@ describe('the mine tab', () => {
   })
 
   it('drops answers that arrive after the member signed out', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     app = await launch({ route: FORUM, signedInAs: 1 })
     for (const name of ['getMemberInfo', 'getOrderCounts', 'getMessageNum'] as const) app.failNext(op(name), { kind: 'delay', ms: 50 })
     void switchTab(MINE)
     await new Promise((r) => setTimeout(r, 5))
     useSessionStore().signOut()
-    await new Promise((r) => setTimeout(r, 120))
-    await app.settle()
+    await app.advance(120)
     expect(q('[data-testid="mine-card"]')!.textContent).toContain('请登录')
     expect(badges()).toEqual({ no_pay: '', deliver: '', receiv: '', refund: '' })
     expect(app.calls(op('getMemberProfile'))).toEqual([])
@@ -322,6 +322,41 @@ describe('profile and nickname', () => {
     await app.tap('保存')
     expect(app.lastMessage()).toBe('请输入昵称')
     expect(app.calls(op('editMemberInfo'))).toHaveLength(1)
+  })
+
+  it('a late record keeps the nickname typed meanwhile, and 保存 says it waits until the record is there', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    app = await launch({ route: MINE, signedInAs: 1 })
+    app.failNext(op('getMemberInfo'), { kind: 'delay', ms: 2500 })
+    await app.open(PROFILE)
+    await app.type('请输入昵称', '小满')
+    await app.tap('保存')
+    expect(app.lastMessage()).toBe('资料加载中，请稍后再试')
+    expect(app.calls(op('editMemberInfo'))).toEqual([])
+    await app.advance(2500)
+    expect((q('[placeholder="请输入昵称"]') as HTMLInputElement).value).toBe('小满')
+    // The fields not touched show the record.
+    expect(q('[data-testid="profile-avatar"] img')!.getAttribute('src')).toContain('avatar-1')
+    await app.tap('保存')
+    expect(app.calls(op('editMemberInfo'))[0].params).toEqual({ nickname: '小满' })
+  })
+
+  it.each([
+    ['refused', { kind: 'envelope' as const, code: 0, msg: '会员信息获取失败' }],
+    ['without an answer', { kind: 'http' as const, status: 500 }],
+  ])('with the record %s, 保存 says so and asks for it again, keeping what was typed', async (_, fault) => {
+    app = await launch({ route: MINE, signedInAs: 1 })
+    app.failNext(op('getMemberInfo'), fault)
+    await app.open(PROFILE)
+    await app.type('请输入昵称', '小满')
+    const asked = app.calls(op('getMemberInfo')).length
+    await app.tap('保存')
+    expect(app.lastMessage()).toBe('资料加载失败，请重试')
+    expect(app.calls(op('getMemberInfo'))).toHaveLength(asked + 1)
+    expect(app.calls(op('editMemberInfo'))).toEqual([])
+    expect((q('[placeholder="请输入昵称"]') as HTMLInputElement).value).toBe('小满')
+    await app.tap('保存')
+    expect(app.calls(op('editMemberInfo'))[0].params).toEqual({ nickname: '小满' })
   })
 
   it('the nickname editor stops at seven characters and refuses "@《/" before asking the service', async () => {
