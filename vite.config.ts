@@ -27,7 +27,7 @@ const GOODS = /\/src\/(common\/(goodsCalls|goodsRules|mallShare)|base\/(goodsRec
 // The two goods details draw the same family of parts: both screens travel with those parts as
 // one script and one stylesheet, so opening either by address asks for a few files, not a dozen.
 const GOODS_DETAIL =
-  /\/src\/(pages\/(fl\/shopDetail\/shopDetail|sy\/offersDetails\/offersDetails)\.vue|components\/goods\/(goodsDetail\.ts|Goods(DetailHeader|Banner|InfoRows|Summaries|BottomBar)\.vue))$/
+  /\/src\/(pages\/(fl\/shopDetail\/shopDetail|sy\/offersDetails\/offersDetails)\.vue|common\/goodsDetail\.ts|components\/goods\/Goods(DetailHeader|Banner|InfoRows|Summaries|BottomBar)\.vue)$/
 
 const SHARED_WITH_DETAILS = /\/src\/(components\/record\/(record\.ts|RecordState\.vue)|common\/reviewCalls\.ts)$/
 

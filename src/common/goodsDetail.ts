@@ -1,25 +1,23 @@
 // What the goods detail and the special-offer detail share below their own texts and handlers:
-// the record through the record state (until it is ready only the frame is drawn and nothing can
+// the record through the screen's record state (until it is ready only the frame is drawn and nothing can
 // be bought, shared or asked about), the header that turns solid past 100 px, the member's
 // addresses with the one shown under "送至", the cart badge (the session's count), one sign-in
 // gate, the share sheet and its poster, the specification pop-up loaded on first use, and the
 // description, whose sanitiser is loaded only when a goods has one. What the first screen does not
 // draw (the pop-ups, the description) is asked for once the goods has been painted.
-import { computed, nextTick, ref, watch } from 'vue'
+import { computed, nextTick, ref, watch, type Ref } from 'vue'
 import { onPageScroll } from '@/kit/page'
 import { call } from '@/kit/call'
 import { message } from '@/kit/toast'
 import { t } from '@/kit/i18n'
-import { toLoginDiy, type PosterPainterHandle } from '@/kit/pageBase'
+import { painterGenerateImages, toLoginDiy, type PosterPainterHandle } from '@/kit/pageBase'
 import type { SelectChange } from '@/kit/controls/select'
 import type { SpecsMode, SpecsPopupHandle } from '@/kit/controls/specs'
 import { emptyAddressRecord, emptySharedInfo, type AddressRecord, type Id, type SharedInfo } from '@/base/mallRecords'
 import { answerRowsOf, isRecord, recordOf, textOf } from '@/base/tolerant'
 import { isOn } from '@/base/flags'
-import { useSessionStore } from '@/common/session'
-import { mallApi } from '@/common/mallCalls'
-import { drawPoster } from '@/components/share/shareFamily'
-import { useRecordState } from '@/components/record/record'
+import { useSessionStore } from './session'
+import { mallApi } from './mallCalls'
 
 /** The specification pop-up's code, asked for as the screen mounts and awaited by an early tap. */
 export const loadSpecsPopup = () => import('@/kit/controls/kolmSpecsPopup.vue')
@@ -35,9 +33,13 @@ export function pickAddress(rows: AddressRecord[], shown: Id, pick: AddressPick)
   return rows.find((a) => textOf(a.aid) === textOf(shown)) ?? rows.find((a) => isOn(a.is_default)) ?? rows[0]
 }
 
-export function useGoodsDetail() {
+/** The screen's record state (`useRecordState`), as far as the family needs it. */
+export interface GoodsRecordStatus {
+  status: Ref<string>
+}
+
+export function useGoodsDetail(record: GoodsRecordStatus) {
   const session = useSessionStore()
-  const record = useRecordState()
   const ready = computed(() => record.status.value === 'ready')
   const isLogin = computed(() => session.isLogin)
   const wechatBuild = computed(() => session.appSystemIdentification === 'Wechat')
@@ -104,7 +106,8 @@ export function useGoodsDetail() {
     if (!ready.value) return
     // A tap before the pop-up's code has come waits for it.
     afterFirstScreen.value = true
-    if (!specs.value) {
+    // The pop-up mounts once its code has come, a render or two later.
+    for (let i = 0; !specs.value && i < 3; i++) {
       await loadSpecsPopup()
       await nextTick()
     }
@@ -141,9 +144,14 @@ export function useGoodsDetail() {
 
   /** Draws the poster with the values of this moment: the image's address, or '' when none came. */
   async function drawPosterImage(): Promise<string> {
-    const url = await drawPoster(share.value?.painter(), (on) => {
-      drawing.value = on
-    })
+    let url = ''
+    try {
+      url = await painterGenerateImages(share.value?.painter(), (on) => {
+        drawing.value = on
+      })
+    } catch {
+      // No poster: the caller says so.
+    }
     drawing.value = false
     return url ?? ''
   }
@@ -170,7 +178,6 @@ export function useGoodsDetail() {
 
   return {
     session,
-    record,
     ready,
     afterFirstScreen,
     isLogin,
