@@ -1,6 +1,6 @@
 // What the goods detail and the special-offer detail share below their own texts and handlers:
-// the record through the screen's record state (until it is ready only the frame is drawn and nothing can
-// be bought, shared or asked about), the header that turns solid past 100 px, the member's
+// the record through the screen's record state (until it is ready only the frame is drawn and
+// nothing can be bought, shared or asked about), the header that turns solid past 100 px, the member's
 // addresses with the one shown under "送至", the cart badge (the session's count), one sign-in
 // gate, the share sheet and its poster, the specification pop-up loaded on first use, and the
 // description, whose sanitiser is loaded only when a goods has one. What the first screen does not
@@ -19,7 +19,7 @@ import { isOn } from '@/base/flags'
 import { useSessionStore } from './session'
 import { mallApi } from './mallCalls'
 
-/** The specification pop-up's code, asked for as the screen mounts and awaited by an early tap. */
+/** The specification pop-up's code, asked for once the goods is painted and awaited by an early tap. */
 export const loadSpecsPopup = () => import('@/kit/controls/kolmSpecsPopup.vue')
 
 /**
