@@ -1,0 +1,111 @@
+import { test, expect, mock, signInAs, topPage } from './fixtures'
+import type { Page } from '@playwright/test'
+import { openRoute } from '../fixtures/browser'
+import { layoutFaults } from '../fixtures/layoutPass'
+import { op } from '../harness/op'
+
+// The shop at 375 × 812 with its texts at their longest: an unbroken run of 150 Latin letters and
+// digits from the service (a street address, a SKU text, a tracking event, a remark), and a
+// Chinese text as long as the longest editor allows (the order remark, 45 characters). The
+// mock writes the text into every text of every answer; a few fields the seed leaves empty are
+// filled by replacing one answer. On every screen: nothing scrolls sideways or runs off the
+// edge, no text lies under a fixed bar or header, and no bracket, date or label breaks.
+
+const RUN = 'Lanqi2027No0123456789'.repeat(8).slice(0, 150)
+const LONGEST = '麻烦包装仔细一点，这是送人的礼物，需要在周五之前送到，如果来不及请联系我改地址，谢谢商家'.slice(0, 45)
+const TEXTS: [string, string][] = [
+  ['a 150-character unbroken run', RUN],
+  ["an editor's longest Chinese text", LONGEST],
+]
+
+/** One answer of the screen's, as the service gave it, with some fields replaced from now on. */
+async function replaceAnswer(page: Page, id: string, edit: (data: Record<string, unknown>) => unknown): Promise<void> {
+  const res = await page.request.post('/__mock/answers', { data: { id } })
+  const { result } = (await res.json()) as { result: { code: number; msg: string; data: Record<string, unknown> } }
+  await mock(page, 'override', { id, times: 0, envelope: { ...result, data: edit(result.data) } })
+}
+
+type Screen = {
+  name: string
+  route: string
+  /** What the member does on the screen before it is looked at (opening a pop-up). */
+  then?: (page: Page, text: string) => Promise<unknown>
+  /** Fields the seed leaves empty, filled: the answer is replaced and the screen opened again. */
+  fill?: { id: string; edit: (data: Record<string, unknown>, text: string) => unknown }
+}
+
+const SCREENS: Screen[] = [
+  { name: 'cart', route: '/pages/sy/shopping/shopping' },
+  {
+    name: 'direct order: the header picker',
+    route: '/pages/ddgl/directOrder/directOrder?cart_ids=1,2',
+    then: (p) => topPage(p).getByText('发票', { exact: true }).first().tap(),
+  },
+  {
+    name: 'direct order: the not-deliverable pop-up',
+    route: '/pages/ddgl/directOrder/directOrder?cart_ids=1,2',
+    fill: {
+      id: op('getOrderPreview'),
+      edit: (d, text) => ({ ...d, fail_list: [{ thumb: '/mock-media/goods-1.svg', name: text, reason: text }] }),
+    },
+    then: (p) => expect(topPage(p).getByTestId('refused-popup')).toBeVisible(),
+  },
+  { name: 'order list', route: '/pages/ddgl/order/order?type=all' },
+  { name: 'order list: after-sales', route: '/pages/ddgl/order/order?type=6' },
+  {
+    name: 'order detail with a remark',
+    route: '/pages/ddgl/redemptDetails/redemptDetails?order_id=8001',
+    fill: {
+      id: op('getOrderDetail'),
+      edit: (d, text) => ({ ...d, order_info: { ...(d.order_info as object), remark: text } }),
+    },
+    then: (p, text) => expect(topPage(p).locator('p', { hasText: '订单备注' })).toContainText(text),
+  },
+  { name: 'order detail, shipped', route: '/pages/ddgl/redemptDetails/redemptDetails?order_id=8004' },
+  { name: 'order detail, presale', route: '/pages/ddgl/redemptDetails/redemptDetails?order_id=8011' },
+  { name: 'parcels', route: '/pages/ddgl/packages/packages?order_id=8004' },
+  { name: 'tracking', route: '/pages/ddgl/logisticsCheck/logisticsCheck?order_id=8004' },
+  { name: 'after-sale detail', route: '/pages/ddgl/detailsRefund/detailsRefund?id=7001' },
+  { name: 'after-sale application', route: '/pages/ddgl/serviceApply/serviceApply?aid=90050' },
+  { name: 'send-back form', route: '/pages/ddgl/returnInformation/returnInformation?aid=7001&name=x&price=16.80&num=1' },
+  { name: 'goods detail', route: '/pages/fl/shopDetail/shopDetail?id=2' },
+  { name: 'address book', route: '/pages/wd/address/address' },
+  { name: 'invoice headers', route: '/pages/fp/managementInvoices/managementInvoices' },
+  { name: 'header editor', route: '/pages/fp/ApplyOpenInvoicessss/ApplyOpenInvoicessss?id=702' },
+  { name: 'invoice detail', route: '/pages/fp/invoiceDetail/invoiceDetail?order_id=8006' },
+  { name: 'cashier', route: '/pages/sy/offerPay/offerPay?order_sn=20261201095000000001&order_type=3' },
+  { name: 'order messages', route: '/pages/wd/orderMessages/orderMessages' },
+  { name: 'my questions and answers', route: '/pages/fl/questionsAnswers/questionsAnswers' },
+]
+
+/** The screen is open and has come to rest: slid in, its first answers drawn. */
+async function settle(page: Page): Promise<void> {
+  await expect.poll(async () => Math.round((await topPage(page).boundingBox())?.x ?? -1)).toBe(0)
+  await page.waitForLoadState('networkidle')
+}
+
+for (const [texts, text] of TEXTS) {
+  test(`the shop's screens with ${texts}`, async ({ app }) => {
+    test.setTimeout(180_000)
+    await signInAs(app)
+    await mock(app, 'hostile', { on: true, payloads: [text], links: ['/pages/tabBar/home/home'] })
+    const found: Record<string, string[]> = {}
+    for (const s of SCREENS) {
+      await openRoute(app, s.route)
+      if (s.fill) {
+        await settle(app)
+        await replaceAnswer(app, s.fill.id, (d) => s.fill!.edit(d, text))
+        await app.evaluate(() => window.__kitBack?.(1))
+        await openRoute(app, s.route)
+      }
+      await settle(app)
+      await s.then?.(app, text)
+      await app.waitForTimeout(400)
+      const faults = await layoutFaults(app)
+      if (faults.length) found[s.name] = [...new Set(faults)]
+      if (s.fill) await mock(app, 'override', { id: s.fill.id, envelope: null })
+      await app.evaluate(() => window.__kitBack?.(1))
+    }
+    expect(found).toEqual({})
+  })
+}
