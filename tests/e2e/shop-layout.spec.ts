@@ -1,5 +1,5 @@
 import { test, expect, mock, signInAs, topPage } from './fixtures'
-import type { Page } from '@playwright/test'
+import type { Page, Request } from '@playwright/test'
 import { openRoute } from '../fixtures/browser'
 import { layoutFaults } from '../fixtures/layoutPass'
 import { op } from '../harness/op'
@@ -109,3 +109,82 @@ for (const [texts, text] of TEXTS) {
     expect(found).toEqual({})
   })
 }
+
+test('a dialog opened from a sheet takes the first tap: cancelling an order', async ({ app }) => {
+  await signInAs(app)
+  await openRoute(app, '/pages/ddgl/order/order?type=all')
+  const row = topPage(app).locator('[data-testid="order-row"][data-sn="20261201095000000001"]')
+  await row.getByRole('button', { name: '取消订单' }).tap()
+  const sheet = topPage(app).getByTestId('cancel-sheet')
+  await sheet.getByText('其他原因').tap()
+  await sheet.getByRole('button', { name: '确定' }).tap()
+  const dialog = topPage(app).getByTestId('cancel-confirm')
+  await expect(dialog).toContainText('确认取消订单吗？')
+  // The dialog is what a finger at its button meets: not the sheet's mask under it.
+  const sent = app.waitForRequest((r) => r.url().includes(op('cancelOrder')))
+  await dialog.getByRole('button', { name: '确认' }).tap({ timeout: 5_000 })
+  expect((await sent).postDataJSON()).toMatchObject({ order_id: 8001 })
+  await expect(dialog).toBeHidden()
+  await expect(row).toContainText('交易关闭')
+})
+
+test('stuck tab strips are opaque: rows scroll under them unseen', async ({ app }) => {
+  await signInAs(app)
+  // Long texts make the rows tall enough to scroll under the strip.
+  await mock(app, 'hostile', { on: true, payloads: [LONGEST], links: ['/pages/tabBar/home/home'] })
+  for (const [route, strip] of [
+    ['/pages/fl/questionsAnswers/questionsAnswers', '[data-testid="qa-tabs"]'],
+    ['/pages/ddgl/order/order?type=all', '.order-list__tabs'],
+  ]) {
+    await openRoute(app, route)
+    await settle(app)
+    const page = topPage(app)
+    await page.locator('.kit-page__scroll').evaluate((el) => el.scrollTo(0, 400))
+    const tabs = page.locator(strip)
+    const header = await page.locator('.kit-header').boundingBox()
+    await expect.poll(async () => Math.round((await tabs.boundingBox())!.y), route).toBe(Math.round(header!.y + header!.height))
+    const colour = await tabs.evaluate((el) => getComputedStyle(el).backgroundColor)
+    expect(colour, route).toMatch(/^rgb\(/)
+    await app.evaluate(() => window.__kitBack?.(1))
+  }
+})
+
+test("the cart's list footer clears the settle bar, and a failed page's retry takes the tap", async ({ app }) => {
+  await signInAs(app)
+  const recommend = op('getCartRecommend')
+  const second = (r: Request) =>
+    r.url().includes(recommend) && String(new URL(r.url()).searchParams.get('page') ?? r.postDataJSON()?.page) === '2'
+  let refused = false
+  await app.route(`**/api/m9963/${recommend}*`, (r) => {
+    if (refused || !second(r.request())) return r.fallback()
+    refused = true
+    return r.abort('failed')
+  })
+  await openRoute(app, '/pages/sy/shopping/shopping')
+  await settle(app)
+  const page = topPage(app)
+  const footer = page.locator('.vesk-empty').last()
+  const bar = page.getByTestId('cart-bar')
+  const toEnd = () => page.locator('.kit-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect
+    .poll(async () => {
+      await toEnd()
+      return footer.getAttribute('data-state')
+    })
+    .toBe('error')
+  await expect(footer).toContainText('加载失败')
+  const [f, b] = [await footer.boundingBox(), await bar.boundingBox()]
+  expect(f!.y + f!.height).toBeLessThanOrEqual(b!.y + 1)
+  const again = app.waitForRequest(second)
+  await footer.getByText('点击刷新').tap()
+  await again
+  await expect
+    .poll(async () => {
+      await toEnd()
+      return footer.getAttribute('data-state')
+    })
+    .toBe('noMore')
+  await expect(footer).toContainText('没有更多数据了')
+  const [g, c] = [await footer.boundingBox(), await bar.boundingBox()]
+  expect(g!.y + g!.height).toBeLessThanOrEqual(c!.y + 1)
+})
