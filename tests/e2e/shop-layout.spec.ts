@@ -188,3 +188,74 @@ test("the cart's list footer clears the settle bar, and a failed page's retry ta
   const [g, c] = [await footer.boundingBox(), await bar.boundingBox()]
   expect(g!.y + g!.height).toBeLessThanOrEqual(c!.y + 1)
 })
+
+test('timelines join up: each tracking dot to the next, each after-sale marker to the one before', async ({ app }) => {
+  await signInAs(app)
+  await mock(app, 'hostile', { on: true, payloads: [LONGEST], links: ['/pages/tabBar/home/home'] })
+  await openRoute(app, '/pages/ddgl/logisticsCheck/logisticsCheck?order_id=8004')
+  await settle(app)
+  // Where each dashed line starts and ends, against the dot above it and the next dot.
+  const gaps = await topPage(app)
+    .getByTestId('track-node')
+    .evaluateAll((nodes) =>
+      nodes.slice(0, -1).map((n, i) => {
+        const r = n.getBoundingClientRect()
+        const line = getComputedStyle(n, '::before')
+        const dot = n.querySelector('.track-view__dot')!.getBoundingClientRect()
+        const next = nodes[i + 1].querySelector('.track-view__dot')!.getBoundingClientRect()
+        return [Math.round(r.top + parseFloat(line.top) - dot.bottom), Math.round(r.bottom - parseFloat(line.bottom) - next.top)]
+      }),
+    )
+  expect(gaps.length).toBeGreaterThan(1)
+  for (const [fromDot, toNext] of gaps) {
+    expect(Math.abs(fromDot)).toBeLessThanOrEqual(2)
+    expect(Math.abs(toNext)).toBeLessThanOrEqual(1)
+  }
+  await app.evaluate(() => window.__kitBack?.(1))
+
+  await openRoute(app, '/pages/ddgl/detailsRefund/detailsRefund?id=7001')
+  await settle(app)
+  const steps = await topPage(app)
+    .locator('.refund-detail__step')
+    .evaluateAll((els) =>
+      els.map((s) => {
+        const name = s.querySelector('.refund-detail__step-name')!.getBoundingClientRect()
+        const marker = s.querySelector('.refund-detail__marker')!
+        const mark = marker.querySelector('img')!.getBoundingClientRect()
+        const m = marker.getBoundingClientRect()
+        const line = getComputedStyle(marker, '::before')
+        const right = m.right - parseFloat(line.right)
+        return {
+          nameAbove: name.bottom <= mark.top + 1,
+          centre: mark.left + mark.width / 2,
+          line: line.content === 'none' ? null : [right - parseFloat(line.width), right],
+        }
+      }),
+    )
+  expect(steps.length).toBeGreaterThan(1)
+  steps.forEach((s, i) => {
+    expect(s.nameAbove, `step ${i}`).toBe(true)
+    if (i === 0) return expect(s.line).toBeNull()
+    // The line runs from the marker before to this one.
+    expect(Math.abs(s.line![0] - steps[i - 1].centre), `step ${i}`).toBeLessThanOrEqual(1)
+    expect(Math.abs(s.line![1] - s.centre), `step ${i}`).toBeLessThanOrEqual(1)
+  })
+})
+
+test('an order message shows two lines of its text until it is tapped, then all of it', async ({ app }) => {
+  await signInAs(app)
+  await mock(app, 'hostile', { on: true, payloads: [LONGEST + LONGEST], links: ['/pages/tabBar/home/home'] })
+  await openRoute(app, '/pages/wd/orderMessages/orderMessages')
+  await settle(app)
+  const cards = topPage(app).locator('.order-messages__card')
+  const linesOf = (i: number) =>
+    cards
+      .nth(i)
+      .locator('.order-messages__content')
+      .evaluate((p) => Math.round(p.getBoundingClientRect().height / parseFloat(getComputedStyle(p).lineHeight)))
+  expect([await linesOf(0), await linesOf(1)]).toEqual([2, 2])
+  await cards.nth(1).tap()
+  await expect(cards.nth(1)).toHaveAttribute('aria-expanded', 'true')
+  expect(await linesOf(1)).toBeGreaterThan(2)
+  expect(await linesOf(0)).toBe(2)
+})
