@@ -50,7 +50,28 @@ const SCREENS: Screen[] = [
     },
     then: (p) => expect(topPage(p).getByTestId('refused-popup')).toBeVisible(),
   },
+  {
+    name: 'direct order: the coupon pop-up',
+    route: '/pages/ddgl/directOrder/directOrder?cart_ids=1,2',
+    then: (p) => topPage(p).getByTestId('coupon-row').first().tap(),
+  },
+  {
+    name: 'direct order: the freight pop-up',
+    route: '/pages/ddgl/directOrder/directOrder?cart_ids=1,2',
+    then: (p) => topPage(p).getByTestId('freight-row').first().tap(),
+  },
+  { name: 'cart: the SKU pop-up', route: '/pages/sy/shopping/shopping', then: (p) => topPage(p).getByTestId('cart-sku').first().tap() },
   { name: 'order list', route: '/pages/ddgl/order/order?type=all' },
+  {
+    name: 'order list: the cancel-reason sheet',
+    route: '/pages/ddgl/order/order?type=all',
+    then: (p) => topPage(p).getByRole('button', { name: '取消订单' }).first().tap(),
+  },
+  {
+    name: 'order list: the invoice-header sheet',
+    route: '/pages/ddgl/order/order?type=all',
+    then: (p) => topPage(p).getByRole('button', { name: '申请开票' }).first().tap(),
+  },
   { name: 'order list: after-sales', route: '/pages/ddgl/order/order?type=6' },
   {
     name: 'order detail with a remark',
