@@ -280,3 +280,13 @@ test('an order message shows two lines of its text until it is tapped, then all 
   expect(await linesOf(1)).toBeGreaterThan(2)
   expect(await linesOf(0)).toBe(2)
 })
+
+test("a short list's white panel reaches down to the bar: the address book", async ({ app }) => {
+  await signInAs(app)
+  await openRoute(app, '/pages/wd/address/address')
+  await settle(app)
+  const page = topPage(app)
+  await expect(page.getByTestId('address-card')).toHaveCount(2)
+  const [panel, bar] = [await page.locator('.address-book').boundingBox(), await page.locator('.kolm-fixed-bar').boundingBox()]
+  expect(panel!.y + panel!.height).toBeGreaterThanOrEqual(bar!.y - 1)
+})
