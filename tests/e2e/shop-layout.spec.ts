@@ -83,7 +83,11 @@ const SCREENS: Screen[] = [
     then: (p, text) => expect(topPage(p).locator('p', { hasText: '订单备注' })).toContainText(text),
   },
   { name: 'order detail, shipped', route: '/pages/ddgl/redemptDetails/redemptDetails?order_id=8004' },
-  { name: 'order detail, presale', route: '/pages/ddgl/redemptDetails/redemptDetails?order_id=8011' },
+  {
+    name: 'order detail, presale',
+    route: '/pages/ddgl/redemptDetails/redemptDetails?order_id=8011',
+    then: (p) => expect(topPage(p).getByText('尾款支付时间')).toBeVisible(),
+  },
   { name: 'parcels', route: '/pages/ddgl/packages/packages?order_id=8004' },
   { name: 'tracking', route: '/pages/ddgl/logisticsCheck/logisticsCheck?order_id=8004' },
   { name: 'after-sale detail', route: '/pages/ddgl/detailsRefund/detailsRefund?id=7001' },
