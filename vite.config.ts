@@ -26,6 +26,13 @@ const MALL =
 // one file in place of five (the goods lists and the cart, which share some of them, take the rest
 // along, a few KB).
 const GOODS = /\/src\/(common\/(goodsCalls|goodsRules|mallShare)|base\/(goodsRecords|mallSku))\.ts$/
+// The two goods details draw the same family of parts: both screens travel with those parts as
+// one script and one stylesheet, so opening either by address asks for a few files, not a dozen.
+const GOODS_DETAIL =
+  /\/src\/(pages\/(fl\/shopDetail\/shopDetail|sy\/offersDetails\/offersDetails)\.vue|common\/goodsDetail\.ts|components\/goods\/Goods(DetailHeader|Banner|InfoRows|Summaries|BottomBar)\.vue)$/
+
+// (The record state the details share with other screens travels with the controls, below.)
+const SHARED_WITH_DETAILS = /\/src\/common\/reviewCalls\.ts$/
 
 // The overlay and input controls most screens use (the popup and sheet with Vant's popup family
 // under them, the input, the record state) travel in one file: a screen would otherwise ask for
@@ -91,6 +98,10 @@ export default defineConfig(({ mode }) => ({
           if (GOODS.test(file)) return 'goods'
           if (CONTROLS.test(file)) return 'controls'
           if (POST.test(file)) return 'post'
+          if (GOODS_DETAIL.test(file)) return 'goodsDetail'
+          // What the two details share with other screens keeps its own file; left unnamed, it
+          // would travel inside the details' file, which those screens would then load.
+          if (SHARED_WITH_DETAILS.test(file)) return 'reviewCalls'
           return undefined
         },
         // The entry carries the name of every file a screen may need; the chunks Vite splits off

@@ -1,5 +1,6 @@
 import 'vant/es/style/base.css'
 import './kit/tokens.css'
+import './kit/base.css'
 import { startApp } from './boot'
 import { prepareScreens } from './screens'
 
