@@ -40,6 +40,12 @@ interface ClientSetup {
   getToken: () => string
   onSessionExpired: () => void
   timeoutMs: number
+  /**
+   * Whether a guarded submission may go out now. The page stack answers no while the screen on
+   * top is on its way out (a success already sends it back or replaces it), so a tap in that
+   * moment submits nothing.
+   */
+  submissionsOpen: () => boolean
 }
 
 const fetchTransport: Transport = async (req, signal) => {
@@ -53,6 +59,7 @@ const setup: ClientSetup = {
   getToken: () => '',
   onSessionExpired: () => undefined,
   timeoutMs: 15000,
+  submissionsOpen: () => true,
 }
 
 export function configureRequest(o: Partial<ClientSetup>): void {
@@ -150,6 +157,16 @@ export const ONCE: SubmitOptions = { idempotent: true }
 /** The key of the last submission of an operation that got no answer, and what it submitted. */
 const unanswered = new Map<string, { same: number; key: string; at: number }>()
 
+/** What the last successful submission of an operation submitted, and when its answer came. */
+const succeeded = new Map<string, { same: number; at: number }>()
+
+/**
+ * How long after a success the same submission again counts as the same tap repeated (a fast
+ * double tap on a quick network) and sends nothing. Longer than a tap's echo, shorter than a
+ * member takes to mean the same thing twice.
+ */
+export const REPEAT_WINDOW_MS = 2000
+
 /**
  * How long a retry takes the unanswered submission's key: long enough for a member to try again,
  * shorter than an unpaid order stays open, so the same goods bought much later are a new order.
@@ -186,13 +203,25 @@ function fingerprint(params: Params, fields: true | readonly string[]): number {
  * dropped connection: it may have been carried out) takes that submission's key again, for
  * `KEY_LIFETIME_MS`; anything else, a changed submission included, gets a fresh one.
  */
-function submissionKey(path: string, params: Params, fields: true | readonly string[]): string {
-  const same = fingerprint(params, fields)
+function submissionKey(path: string, same: number): string {
   const last = unanswered.get(path)
   if (last && last.same === same && Date.now() - last.at < KEY_LIFETIME_MS) return last.key
   const key = randomKey()
   unanswered.set(path, { same, key, at: Date.now() })
   return key
+}
+
+/** Whether this submission repeats the one that has just succeeded. */
+function repeatsSuccess(path: string, same: number): boolean {
+  const last = succeeded.get(path)
+  return !!last && last.same === same && Date.now() - last.at < REPEAT_WINDOW_MS
+}
+
+/** Forget what earlier submissions left behind (a new session, a test starting afresh). */
+export function forgetSubmissions(): void {
+  inFlight.clear()
+  unanswered.clear()
+  succeeded.clear()
 }
 
 export const request = {
@@ -203,19 +232,25 @@ export const request = {
     return send<T>('post', path, params)
   },
   /**
-   * The guarded submission: while a submission of the same operation is under way, a second one
-   * is declined and resolves with nothing, so a double tap never sends twice. With `idempotent`
-   * it carries a key, kept for a retry after no answer came (see `submissionKey`).
+   * The guarded submission: while a submission of the same operation is under way, or while the
+   * screen on top is leaving, a second one is declined and resolves with nothing, so a double
+   * tap never sends twice. With `idempotent` it carries a key, kept for a retry after no answer
+   * came (see `submissionKey`), and the same fields again just after their success are declined
+   * too: the tap that follows a quick answer is the same tap.
    */
   async dbPost<T = unknown>(path: string, params: Params = {}, o: SubmitOptions = {}): Promise<ApiResponse<T> | undefined> {
-    if (inFlight.has(path)) return undefined
+    if (inFlight.has(path) || !setup.submissionsOpen()) return undefined
+    const same = o.idempotent ? fingerprint(params, o.idempotent) : 0
+    if (o.idempotent && repeatsSuccess(path, same)) return undefined
     inFlight.add(path)
     try {
       if (!o.idempotent) return await send<T>('post', path, params)
-      const key = submissionKey(path, params, o.idempotent)
+      const key = submissionKey(path, same)
       const res = await send<T>('post', path, params, { [IDEMPOTENCY_HEADER]: key })
       // Answered, whatever the code: the next submission is a new one.
       unanswered.delete(path)
+      if (code(res.data.code) === 1) succeeded.set(path, { same, at: Date.now() })
+      else succeeded.delete(path)
       return res
     } finally {
       inFlight.delete(path)

@@ -1,7 +1,17 @@
 // @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { launch, op, signInToken, type Harness } from '../harness'
-import { configureRequest, request, IDEMPOTENCY_HEADER, KEY_LIFETIME_MS, ONCE, RequestError, type TransportRequest } from '@/api/client'
+import {
+  configureRequest,
+  forgetSubmissions,
+  request,
+  IDEMPOTENCY_HEADER,
+  KEY_LIFETIME_MS,
+  ONCE,
+  REPEAT_WINDOW_MS,
+  RequestError,
+  type TransportRequest,
+} from '@/api/client'
 import { handle } from '@mock/server'
 import { db } from '@mock/db'
 import { WRITES, readyWrite, press, typeDigits, type Write } from '../fixtures/shopWrites'
@@ -131,8 +141,14 @@ describe('paying by balance, when the answer is lost', () => {
 
 describe('the key of a submission', () => {
   // The client against a transport that answers, or fails, as each case says.
-  async function keysSent(steps: { params: Record<string, string>; answer: 'none' | 'ok' | 'refused' }[], fields?: readonly string[]) {
+  // `wait`: how long the member waits before this step's tap (past the repeat window, say).
+  type Step = { params: Record<string, string>; answer: 'none' | 'ok' | 'refused'; wait?: number }
+  async function keysSent(steps: Step[], fields?: readonly string[]) {
     const sent: (string | undefined)[] = []
+    forgetSubmissions()
+    let shift = 0
+    const now = Date.now.bind(Date)
+    vi.spyOn(Date, 'now').mockImplementation(() => now() + shift)
     configureRequest({
       transport: async (req: TransportRequest) => {
         sent.push(req.headers[IDEMPOTENCY_HEADER])
@@ -141,7 +157,11 @@ describe('the key of a submission', () => {
         return { status: 200, text: async () => JSON.stringify({ code: step.answer === 'ok' ? 1 : 0, msg: '', data: null }) }
       },
     })
-    for (const s of steps) await request.dbPost('/m9963/keys', s.params, { idempotent: fields ?? true }).catch((e: unknown) => e)
+    for (const s of steps) {
+      shift += s.wait ?? 0
+      await request.dbPost('/m9963/keys', s.params, { idempotent: fields ?? true }).catch((e: unknown) => e)
+    }
+    vi.restoreAllMocks()
     return sent
   }
   const A = { order_info: 'a' }
@@ -157,10 +177,27 @@ describe('the key of a submission', () => {
       [0, 0],
     ],
     [
-      'new after a success',
+      'new after a success, once the repeat window has passed',
       [
         { params: A, answer: 'ok' },
+        { params: A, answer: 'ok', wait: REPEAT_WINDOW_MS },
+      ],
+      [0, 1],
+    ],
+    [
+      'none for the same submission just after its success: the quick second tap sends nothing',
+      [
         { params: A, answer: 'ok' },
+        { params: A, answer: 'ok', wait: 70 },
+        { params: A, answer: 'ok', wait: REPEAT_WINDOW_MS - 200 },
+      ],
+      [0],
+    ],
+    [
+      'new for other fields just after a success',
+      [
+        { params: A, answer: 'ok' },
+        { params: B, answer: 'ok', wait: 70 },
       ],
       [0, 1],
     ],
@@ -186,7 +223,7 @@ describe('the key of a submission', () => {
         { params: A, answer: 'none' },
         { params: A, answer: 'none' },
         { params: A, answer: 'ok' },
-        { params: A, answer: 'ok' },
+        { params: A, answer: 'ok', wait: REPEAT_WINDOW_MS },
       ],
       [0, 0, 0, 1],
     ],
