@@ -46,6 +46,13 @@ interface ClientSetup {
    * moment submits nothing.
    */
   submissionsOpen: () => boolean
+  /**
+   * Told when a guarded submission succeeded. The page stack holds the screen's touches for a
+   * moment, so the second tap of a double tap on a fast network, which lands on what the success
+   * redrew (the next row moved up under the finger, a button now meaning something else), does
+   * nothing.
+   */
+  onSubmitted: () => void
 }
 
 const fetchTransport: Transport = async (req, signal) => {
@@ -60,6 +67,7 @@ const setup: ClientSetup = {
   onSessionExpired: () => undefined,
   timeoutMs: 15000,
   submissionsOpen: () => true,
+  onSubmitted: () => undefined,
 }
 
 export function configureRequest(o: Partial<ClientSetup>): void {
@@ -157,16 +165,6 @@ export const ONCE: SubmitOptions = { idempotent: true }
 /** The key of the last submission of an operation that got no answer, and what it submitted. */
 const unanswered = new Map<string, { same: number; key: string; at: number }>()
 
-/** What the last successful submission of an operation submitted, and when its answer came. */
-const succeeded = new Map<string, { same: number; at: number }>()
-
-/**
- * How long after a success the same submission again counts as the same tap repeated (a fast
- * double tap on a quick network) and sends nothing. Longer than a tap's echo, shorter than a
- * member takes to mean the same thing twice.
- */
-export const REPEAT_WINDOW_MS = 2000
-
 /**
  * How long a retry takes the unanswered submission's key: long enough for a member to try again,
  * shorter than an unpaid order stays open, so the same goods bought much later are a new order.
@@ -211,17 +209,16 @@ function submissionKey(path: string, same: number): string {
   return key
 }
 
-/** Whether this submission repeats the one that has just succeeded. */
-function repeatsSuccess(path: string, same: number): boolean {
-  const last = succeeded.get(path)
-  return !!last && last.same === same && Date.now() - last.at < REPEAT_WINDOW_MS
-}
-
 /** Forget what earlier submissions left behind (a new session, a test starting afresh). */
 export function forgetSubmissions(): void {
   inFlight.clear()
   unanswered.clear()
-  succeeded.clear()
+}
+
+/** A guarded submission's answer, passed on; a success is told to the page stack first. */
+function submitted<T>(res: ApiResponse<T>): ApiResponse<T> {
+  if (code(res.data.code) === 1) setup.onSubmitted()
+  return res
 }
 
 export const request = {
@@ -234,24 +231,20 @@ export const request = {
   /**
    * The guarded submission: while a submission of the same operation is under way, or while the
    * screen on top is leaving, a second one is declined and resolves with nothing, so a double
-   * tap never sends twice. With `idempotent` it carries a key, kept for a retry after no answer
-   * came (see `submissionKey`), and the same fields again just after their success are declined
-   * too: the tap that follows a quick answer is the same tap.
+   * tap never sends twice; a success holds the screen's touches for a moment (`onSubmitted`), so
+   * the tap that follows a quick answer reaches nothing either. With `idempotent` it carries a
+   * key, kept for a retry after no answer came (see `submissionKey`).
    */
   async dbPost<T = unknown>(path: string, params: Params = {}, o: SubmitOptions = {}): Promise<ApiResponse<T> | undefined> {
     if (inFlight.has(path) || !setup.submissionsOpen()) return undefined
-    const same = o.idempotent ? fingerprint(params, o.idempotent) : 0
-    if (o.idempotent && repeatsSuccess(path, same)) return undefined
     inFlight.add(path)
     try {
-      if (!o.idempotent) return await send<T>('post', path, params)
-      const key = submissionKey(path, same)
+      if (!o.idempotent) return submitted(await send<T>('post', path, params))
+      const key = submissionKey(path, fingerprint(params, o.idempotent))
       const res = await send<T>('post', path, params, { [IDEMPOTENCY_HEADER]: key })
       // Answered, whatever the code: the next submission is a new one.
       unanswered.delete(path)
-      if (code(res.data.code) === 1) succeeded.set(path, { same, at: Date.now() })
-      else succeeded.delete(path)
-      return res
+      return submitted(res)
     } finally {
       inFlight.delete(path)
     }

@@ -32,6 +32,8 @@ export interface PageInstance {
    * turn): while any is, its guarded submissions are declined.
    */
   leaving: number
+  /** Holds on its touches just after a success (see `holdTouches`): while any is, it takes none. */
+  settling: number
   /** Where its scroll area stood when it was last covered. */
   scrollTop: number
   scrollEl: HTMLElement | null

@@ -75,6 +75,25 @@ export function submissionsOpen(): boolean {
   return !top || (!top.unloaded && top.leaving === 0)
 }
 
+/**
+ * How long the screen on top takes no touches after a guarded submission succeeded: longer than
+ * the gaps of a double or triple tap, shorter than a member takes to read the result and tap
+ * again on purpose.
+ */
+export const TAP_ECHO_MS = 500
+
+/**
+ * Holds the screen on top's touches for `ms`. A success redraws at once on a fast network (a
+ * removed row lets the next one move up under the finger, a button turns into another), and the
+ * rest of the member's double tap must not reach what is drawn there now.
+ */
+export function holdTouches(ms = TAP_ECHO_MS): void {
+  const top = currentPage()
+  if (!top) return
+  top.settling++
+  setTimeout(() => top.settling--, ms)
+}
+
 /** Runs a step that takes `page` away, the page counted as leaving until the step has run. */
 export function whileLeaving<T>(page: PageInstance | undefined, step: () => Promise<T>): Promise<T> {
   if (!page) return step()
@@ -101,6 +120,7 @@ async function makePage(route: RouteRecord, query: PageQuery): Promise<PageInsta
     loaded: false,
     unloaded: false,
     leaving: 0,
+    settling: 0,
     scrollTop: 0,
     scrollEl: null,
   }) as PageInstance

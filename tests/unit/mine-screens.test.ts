@@ -1,7 +1,6 @@
 // @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { launch, op, type Harness } from '../harness'
-import { REPEAT_WINDOW_MS } from '@/api/client'
 import { runHooks } from '@/kit/page'
 import { currentPage, switchTab } from '@/kit/router'
 import { useSessionStore } from '@/common/session'
@@ -207,7 +206,6 @@ describe('real-name check', () => {
     const depth = app.depth()
 
     // The review takes its time: the same five fields sent again later are a new submission.
-    await app.advance(REPEAT_WINDOW_MS)
     app.control('realNameReject', { member: 1, reason: '照片模糊' })
     await app.back()
     await app.tap('实名认证')

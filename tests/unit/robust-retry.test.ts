@@ -8,13 +8,11 @@ import {
   IDEMPOTENCY_HEADER,
   KEY_LIFETIME_MS,
   ONCE,
-  REPEAT_WINDOW_MS,
   RequestError,
   type TransportRequest,
 } from '@/api/client'
 import { handle } from '@mock/server'
-import { db } from '@mock/db'
-import { WRITES, readyWrite, press, typeDigits, type Write } from '../fixtures/shopWrites'
+import { WRITES, readyWrite, press, store, typeDigits, type Write } from '../fixtures/shopWrites'
 
 // A submission whose answer was lost on the way may have been carried out. The member sees the
 // failure, taps again, and the retry travels with the same key, so the service carries it out
@@ -177,21 +175,12 @@ describe('the key of a submission', () => {
       [0, 0],
     ],
     [
-      'new after a success, once the repeat window has passed',
-      [
-        { params: A, answer: 'ok' },
-        { params: A, answer: 'ok', wait: REPEAT_WINDOW_MS },
-      ],
-      [0, 1],
-    ],
-    [
-      'none for the same submission just after its success: the quick second tap sends nothing',
+      'new after a success, however soon: the screen, not the key, stops the echo of a double tap',
       [
         { params: A, answer: 'ok' },
         { params: A, answer: 'ok', wait: 70 },
-        { params: A, answer: 'ok', wait: REPEAT_WINDOW_MS - 200 },
       ],
-      [0],
+      [0, 1],
     ],
     [
       'new for other fields just after a success',
@@ -223,7 +212,7 @@ describe('the key of a submission', () => {
         { params: A, answer: 'none' },
         { params: A, answer: 'none' },
         { params: A, answer: 'ok' },
-        { params: A, answer: 'ok', wait: REPEAT_WINDOW_MS },
+        { params: A, answer: 'ok' },
       ],
       [0, 0, 0, 1],
     ],
@@ -358,23 +347,6 @@ describe('the mock and a key', () => {
 
 // Every keyed write of the shop: its answer lost once, then tapped again, leaves the service and
 // the screen as one answered tap does. (Random salts and tickets differ from run to run.)
-// Tables seeded from the wall clock, times written from it, and the keys themselves.
-const UNSTEADY_TABLES = /^(idempotency\.|centre\.footprints$)/
-const WALL_CLOCK = /(^|_)(time|at)$/
-const RANDOM = new Set(['salt', 'hash', 'passwordHash', 'token', 'ticket'])
-/** The service's store, flat: one entry per value, so a difference names its place. */
-function store(): Record<string, string> {
-  const out: Record<string, string> = {}
-  const walk = (v: unknown, path: string): void => {
-    if (v instanceof Map) v = Object.fromEntries([...v.entries()].filter(([key]) => !/^[0-9a-f]{32,}$/.test(String(key))))
-    if (v && typeof v === 'object' && !(v instanceof Uint8Array)) {
-      for (const [k, x] of Object.entries(v)) if (!RANDOM.has(k) && !WALL_CLOCK.test(k)) walk(x, `${path}.${k}`)
-    } else out[path] = JSON.stringify(v)
-  }
-  const tables = Object.fromEntries(Object.entries(db.tables).filter(([name]) => !UNSTEADY_TABLES.test(name)))
-  walk({ members: db.members, tables, seq: db.seq }, '')
-  return out
-}
 
 async function submitted(w: Write, lose: boolean) {
   vi.useFakeTimers({ shouldAdvanceTime: true })
@@ -386,7 +358,7 @@ async function submitted(w: Write, lose: boolean) {
     await app.settle()
     expect(app.lastMessage(), 'the failure is told').toBe('网络超时(504)')
     await app.advance(1100)
-    press(w, 1, ready.submit)
+    press(w, 1, w.again ? await w.again() : ready.submit)
   } else press(w, 0, ready.submit)
   await app.settle()
   await app.advance(1500)
