@@ -47,12 +47,12 @@ interface ClientSetup {
    */
   submissionsOpen: () => boolean
   /**
-   * Told when a guarded submission succeeded. The page stack holds the screen's touches for a
-   * moment, so the second tap of a double tap on a fast network, which lands on what the success
-   * redrew (the next row moved up under the finger, a button now meaning something else), does
-   * nothing.
+   * Asked as a guarded submission goes out; what it gives is called if the submission succeeds.
+   * The page stack holds the touches of the screen that submitted for a moment, so the second tap
+   * of a double tap on a fast network, which lands on what the success redrew (the next row moved
+   * up under the finger, a button now meaning something else), does nothing.
    */
-  onSubmitted: () => void
+  onSubmitting: () => () => void
 }
 
 const fetchTransport: Transport = async (req, signal) => {
@@ -67,7 +67,7 @@ const setup: ClientSetup = {
   onSessionExpired: () => undefined,
   timeoutMs: 15000,
   submissionsOpen: () => true,
-  onSubmitted: () => undefined,
+  onSubmitting: () => () => undefined,
 }
 
 export function configureRequest(o: Partial<ClientSetup>): void {
@@ -215,9 +215,9 @@ export function forgetSubmissions(): void {
   unanswered.clear()
 }
 
-/** A guarded submission's answer, passed on; a success is told to the page stack first. */
-function submitted<T>(res: ApiResponse<T>): ApiResponse<T> {
-  if (code(res.data.code) === 1) setup.onSubmitted()
+/** A guarded submission's answer, passed on; on a success `succeeded` runs first. */
+function submitted<T>(res: ApiResponse<T>, succeeded: () => void): ApiResponse<T> {
+  if (code(res.data.code) === 1) succeeded()
   return res
 }
 
@@ -231,20 +231,21 @@ export const request = {
   /**
    * The guarded submission: while a submission of the same operation is under way, or while the
    * screen on top is leaving, a second one is declined and resolves with nothing, so a double
-   * tap never sends twice; a success holds the screen's touches for a moment (`onSubmitted`), so
+   * tap never sends twice; a success holds the screen's touches for a moment (`onSubmitting`), so
    * the tap that follows a quick answer reaches nothing either. With `idempotent` it carries a
    * key, kept for a retry after no answer came (see `submissionKey`).
    */
   async dbPost<T = unknown>(path: string, params: Params = {}, o: SubmitOptions = {}): Promise<ApiResponse<T> | undefined> {
     if (inFlight.has(path) || !setup.submissionsOpen()) return undefined
     inFlight.add(path)
+    const succeeded = setup.onSubmitting()
     try {
-      if (!o.idempotent) return submitted(await send<T>('post', path, params))
+      if (!o.idempotent) return submitted(await send<T>('post', path, params), succeeded)
       const key = submissionKey(path, fingerprint(params, o.idempotent))
       const res = await send<T>('post', path, params, { [IDEMPOTENCY_HEADER]: key })
       // Answered, whatever the code: the next submission is a new one.
       unanswered.delete(path)
-      return submitted(res)
+      return submitted(res, succeeded)
     } finally {
       inFlight.delete(path)
     }

@@ -83,15 +83,20 @@ export function submissionsOpen(): boolean {
 export const TAP_ECHO_MS = 500
 
 /**
- * Holds the screen on top's touches for `ms`. A success redraws at once on a fast network (a
- * removed row lets the next one move up under the finger, a button turns into another), and the
- * rest of the member's double tap must not reach what is drawn there now.
+ * Holds a page's touches for `ms`. A success redraws at once on a fast network (a removed row
+ * lets the next one move up under the finger, a button turns into another), and the rest of the
+ * member's double tap must not reach what is drawn there now.
  */
-export function holdTouches(ms = TAP_ECHO_MS): void {
-  const top = currentPage()
-  if (!top) return
-  top.settling++
-  setTimeout(() => top.settling--, ms)
+export function holdTouches(page: PageInstance | undefined, ms = TAP_ECHO_MS): void {
+  if (!page) return
+  page.settling++
+  setTimeout(() => page.settling--, ms)
+}
+
+/** For a submission going out now: holds the touches of the screen it went out from. */
+export function touchHoldForTop(): () => void {
+  const page = currentPage()
+  return () => holdTouches(page)
 }
 
 /** Runs a step that takes `page` away, the page counted as leaving until the step has run. */
