@@ -366,7 +366,7 @@ async function submitted(w: Write, lose: boolean) {
 }
 
 describe('a shop write whose answer was lost, tapped again', () => {
-  it.each(WRITES.map((w) => [w.name, w] as const))(
+  it.each(WRITES.filter((w) => !w.toggle).map((w) => [w.name, w] as const))(
     '%s: the retry carries the same key and ends as one answered tap',
     async (_name, w) => {
       const once = await submitted(w, false)

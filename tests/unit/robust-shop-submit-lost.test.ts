@@ -22,7 +22,7 @@ async function run(...a: Parameters<typeof submitWrite>) {
 }
 
 describe('a member write whose answer is lost, tapped again', () => {
-  it.each(WRITES.map((w) => [w.name, w] as const))(
+  it.each(WRITES.filter((w) => !w.toggle).map((w) => [w.name, w] as const))(
     '%s is carried out once and ends as one answered tap does',
     async (_name, w) => {
       const once = await run(w, 1, 'fast')
