@@ -163,3 +163,54 @@ export function usePagingList<T = Record<string, unknown>>(o: PagingOptions = {}
   if (o.reachBottom !== false && owner) onReachBottom(() => void list.pagingListGetLists())
   return list
 }
+
+/**
+ * Bring the rows shown up to date where they stand: the pages already shown are asked for again
+ * and replace the rows at once when all have arrived, so a member far down a list stays at the
+ * same rows (rows keep their keys) instead of being sent back to the first page. Before the first
+ * page, the list simply starts. Nothing changes when a page does not arrive, or when the list was
+ * restarted or moved on meanwhile (that load's rows are the newer ones).
+ */
+export async function pagingListRefresh<T>(list: PagingList<T>): Promise<void> {
+  if (!list.minixPagingListsApi) return
+  if (!list.isLoadInit || list.page === 0) return list.pagingListToggle()
+  if (list.loading) return
+  const shown = list.listData.slice()
+  const pages = list.page
+  const filter = list.pagingListPostData()
+  const fresh: T[] = []
+  let lastPage = NaN
+  let lastRows = 0
+  for (let p = 1; p <= pages; p++) {
+    const params: Params = { ...filter, page: p, limit: PAGE_SIZE }
+    let res: ApiResponse<Page<T> | T[]>
+    try {
+      res =
+        list.pageingListApiMethod === 'get'
+          ? await request.get<Page<T> | T[]>(list.minixPagingListsApi, params)
+          : await request.post<Page<T> | T[]>(list.minixPagingListsApi, params)
+    } catch {
+      return
+    }
+    if (code(res.data.code) !== 1) return
+    const payload = res.data.data as Page<T> | T[] | undefined
+    const rows = pageRowsOf<T>(payload)
+    fresh.push(...rows)
+    lastRows = rows.length
+    lastPage = !Array.isArray(payload) && payload ? Number(payload.last_page) : NaN
+    if (rows.length < PAGE_SIZE) break
+  }
+  const untouched =
+    !list.loading &&
+    list.page === pages &&
+    list.listData.length === shown.length &&
+    list.listData.every((r, i) => r === shown[i]) &&
+    JSON.stringify(list.pagingListPostData()) === JSON.stringify(filter)
+  if (!untouched) return
+  list.listData.splice(0, list.listData.length, ...fresh)
+  list.listDataLength = list.listData.length
+  list.page = Math.max(1, Math.ceil(fresh.length / PAGE_SIZE))
+  list.loadFailed = false
+  list.pagingListLoadedAll = lastRows < PAGE_SIZE || (Number.isFinite(lastPage) && list.page >= lastPage)
+  list.pagingListNoListData = list.listData.length === 0
+}

@@ -1,6 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { launch, type Harness } from '../harness'
 import { useSessionStore } from '@/common/session'
+import { cancelHintText, clearHandover } from '@/common/settings'
 import { LocalStorage } from '@/kit/storage'
 import { appCache } from '@/kit/cache'
 import { DRAFTS_KEY } from '@/common/drafts'
@@ -364,6 +365,20 @@ describe('setting a password by a code to the bound phone', () => {
     expect(m.passwordHash).toBe(hashPassword('autumn2027', m.salt))
   })
 
+  it('changing the password set by a code says 修改成功', async () => {
+    app = await launch({ signedInAs: 1, route: CARD })
+    await app.tap('修改密码')
+    await app.tap('手机号验证修改')
+    expect([app.path(), app.query().name]).toEqual([PWD_CODE, '修改密码'])
+    await app.tap('获取验证码')
+    await typeBoxes(TEST_CODE)
+    await app.tap('下一步')
+    await fill({ 请输入新密码: 'autumn2027', 请再次输入新密码: 'autumn2027' })
+    await app.tap('完成')
+    expect(app.calls(OP.byCode)).toHaveLength(1)
+    expect(app.lastMessage()).toBe('修改成功')
+  })
+
   it('a new-password screen without a checked code sends nothing; leaving the step forgets the code', async () => {
     app = await launch({ signedInAs: 1, route: NEW_PWD })
     await fill({ 请输入新密码: 'autumn2027', 请再次输入新密码: 'autumn2027' })
@@ -590,6 +605,25 @@ describe('account cancellation', () => {
     // Signing in again meets the pending request.
     const res = await fetchLogin('13800000001', DEMO_PASSWORD)
     expect(res.code).toBe(2)
+  })
+
+  it('the hint opened by address, with no request filed, claims none and still leads home', async () => {
+    // A fresh start: nothing was handed over in this run.
+    clearHandover()
+    app = await launch({ route: '/pages/xtsz/loginOutHint/loginOutHint' })
+    expect(app.text()).not.toContain('注销申请提交成功')
+    expect(app.text()).not.toContain('+86')
+    expect(app.text()).toContain('暂无数据')
+    await app.tap('返回首页')
+    expect(app.path()).toBe(FORUM)
+  })
+
+  it.each([
+    ['13800000001', '2027-01-08', '已提交注销申请您的账号+8613800000001将在7天后（2027-01-08）被注销'],
+    ['', '2027-01-08', '已提交注销申请您的账号将在7天后（2027-01-08）被注销'],
+    ['13800000001', '', '已提交注销申请您的账号+8613800000001将在7天后被注销'],
+  ])('the hint of %j and %j leaves out what the receipt lacks', (mobile, time, start) => {
+    expect(cancelHintText((k) => k, mobile, time)).toMatch(new RegExp('^' + start.replace(/[+()（）]/g, '\\$&')))
   })
 })
 
