@@ -30,6 +30,9 @@ const SCREENS: [string, string][] = [
   ['order messages', '/pages/wd/orderMessages/orderMessages'],
   ['followed stores', '/pages/wd/concernMy/concernMy'],
   ['feedback history', '/pages/xtsz/feedBackDetail/feedBackDetail'],
+  ['the mall search results', '/pages/sy/searchList/searchList?keyword=面霜'],
+  ['the news tab', '/pages/tabBar/articleList/articleList'],
+  ['the mall tab', '/pages/tabBar/home/home'],
 ]
 
 /** An object inside an object, thousands deep, as JSON text (JSON.stringify cannot write it). */
