@@ -51,9 +51,6 @@ export const authApi = {
 
   withdrawCancellation: (p: { ticket: string }): SignIn => request.dbPost(operationPath('4096362e1d2e5'), p),
 
-  /** The service switch of the quick sign-in (develop_mode 0 shows it). */
-  getDevelopMode: (): Promise<ApiResponse<{ develop_mode: unknown }>> => request.get(operationPath('6683a8da8334d'), {}),
-
   getColumnArticle: (column: string): Promise<ApiResponse<ColumnArticle>> =>
     request.get(operationPath('641568f1b6f87'), { column_id: column }),
 }

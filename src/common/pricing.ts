@@ -3,8 +3,8 @@
 // would read as a price), and when no answer came the screen offers to price again instead of
 // keeping an amount that belongs to an earlier choice.
 import { ref } from 'vue'
-import { answerOf } from '@/kit/call'
-import type { ApiResponse, Envelope } from '@/api/types'
+import { attempt, type CallOutcome } from '@/kit/call'
+import type { ApiResponse } from '@/api/types'
 
 export type PricingState = 'pricing' | 'priced' | 'failed'
 
@@ -13,17 +13,18 @@ export function usePricing() {
   let latest = 0
 
   /**
-   * Sends one pricing. Resolves with its answer, whatever its code, or with nothing when no
-   * answer came (the state turns failed) or a newer pricing has overtaken it (its answer is the
-   * one to show). The screen marks the state priced once it shows a preview of the answer.
+   * Sends one pricing. Resolves with what it came to (a refusal's text already shown, unless its
+   * code is one the screen `handles`; no answer shows nothing, the state turns failed and the
+   * screen offers to price again), or with nothing when a newer pricing has overtaken it: its
+   * answer is the one to show. The screen marks the state priced once it shows a preview.
    */
-  async function price<T>(p: Promise<ApiResponse<T>>): Promise<Envelope<T> | undefined> {
+  async function price<T>(p: Promise<ApiResponse<T>>, o: { handles?: readonly number[] } = {}): Promise<CallOutcome<T> | undefined> {
     const mine = ++latest
     state.value = 'pricing'
-    const env = await answerOf(p, { quiet: true })
+    const r = await attempt(p, { quietNoAnswer: true, handles: o.handles, wanted: () => mine === latest })
     if (mine !== latest) return undefined
-    if (!env) state.value = 'failed'
-    return env
+    if (!r.ok && !r.refused) state.value = 'failed'
+    return r
   }
 
   return { state, price }

@@ -262,7 +262,7 @@ export function levelsBackTo(path: string): number {
  */
 export async function logOut(): Promise<void> {
   const session = useSessionStore()
-  if (session.token) await call(settingsApi.logout(), { quiet: true })
+  if (session.isLogin) await call(settingsApi.logout(), { quiet: true })
   session.signOut()
   clearHandover()
   await reLaunch(AppConfig.HOME_PAGE_URL[0])

@@ -1,8 +1,6 @@
 import { reactive } from 'vue'
 import type { ApiResponse, Envelope } from '@/api/types'
-import { code } from '@/base/flags'
-import { answerOf } from './call'
-import { message } from './toast'
+import { attempt } from './call'
 import type { FooterList } from './controls/footer'
 
 // A list that arrives whole in one answer (collections, footprints): the same flags the footer
@@ -34,16 +32,11 @@ export function useListLoad(reload: () => Promise<void> | void): ListLoad {
 
   async function run<T>(p: Promise<ApiResponse<T>>): Promise<Envelope<T> | undefined> {
     flags.loading = true
-    const env = await answerOf(p, { quiet: true })
+    const r = await attempt(p, { quietNoAnswer: true })
     flags.loading = false
     flags.isLoadInit = true
-    if (env && code(env.code) === 1) {
-      flags.loadFailed = false
-      return env
-    }
-    if (env) message.info(env.msg)
-    flags.loadFailed = true
-    return undefined
+    flags.loadFailed = !r.ok
+    return r.ok ? r.env : undefined
   }
 
   function arrived(rows: number): void {

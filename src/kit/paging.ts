@@ -1,9 +1,8 @@
 import { reactive } from 'vue'
 import { request } from '@/api/client'
-import type { ApiResponse, Page, Params } from '@/api/types'
-import { code } from '@/base/flags'
+import type { Page, Params } from '@/api/types'
 import { isRecord, pageRowsOf } from '@/base/tolerant'
-import { message } from './toast'
+import { attempt } from './call'
 import { onReachBottom, useCurrentPage } from './page'
 import { currentPage } from './router'
 
@@ -115,27 +114,19 @@ export function usePagingList<T = Record<string, unknown>>(o: PagingOptions = {}
     const params: Params = { ...list.pagingListPostData(), page: want, limit: PAGE_SIZE }
     list.loading = true
     list.loadFailed = false
-    let res: ApiResponse<Page<T> | T[]>
-    try {
-      res =
-        list.pageingListApiMethod === 'get'
-          ? await request.get<Page<T> | T[]>(list.minixPagingListsApi, params)
-          : await request.post<Page<T> | T[]>(list.minixPagingListsApi, params)
-    } catch {
-      // No answer at all (offline, an error status, a time-out): the load ends as failed, so the
-      // footer offers to try again instead of spinning or calling the list empty; the rows stay.
-      if (gen !== generation) return
-      list.loading = false
-      list.isLoadInit = true
-      list.loadFailed = true
-      list.pagingListNoListData = false
-      return
-    }
+    // No answer at all (offline, an error status, a time-out) is told by the footer alone; a
+    // refusal shows the service's text as well.
+    const r = await attempt(
+      list.pageingListApiMethod === 'get'
+        ? request.get<Page<T> | T[]>(list.minixPagingListsApi, params)
+        : request.post<Page<T> | T[]>(list.minixPagingListsApi, params),
+      { quietNoAnswer: true },
+    )
     if (gen !== generation) return
     list.loading = false
-    if (code(res.data.code) !== 1) {
-      // A refusal is shown, and the footer offers to ask again rather than saying "no data".
-      message.info(res.data.msg)
+    if (!r.ok) {
+      // The load ends as failed, so the footer offers to try again instead of spinning or calling
+      // the list empty; the rows stay.
       list.isLoadInit = true
       list.loadFailed = true
       list.pagingListNoListData = false
@@ -143,7 +134,7 @@ export function usePagingList<T = Record<string, unknown>>(o: PagingOptions = {}
     }
     let page: { rows: T[]; last: boolean }
     try {
-      page = readPage<T>(res.data, want)
+      page = readPage<T>(r.env, want)
     } catch {
       // An answer that cannot be read at all ends like one that did not come: the footer offers
       // to ask again, never a loading mark that turns for ever.
@@ -183,17 +174,15 @@ export async function pagingListRefresh<T>(list: PagingList<T>): Promise<void> {
   let lastRows = 0
   for (let p = 1; p <= pages; p++) {
     const params: Params = { ...filter, page: p, limit: PAGE_SIZE }
-    let res: ApiResponse<Page<T> | T[]>
-    try {
-      res =
-        list.pageingListApiMethod === 'get'
-          ? await request.get<Page<T> | T[]>(list.minixPagingListsApi, params)
-          : await request.post<Page<T> | T[]>(list.minixPagingListsApi, params)
-    } catch {
-      return
-    }
-    if (code(res.data.code) !== 1) return
-    const payload = res.data.data as Page<T> | T[] | undefined
+    // The rows shown stay as they are, without a word, when a page does not arrive.
+    const r = await attempt(
+      list.pageingListApiMethod === 'get'
+        ? request.get<Page<T> | T[]>(list.minixPagingListsApi, params)
+        : request.post<Page<T> | T[]>(list.minixPagingListsApi, params),
+      { quiet: true },
+    )
+    if (!r.ok) return
+    const payload = r.env.data as Page<T> | T[] | undefined
     const rows = pageRowsOf<T>(payload)
     fresh.push(...rows)
     lastRows = rows.length

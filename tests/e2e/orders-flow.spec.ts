@@ -33,7 +33,7 @@ test('from the unpay tab an order is paid by balance and found under 待发货',
   // marks the order paid and the member leaves the cashier through its leave steps.
   await mock(app, 'ordersSetStatus', { user_id: 1, order_sn: sn, status: 1, pay_type: 'balance' })
   await app.goBack()
-  await topPage(app).locator('[data-testid="leave-popup"] .offer-pay__dialog-ok').tap()
+  await topPage(app).locator('[data-testid="leave-popup"] .kolm-confirm__ok').tap()
   await expect(topPage(app)).toHaveAttribute('data-route', LIST)
   // Shown again, the tab is read again: the paid order has left it.
   await expect(list.locator(`[data-sn="${sn}"]`)).toHaveCount(0)

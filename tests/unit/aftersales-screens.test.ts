@@ -1,5 +1,5 @@
 // @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect, afterEach, vi } from 'vitest'
 import { launch, op, type Harness } from '../harness'
 import { mount } from '@vue/test-utils'
 import { PageEvents } from '@/kit/events'
@@ -99,14 +99,14 @@ describe('after-sale application', () => {
   })
 
   it('keeps only the quote of the latest count when an earlier answer comes late', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     app = await launch({ signedInAs: 1 })
     await app.open(`${APPLY}?aid=${RECEIVED_LINE}`)
     app.failNext(op('getRefundQuote'), { kind: 'delay', ms: 150 })
     ;(q('[data-step="minus"]') as HTMLElement).click()
     await Promise.resolve()
     await app.tap(q('[data-step="plus"]')!)
-    await new Promise((r) => setTimeout(r, 250))
-    await app.settle()
+    await app.advance(250)
     expect(app.calls(op('getRefundQuote')).map((c) => c.params.num)).toEqual([1, 2])
     expect(q('[data-testid="refund-money"]')!.textContent!.replace(/\s+/g, '')).toContain('￥33.60')
   })
@@ -188,6 +188,7 @@ describe('after-sale detail', () => {
   })
 
   it('a refused request reads its reason; the deletion confirms, deletes and leaves', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     app = await launch({ signedInAs: 1 })
     await app.open(LIST)
     const id = await apply('仅退款')
@@ -200,8 +201,7 @@ describe('after-sale detail', () => {
     expect(app.text()).toContain('是否确认删除？')
     await app.tap('确认')
     expect(app.calls(op('deleteAfterSale'))[0].params).toEqual({ id })
-    await new Promise((r) => setTimeout(r, 600))
-    await app.settle()
+    await app.advance(600)
     expect(app.path()).toBe(LIST)
     expect(app.text()).not.toContain('售后拒绝')
   })
@@ -278,6 +278,7 @@ describe('after-sale row variants', () => {
 
 describe('send-back and courier chooser', () => {
   it('takes the courier picked on the chooser, ignores a back-out, and reports the shipment', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     app = await launch({ signedInAs: 1 })
     const id = await apply()
     app.control('afterSaleApprove', { aid: id })
@@ -313,8 +314,7 @@ describe('send-back and courier chooser', () => {
       mobile: '13800000001',
       content: '',
     })
-    await new Promise((r) => setTimeout(r, 600))
-    await app.settle()
+    await app.advance(600)
     expect(app.path()).toBe(DETAIL)
     expect(app.text()).toContain('请等待商家退款')
     await app.tap('查看物流')

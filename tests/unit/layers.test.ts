@@ -68,6 +68,29 @@ describe('layers', () => {
     expect(wrong).toEqual([])
   })
 
+  it('src/pages holds one file per route: its screen', () => {
+    const routes = new Set([...readFileSync(join(SRC, 'kit/routes.ts'), 'utf8').matchAll(/path: '([^']+)'/g)].map((m) => m[1]))
+    const all = (dir: string): string[] =>
+      readdirSync(dir).flatMap((name) => (statSync(join(dir, name)).isDirectory() ? all(join(dir, name)) : [join(dir, name)]))
+    const stray = all(join(SRC, 'pages'))
+      .map((f) => '/' + relative(SRC, f))
+      .filter((f) => !(f.endsWith('.vue') && routes.has(f.slice(0, -'.vue'.length))))
+    expect(stray).toEqual([])
+  })
+
+  it('a composable in src/components is taken by a component of its folder; others live in kit or common', () => {
+    const stray = files(join(SRC, 'components'))
+      .filter((f) => f.endsWith('.ts') && /^export (?:function|const) use[A-Z]/m.test(readFileSync(f, 'utf8')))
+      .filter((f) => {
+        const folder = dirname(f)
+        const vues = readdirSync(folder).filter((n) => n.endsWith('.vue'))
+        const stem = f.replace(/\.ts$/, '')
+        return !vues.some((n) => importsOf(join(folder, n)).some((t) => t === stem || t === f))
+      })
+      .map((f) => relative(SRC, f))
+    expect(stray).toEqual([])
+  })
+
   it('the mock control registry imports nothing', () => {
     expect(readFileSync(resolve(process.cwd(), 'mock/registry.ts'), 'utf8')).not.toMatch(/^\s*import\s/m)
   })

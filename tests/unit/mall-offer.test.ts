@@ -141,6 +141,7 @@ describe('special-offer detail: missing, failed or still loading', () => {
   })
 
   it('while loading only the frame is drawn; a load without an answer offers 点击刷新', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     app = await launch()
     app.failNext(OP.detail, { kind: 'delay', ms: 300 })
     void app.open(`${DETAIL}?goods_id=101&activity_id=1`)
@@ -149,8 +150,7 @@ describe('special-offer detail: missing, failed or still loading', () => {
     expect(q(app, 'offer-hold')).not.toBeNull()
     expect([price(app), bar(app)]).toEqual([null, null])
     expect(app.text()).not.toContain('特价')
-    await new Promise((r) => setTimeout(r, 400))
-    await app.settle()
+    await app.advance(400)
     expect(price(app)!.textContent).toContain('99.00')
 
     app = await launch()

@@ -123,13 +123,13 @@ describe('the mine tab', () => {
   })
 
   it('drops answers that arrive after the member signed out', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     app = await launch({ route: FORUM, signedInAs: 1 })
     for (const name of ['getMemberInfo', 'getOrderCounts', 'getMessageNum'] as const) app.failNext(op(name), { kind: 'delay', ms: 50 })
     void switchTab(MINE)
     await new Promise((r) => setTimeout(r, 5))
     useSessionStore().signOut()
-    await new Promise((r) => setTimeout(r, 120))
-    await app.settle()
+    await app.advance(120)
     expect(q('[data-testid="mine-card"]')!.textContent).toContain('请登录')
     expect(badges()).toEqual({ no_pay: '', deliver: '', receiv: '', refund: '' })
     expect(app.calls(op('getMemberProfile'))).toEqual([])

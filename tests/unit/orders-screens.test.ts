@@ -134,12 +134,12 @@ describe('order list', () => {
   })
 
   it('a late page of the tab shown before is dropped', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     app = await list('all')
     app.failNext(op('getOrderList'), { kind: 'delay', ms: 200 })
     await app.tap('待付款')
     await app.tap('待发货')
-    await new Promise((r) => setTimeout(r, 250))
-    await app.settle()
+    await app.advance(250)
     expect(
       app
         .calls(op('getOrderList'))

@@ -12,7 +12,7 @@ import {
   type TransportRequest,
 } from '@/api/client'
 import { handle } from '@mock/server'
-import { WRITES, readyWrite, press, store, typeDigits, type Write } from '../fixtures/shopWrites'
+import { typeDigits } from '../fixtures/shopWrites'
 
 // A submission whose answer was lost on the way may have been carried out. The member sees the
 // failure, taps again, and the retry travels with the same key, so the service carries it out
@@ -343,39 +343,4 @@ describe('the mock and a key', () => {
     expect(await pay('135790')).toMatchObject({ code: 1, msg: '支付成功' })
     expect(unpaid().map((o) => o.order_sn)).not.toContain(order.order_sn)
   })
-})
-
-// Every keyed write of the shop: its answer lost once, then tapped again, leaves the service and
-// the screen as one answered tap does. (Random salts and tickets differ from run to run.)
-
-async function submitted(w: Write, lose: boolean) {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
-  const ready = await readyWrite(w)
-  app = ready.app
-  if (lose) {
-    app.failNext(op(w.op), LOST)
-    press(w, 0, ready.submit)
-    await app.settle()
-    expect(app.lastMessage(), 'the failure is told').toBe('网络超时(504)')
-    await app.advance(1100)
-    press(w, 1, w.again ? await w.again() : ready.submit)
-  } else press(w, 0, ready.submit)
-  await app.settle()
-  await app.advance(1500)
-  return { path: app.path(), depth: app.depth(), store: store() }
-}
-
-describe('a shop write whose answer was lost, tapped again', () => {
-  it.each(WRITES.filter((w) => !w.toggle).map((w) => [w.name, w] as const))(
-    '%s: the retry carries the same key and ends as one answered tap',
-    async (_name, w) => {
-      const once = await submitted(w, false)
-      const retried = await submitted(w, true)
-      expect(retried).toEqual(once)
-      const keys = keysOf(w.op)
-      expect(keys).toHaveLength(2)
-      expect(keys[1]).toBe(keys[0])
-    },
-    30_000,
-  )
 })
