@@ -24,6 +24,12 @@ const MALL =
 // one file in place of five (the goods lists and the cart, which share some of them, take the rest
 // along, a few KB).
 const GOODS = /\/src\/(common\/(goodsCalls|goodsRules|mallShare)|base\/(goodsRecords|mallSku))\.ts$/
+// The two goods details draw the same family of parts: both screens travel with those parts as
+// one script and one stylesheet, so opening either by address asks for a few files, not a dozen.
+const GOODS_DETAIL =
+  /\/src\/(pages\/(fl\/shopDetail\/shopDetail|sy\/offersDetails\/offersDetails)\.vue|common\/goodsDetail\.ts|components\/goods\/Goods(DetailHeader|Banner|InfoRows|Summaries|BottomBar)\.vue)$/
+
+const SHARED_WITH_DETAILS = /\/src\/(components\/record\/(record\.ts|RecordState\.vue)|common\/reviewCalls\.ts)$/
 
 /** The API's base as the built app will compute it; empty where it is the page's own origin. */
 function apiBase(env: Record<string, string>): string {
@@ -74,6 +80,10 @@ export default defineConfig(({ mode }) => ({
           if (LAUNCH.test(file)) return 'core'
           if (MALL.test(file)) return 'mall'
           if (GOODS.test(file)) return 'goods'
+          if (GOODS_DETAIL.test(file)) return 'goodsDetail'
+          // What the two details share with other screens keeps its own file; left unnamed, it
+          // would travel inside the details' file, which those screens would then load.
+          if (SHARED_WITH_DETAILS.test(file)) return file.includes('/record/') ? 'record' : 'reviewCalls'
           return undefined
         },
         // The entry carries the name of every file a screen may need; the chunks Vite splits off

@@ -175,8 +175,8 @@ export const QA_TABS: readonly { value: QaTab; title: string; countField: keyof 
   { value: 'likes', title: '点赞', countField: 'likes_num' },
 ]
 
-/** Page event: a question, an answer, a follow or a like changed; open lists of them read again. */
-export const QA_CHANGED = 'qaChanged'
+// The goods detail hears it without loading these calls.
+export { QA_CHANGED } from '@/base/mallRecords'
 
 /** A member action while signed out: "请先登录" and the sign-in screen instead. */
 export function memberOrSignIn(): boolean {

@@ -201,7 +201,7 @@ describe('special-offer detail: a member', () => {
     expect(app.lastMessage()).toBe('该商品最多能购买2件')
     await app.tap(q(app, 'specs-popup')!.querySelector<HTMLElement>('.kolm-specs__close')!)
     await app.tap(q(app, 'address-row')!)
-    await app.tap(q(app, 'address-popup')!.querySelectorAll<HTMLElement>('.offer-detail__address')[1])
+    await app.tap(q(app, 'address-popup')!.querySelectorAll<HTMLElement>('.goods-addresses__row')[1])
     expect(popupShown(q(app, 'address-popup'))).toBe(false)
     expect(q(app, 'address-row')!.textContent).toContain('滨江区')
     await app.tap('立即购买')

@@ -69,14 +69,12 @@ describe('static images', () => {
   })
 
   it('picture addresses are made by the helper: no source joins the images folder to a name itself', () => {
-    // The folder is configured once and joined once (src/kit/staticImage.ts). The goods detail family
-    // is still being reworked and moves to the helper with it.
+    // The folder is configured once and joined once (src/kit/staticImage.ts).
     const OWN = new Set(['src/config/index.ts', 'src/kit/staticImage.ts', 'src/kit/pageBase.ts'])
-    const PENDING = ['src/pages/fl/shopDetail/', 'src/pages/sy/offersDetails/', 'src/components/goods/']
     const HAND_MADE = /STATIC_URL\s*\+|\$\{(?:AppConfig\.)?STATIC_URL\}|['"\x60]\/static\/images\//
     const found = walk(SRC, (n) => /\.(ts|vue)$/.test(n))
       .map((f) => posix(relative(root, f)))
-      .filter((f) => !OWN.has(f) && !PENDING.some((p) => f.startsWith(p)))
+      .filter((f) => !OWN.has(f))
       .filter((f) => HAND_MADE.test(readFileSync(join(root, f), 'utf8')))
     expect(found).toEqual([])
   })
