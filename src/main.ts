@@ -1,5 +1,6 @@
 import 'vant/es/style/base.css'
 import './kit/tokens.css'
+import './kit/base.css'
 import { startApp } from './boot'
 
 const { ready } = startApp({ el: '#app', history: true })

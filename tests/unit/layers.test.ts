@@ -94,4 +94,14 @@ describe('layers', () => {
   it('the mock control registry imports nothing', () => {
     expect(readFileSync(resolve(process.cwd(), 'mock/registry.ts'), 'utf8')).not.toMatch(/^\s*import\s/m)
   })
+
+  // Pop-ups stack in the order they open (the kit hands out the layers); a layer written into a
+  // screen is how a dialog once opened under the sheet it came from.
+  it('no screen or component hands a pop-up a layer of its own', () => {
+    const wrong = [...files(join(SRC, 'pages')), ...files(join(SRC, 'components'))]
+      .filter((f) => f.endsWith('.vue'))
+      .filter((f) => /\s:?(z-index|zIndex)=/.test(readFileSync(f, 'utf8').split('<style')[0]))
+      .map((f) => relative(SRC, f))
+    expect(wrong).toEqual([])
+  })
 })
