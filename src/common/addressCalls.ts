@@ -18,10 +18,10 @@ export const addressApi = {
     request.dbPost(operationPath('b21c46ce96731'), { ...f }, ONCE),
 
   editAddress: (id: Id, f: AddressFields): Promise<ApiResponse<AddressRecord> | undefined> =>
-    request.dbPost(operationPath('c0c85f16dc8d9'), { id, ...f }),
+    request.dbPost(operationPath('c0c85f16dc8d9'), { id, ...f }, ONCE),
 
-  deleteAddress: (id: Id): Promise<ApiResponse<unknown> | undefined> => request.dbPost(operationPath('37a04f204d9f1'), { id }),
+  deleteAddress: (id: Id): Promise<ApiResponse<unknown> | undefined> => request.dbPost(operationPath('37a04f204d9f1'), { id }, ONCE),
 
   setDefaultAddress: (id: Id, isDefault: '1' | '0'): Promise<ApiResponse<unknown> | undefined> =>
-    request.dbPost(operationPath('51cc2b17e0abb'), { id, is_default: isDefault }),
+    request.dbPost(operationPath('51cc2b17e0abb'), { id, is_default: isDefault }, ONCE),
 }

@@ -43,9 +43,9 @@ export const aftersaleApi = {
 
   getAfterSaleDetail: (id: Id): Promise<ApiResponse<AfterSaleDetail>> => request.get(operationPath('c3c762bffc718'), { id }),
 
-  revokeAfterSale: (id: Id): Promise<ApiResponse<unknown> | undefined> => request.dbPost(operationPath('dea3cd004bb39'), { id }),
+  revokeAfterSale: (id: Id): Promise<ApiResponse<unknown> | undefined> => request.dbPost(operationPath('dea3cd004bb39'), { id }, ONCE),
 
-  deleteAfterSale: (id: Id): Promise<ApiResponse<unknown> | undefined> => request.dbPost(operationPath('b5d9f76ded1f0'), { id }),
+  deleteAfterSale: (id: Id): Promise<ApiResponse<unknown> | undefined> => request.dbPost(operationPath('b5d9f76ded1f0'), { id }, ONCE),
 
   sendBackAfterSale: (f: SendBackForm): Promise<ApiResponse<unknown> | undefined> =>
     request.dbPost(operationPath('2918ef477b6e1'), { ...f }, ONCE),

@@ -29,12 +29,13 @@ export const cartApi = {
     request.post(operationPath('a9c0c7ab8920d'), { ...p }),
 
   editCartSku: (p: { cart_id: Id; sku_id: Id; number: number }): Promise<ApiResponse<CartCountAnswer> | undefined> =>
-    request.dbPost(operationPath('a62afd900efb1'), { ...p }),
+    request.dbPost(operationPath('a62afd900efb1'), { ...p }, ONCE),
 
-  deleteCart: (cart_ids: string): Promise<ApiResponse<unknown> | undefined> => request.dbPost(operationPath('c69de2028361e'), { cart_ids }),
+  deleteCart: (cart_ids: string): Promise<ApiResponse<unknown> | undefined> =>
+    request.dbPost(operationPath('c69de2028361e'), { cart_ids }, ONCE),
 
   moveCartToCollect: (cart_ids: string): Promise<ApiResponse<unknown> | undefined> =>
-    request.dbPost(operationPath('e667138c01ba0'), { cart_ids }),
+    request.dbPost(operationPath('e667138c01ba0'), { cart_ids }, ONCE),
 
   getOrderPreview: (source: OrderSource, p: OrderPreviewAsk): Promise<ApiResponse<DirectOrderPreview>> =>
     request.post(operationPath('d13858a4f7264'), { ...source, ...p }),

@@ -1,7 +1,7 @@
 // The personal centre's server calls, typed. Screens call them through `call` from '@/kit/call';
 // the paged lists take the paths exported here.
 
-import { request } from '@/api/client'
+import { ONCE, request } from '@/api/client'
 import { operationPath } from '@/api/operations'
 import type { ApiResponse } from '@/api/types'
 import type { ArticleRecord } from '@/base/articleRecords'
@@ -28,16 +28,16 @@ export const centreApi = {
   getCollectionList: (): Promise<ApiResponse<GoodsCollectionRow[]>> => request.get(operationPath('4d0ac32fca383')),
 
   deleteCollections: (goodsIds: Id[]): Promise<ApiResponse<unknown> | undefined> =>
-    request.dbPost(operationPath('69497c8ce6656'), { goods_ids: goodsIds.join(',') }),
+    request.dbPost(operationPath('69497c8ce6656'), { goods_ids: goodsIds.join(',') }, ONCE),
 
   getFootprintList: (p: { start_time: string; end_time: string }): Promise<ApiResponse<FootprintRow[]>> =>
     request.get(operationPath('9cb6b6b5e0ec4'), p),
 
   deleteFootprints: (ids: Id[]): Promise<ApiResponse<unknown> | undefined> =>
-    request.dbPost(operationPath('22b30532adca1'), { ids: ids.join(',') }),
+    request.dbPost(operationPath('22b30532adca1'), { ids: ids.join(',') }, ONCE),
 
   cancelFollowStore: (store_id: Id): Promise<ApiResponse<unknown> | undefined> =>
-    request.dbPost(operationPath('3fa03012a423d'), { store_id }),
+    request.dbPost(operationPath('3fa03012a423d'), { store_id }, ONCE),
 
   getMyCouponList: (tabs: UserCouponTab): Promise<ApiResponse<UserCoupon[]>> => request.get(operationPath('80c1af1c6c467'), { tabs }),
 }

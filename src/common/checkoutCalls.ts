@@ -47,10 +47,10 @@ export const checkoutApi = {
     request.dbPost(operationPath('57fcdd4413034'), { ...f }, ONCE),
 
   editInvoiceHeader: (id: Id, f: InvoiceHeaderForm): Promise<ApiResponse<InvoiceHeader> | undefined> =>
-    request.dbPost(operationPath('018c7130fc22f'), { id, ...f }),
+    request.dbPost(operationPath('018c7130fc22f'), { id, ...f }, ONCE),
 
-  deleteInvoiceHeader: (id: Id): Promise<ApiResponse<unknown> | undefined> => request.dbPost(operationPath('a6cb0818ddd8f'), { id }),
+  deleteInvoiceHeader: (id: Id): Promise<ApiResponse<unknown> | undefined> => request.dbPost(operationPath('a6cb0818ddd8f'), { id }, ONCE),
 
   setDefaultInvoiceHeader: (id: Id, isDefault: '1' | '0'): Promise<ApiResponse<unknown> | undefined> =>
-    request.dbPost(operationPath('22b3b22d6049c'), { id, is_default: isDefault }),
+    request.dbPost(operationPath('22b3b22d6049c'), { id, is_default: isDefault }, ONCE),
 }

@@ -25,7 +25,7 @@ export const mineApi = {
     request.dbPost(operationPath('637c7d436e440'), { ...f }, ONCE),
 
   editMemberInfo: (f: MemberEdit): Promise<ApiResponse<MemberRecord> | undefined> =>
-    request.dbPost(operationPath('4413d53c71acc'), { ...f }),
+    request.dbPost(operationPath('4413d53c71acc'), { ...f }, ONCE),
 
   getInviteCard: (): Promise<ApiResponse<InviteCard>> => request.get(operationPath('dda35a7092e5b')),
 }

@@ -29,7 +29,7 @@ export const orderApi = {
 
   deleteOrder: (orderId: Id): Done => request.dbPost(operationPath('dd456ae5bdded'), { order_id: orderId }, ONCE),
 
-  remindShip: (orderId: Id): Done => request.dbPost(operationPath('113b6bcb7d936'), { order_id: orderId }),
+  remindShip: (orderId: Id): Done => request.dbPost(operationPath('113b6bcb7d936'), { order_id: orderId }, ONCE),
 
   confirmReceipt: (orderId: Id): Done => request.dbPost(operationPath('c0191dd7b70ae'), { order_id: orderId }, ONCE),
 

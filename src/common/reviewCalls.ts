@@ -235,7 +235,7 @@ export const reviewApi = {
     request.dbPost(operationPath('6ca1f732942ff'), { question_id }),
 
   deleteQuestion: (question_id: Id): Promise<ApiResponse<unknown> | undefined> =>
-    request.dbPost(operationPath('9260e5dd19da2'), { question_id }),
+    request.dbPost(operationPath('9260e5dd19da2'), { question_id }, ONCE),
 
   likeAnswer: (answer_id: Id): Promise<ApiResponse<AnswerLikeAnswer> | undefined> =>
     request.dbPost(operationPath('6af37a5e0fa3b'), { answer_id }),
@@ -246,10 +246,14 @@ export const reviewApi = {
   getMyQaCounts: (): Promise<ApiResponse<QaCounts>> => request.get(operationPath('e69536268ad83')),
 
   deleteMyQa: (tabs: QaTab, ids: MyQaIds): Promise<ApiResponse<unknown> | undefined> =>
-    request.dbPost(operationPath('e22cdf2d603e8'), {
-      tabs,
-      question_id: ids.question_id,
-      goodsquestion_id: ids.goodsquestion_id,
-      answer_id: ids.answer_id,
-    }),
+    request.dbPost(
+      operationPath('e22cdf2d603e8'),
+      {
+        tabs,
+        question_id: ids.question_id,
+        goodsquestion_id: ids.goodsquestion_id,
+        answer_id: ids.answer_id,
+      },
+      ONCE,
+    ),
 }

@@ -1,12 +1,27 @@
 import { reactive } from 'vue'
 import { request } from '@/api/client'
 import type { Page, Params } from '@/api/types'
-import { pageRowsOf } from '@/base/tolerant'
+import { isRecord, pageRowsOf } from '@/base/tolerant'
 import { attempt } from './call'
 import { onReachBottom, useCurrentPage } from './page'
 import { currentPage } from './router'
 
 export const PAGE_SIZE = 15
+
+/**
+ * The rows of a page answer that a screen can draw, and whether it is the last page. A row that
+ * holds nothing (no field with a value) is left out: a page of such rows draws nothing, and a
+ * list that asked on behind them would show its loading mark under an empty screen. A page
+ * short of a full one, or that brings no row to draw, is the last.
+ */
+export function readPage<T>(envelope: { data?: unknown }, want: number): { rows: T[]; last: boolean } {
+  if (!envelope || typeof envelope !== 'object') return { rows: [], last: true }
+  const payload = envelope.data as Page<T> | T[] | undefined
+  const all = pageRowsOf<T>(payload)
+  const rows = all.filter((r) => !isRecord(r) || Object.values(r).some((v) => v !== null && v !== undefined && v !== ''))
+  const lastPage = !Array.isArray(payload) && isRecord(payload) ? Number(payload.last_page) : NaN
+  return { rows, last: all.length < PAGE_SIZE || !rows.length || (Number.isFinite(lastPage) && want >= lastPage) }
+}
 
 export type PagingMethod = 'get' | 'post' | 'aPost' | ''
 
@@ -117,14 +132,22 @@ export function usePagingList<T = Record<string, unknown>>(o: PagingOptions = {}
       list.pagingListNoListData = false
       return
     }
-    const payload = r.env.data as Page<T> | T[] | undefined
-    const rows = pageRowsOf<T>(payload)
+    let page: { rows: T[]; last: boolean }
+    try {
+      page = readPage<T>(r.env, want)
+    } catch {
+      // An answer that cannot be read at all ends like one that did not come: the footer offers
+      // to ask again, never a loading mark that turns for ever.
+      list.isLoadInit = true
+      list.loadFailed = true
+      list.pagingListNoListData = false
+      return
+    }
     list.page = want
-    list.listData.push(...rows)
+    list.listData.push(...page.rows)
     list.listDataLength = list.listData.length
     list.isLoadInit = true
-    const lastPage = !Array.isArray(payload) && payload ? Number(payload.last_page) : NaN
-    list.pagingListLoadedAll = rows.length < PAGE_SIZE || (Number.isFinite(lastPage) && want >= lastPage)
+    list.pagingListLoadedAll = page.last
     list.pagingListNoListData = list.listData.length === 0
   }
 

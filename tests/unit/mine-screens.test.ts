@@ -217,6 +217,7 @@ describe('real-name check', () => {
     expect(app.text()).not.toContain('重新提交')
     const depth = app.depth()
 
+    // The review takes its time: the same five fields sent again later are a new submission.
     app.control('realNameReject', { member: 1, reason: '照片模糊' })
     await app.back()
     await app.tap('实名认证')

@@ -1,7 +1,16 @@
 // @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { launch, op, signInToken, type Harness } from '../harness'
-import { configureRequest, request, IDEMPOTENCY_HEADER, KEY_LIFETIME_MS, ONCE, RequestError, type TransportRequest } from '@/api/client'
+import {
+  configureRequest,
+  forgetSubmissions,
+  request,
+  IDEMPOTENCY_HEADER,
+  KEY_LIFETIME_MS,
+  ONCE,
+  RequestError,
+  type TransportRequest,
+} from '@/api/client'
 import { handle } from '@mock/server'
 import { typeDigits } from '../fixtures/shopWrites'
 
@@ -130,8 +139,14 @@ describe('paying by balance, when the answer is lost', () => {
 
 describe('the key of a submission', () => {
   // The client against a transport that answers, or fails, as each case says.
-  async function keysSent(steps: { params: Record<string, string>; answer: 'none' | 'ok' | 'refused' }[], fields?: readonly string[]) {
+  // `wait`: how long the member waits before this step's tap (past the repeat window, say).
+  type Step = { params: Record<string, string>; answer: 'none' | 'ok' | 'refused'; wait?: number }
+  async function keysSent(steps: Step[], fields?: readonly string[]) {
     const sent: (string | undefined)[] = []
+    forgetSubmissions()
+    let shift = 0
+    const now = Date.now.bind(Date)
+    vi.spyOn(Date, 'now').mockImplementation(() => now() + shift)
     configureRequest({
       transport: async (req: TransportRequest) => {
         sent.push(req.headers[IDEMPOTENCY_HEADER])
@@ -140,7 +155,11 @@ describe('the key of a submission', () => {
         return { status: 200, text: async () => JSON.stringify({ code: step.answer === 'ok' ? 1 : 0, msg: '', data: null }) }
       },
     })
-    for (const s of steps) await request.dbPost('/m9963/keys', s.params, { idempotent: fields ?? true }).catch((e: unknown) => e)
+    for (const s of steps) {
+      shift += s.wait ?? 0
+      await request.dbPost('/m9963/keys', s.params, { idempotent: fields ?? true }).catch((e: unknown) => e)
+    }
+    vi.restoreAllMocks()
     return sent
   }
   const A = { order_info: 'a' }
@@ -156,10 +175,18 @@ describe('the key of a submission', () => {
       [0, 0],
     ],
     [
-      'new after a success',
+      'new after a success, however soon: the screen, not the key, stops the echo of a double tap',
       [
         { params: A, answer: 'ok' },
+        { params: A, answer: 'ok', wait: 70 },
+      ],
+      [0, 1],
+    ],
+    [
+      'new for other fields just after a success',
+      [
         { params: A, answer: 'ok' },
+        { params: B, answer: 'ok', wait: 70 },
       ],
       [0, 1],
     ],
