@@ -121,7 +121,23 @@ export interface ProfiledPage {
   inFlight: () => number
 }
 
-export async function newProfiledPage(browser: Browser, o: { cache?: boolean } = {}): Promise<ProfiledPage> {
+/**
+ * Names the first element matching `selector` the first content once it holds text, for a screen
+ * that names none itself: set before the element's first paint, so the paint is the one timed.
+ */
+const markScript = (selector: string) => `
+(function () {
+  var sel = ${JSON.stringify(selector)};
+  var look = function () {
+    var el = document.querySelector(sel);
+    if (el && el.textContent && el.textContent.trim() && !el.hasAttribute('elementtiming')) { el.setAttribute('elementtiming', 'first-content'); mo.disconnect() }
+  };
+  var mo = new MutationObserver(look);
+  mo.observe(document, { subtree: true, childList: true, characterData: true });
+})();
+`
+
+export async function newProfiledPage(browser: Browser, o: { cache?: boolean; mark?: string } = {}): Promise<ProfiledPage> {
   const context = await browser.newContext({
     viewport: PROFILE.viewport,
     hasTouch: true,
@@ -130,7 +146,7 @@ export async function newProfiledPage(browser: Browser, o: { cache?: boolean } =
     ignoreHTTPSErrors: true,
   })
   const page = await context.newPage()
-  await page.addInitScript(OBSERVE)
+  await page.addInitScript(OBSERVE + (o.mark ? markScript(o.mark) : ''))
   const cdp = await context.newCDPSession(page)
   const requests = new Map<string, RequestRecord>()
   const byUrl = new Map<string, string>()

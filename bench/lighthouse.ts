@@ -1,4 +1,5 @@
-// Lighthouse as an outside referee of the four screens a member most often opens first: the mobile
+// Lighthouse as an outside referee of the screens a member most often opens first (the cart as a
+// visitor sees it): the mobile
 // preset with DevTools throttling (the benchmark's own slow-phone network and CPU), a phone user
 // agent that is not Android (so the first-launch privacy prompt does not cover the screen), run
 // against the system Chromium.
@@ -12,6 +13,9 @@ export const LIGHTHOUSE_PAGES: Record<string, string> = {
   mall: '/#/pages/tabBar/home/home',
   offerDetail: '/#/pages/sy/offersDetails/offersDetails?goods_id=101&activity_id=1&sku_id=5001',
   postByAddress: '/#/pages/zhogncao/recommendArticle/recommendArticle?aid=1&user_id=&stype=1',
+  goodsDetail: '/#/pages/fl/shopDetail/shopDetail?id=1',
+  goodsList: '/#/pages/fl/commodityList/commodityList?keyword=',
+  cart: '/#/pages/sy/shopping/shopping',
 }
 
 const PHONE_UA =

@@ -49,8 +49,19 @@ export interface ColdRun {
   cssBytes: number
 }
 
-/** Where each target starts, and the screen whose work it does. */
-export const TARGETS: Record<string, { path: string; screen: Screen }> = {
+/**
+ * Where each target starts, and the screen whose work it does. `mark`: for a screen that names no
+ * first content itself, the element (its first match, once it holds text) the bench names so;
+ * `member`: opened with the seed's first member signed in (a kept session), as the screen's own
+ * work needs one.
+ */
+export interface Target {
+  path: string
+  screen: Screen
+  mark?: string
+  member?: boolean
+}
+export const TARGETS: Record<string, Target> = {
   app: { path: '/', screen: 'forum' },
   B0: { path: '/bench/baselines/b0.html', screen: 'forum' },
   B1: { path: '/bench/baselines/b1.html', screen: 'forum' },
@@ -65,15 +76,28 @@ export const TARGETS: Record<string, { path: string; screen: Screen }> = {
   goodsByAddress: { path: '/#/pages/fl/shopDetail/shopDetail?id=1', screen: 'goods' },
   goodsB0: { path: '/bench/baselines/goods-b0.html?id=1', screen: 'goods' },
   goodsB2: { path: '/bench/baselines/goods-b2.html?id=1', screen: 'goods' },
+  offerByAddress: {
+    path: '/#/pages/sy/offersDetails/offersDetails?goods_id=101&activity_id=1&sku_id=5001',
+    screen: 'offer',
+    mark: '.offer-detail__name',
+  },
+  offerB0: { path: '/bench/baselines/offer-b0.html?goods_id=101&activity_id=1', screen: 'offer' },
+  offerB2: { path: '/bench/baselines/offer-b2.html?goods_id=101&activity_id=1', screen: 'offer' },
+  goodsList: { path: '/#/pages/fl/commodityList/commodityList?keyword=', screen: 'goodsList', mark: '.goods-row__name' },
+  cart: { path: '/#/pages/sy/shopping/shopping', screen: 'cart', mark: '.kolm-cart__name', member: true },
 }
 
-export type Screen = 'forum' | 'mall' | 'post' | 'goods'
-/** Each screen: the app's target and its same-work baselines (plain HTML first). */
+export type Screen = 'forum' | 'mall' | 'post' | 'goods' | 'offer' | 'goodsList' | 'cart'
+/** Each screen: the app's target and its same-work baselines (plain HTML first, then Vue + Vant). */
 export const SCREENS: Record<Screen, { app: string; baselines: string[] }> = {
   forum: { app: 'app', baselines: ['B0', 'B1', 'B2', 'B2lean'] },
   mall: { app: 'mall', baselines: ['mallB0', 'mallB2'] },
   post: { app: 'postByAddress', baselines: ['postB0', 'postB2'] },
   goods: { app: 'goodsByAddress', baselines: ['goodsB0', 'goodsB2'] },
+  offer: { app: 'offerByAddress', baselines: ['offerB0', 'offerB2'] },
+  // Measured for their bytes, request chain, shift and LCP; they have no baselines of their own.
+  goodsList: { app: 'goodsList', baselines: [] },
+  cart: { app: 'cart', baselines: [] },
 }
 
 /** A server to measure: where pages load from, and where the mock's controls answer. */
@@ -150,9 +174,9 @@ const emptyRun = (target: string): ColdRun => ({
 })
 
 export async function coldRun(browser: Browser, server: Served, target: string): Promise<ColdRun> {
-  const { path } = TARGETS[target]
+  const { path, mark, member } = TARGETS[target]
   await control(server, '/__mock/reset')
-  const p = await newProfiledPage(browser)
+  const p = member ? await signedInPage(browser, server.control, { mark }) : await newProfiledPage(browser, { mark })
   let out = emptyRun(target)
   try {
     await p.page.goto(server.url + path, { waitUntil: 'commit' })
@@ -224,12 +248,58 @@ async function waitFor(page: Page, selector: string): Promise<void> {
   await page.locator(selector).first().waitFor({ timeout: 30_000 })
 }
 
-async function heap(page: Page): Promise<number> {
+/** What a heap snapshot counts as the page's own objects; compiled code, its feedback, shapes and the engine's hidden data are left out. */
+const OBJECT_TYPES = new Set([
+  'object',
+  'closure',
+  'array',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'number',
+  'regexp',
+  'symbol',
+  'bigint',
+  'native',
+])
+
+/**
+ * The page's objects after a forced collection: the self sizes of a heap snapshot's nodes of the
+ * types above. The JS heap's used size would also count the code V8 compiles and optimises as a
+ * road gets hot, which grows for a while without any object being kept.
+ */
+export async function heap(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page)
-  await cdp.send('HeapProfiler.collectGarbage')
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-  await cdp.detach()
-  return usedSize
+  try {
+    await cdp.send('HeapProfiler.enable')
+    await cdp.send('HeapProfiler.collectGarbage')
+    await cdp.send('HeapProfiler.collectGarbage')
+    const parts: string[] = []
+    const onChunk = (e: { chunk: string }) => void parts.push(e.chunk)
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+    return objectBytes(JSON.parse(parts.join('')) as HeapSnapshot)
+  } finally {
+    await cdp.detach()
+  }
+}
+
+export interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } }
+  nodes: number[]
+}
+
+/** The sum of the self sizes of a snapshot's object nodes (see `OBJECT_TYPES`). */
+export function objectBytes(s: HeapSnapshot): number {
+  const fields = s.snapshot.meta.node_fields
+  const width = fields.length
+  const typeAt = fields.indexOf('type')
+  const sizeAt = fields.indexOf('self_size')
+  const types = s.snapshot.meta.node_types[0]
+  let sum = 0
+  for (let i = 0; i < s.nodes.length; i += width) if (OBJECT_TYPES.has(types[s.nodes[i + typeAt]])) sum += s.nodes[i + sizeAt]
+  return sum
 }
 
 /**
@@ -322,14 +392,14 @@ const PAY_PASSWORD = '135790'
 const opId = (name: string) => OPERATIONS.find((o) => o.name === name)!.id
 
 /** A context whose pages start with the member signed in, as a kept session starts. */
-async function signedInPage(browser: Browser, base: string): Promise<ProfiledPage> {
+async function signedInPage(browser: Browser, base: string, o: { mark?: string } = {}): Promise<ProfiledPage> {
   const res = await fetch(`${base}/api/m9963/${opId('passwordLogin')}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ account: MEMBER.mobile, password: MEMBER.password }),
   })
   const { data } = (await res.json()) as { data: { token: string; userInfo: unknown } }
-  const p = await newProfiledPage(browser)
+  const p = await newProfiledPage(browser, o)
   await p.page.addInitScript((s) => {
     if (!localStorage.getItem('kit:token')) {
       localStorage.setItem('kit:token', JSON.stringify(s.token))
@@ -553,7 +623,11 @@ export function summarise(runs: ColdRun[]): Summary {
 export async function coldRuns(browser: Browser, server: Served, targets: string[], runs: number, run = coldRun): Promise<ColdRun[]> {
   const out: ColdRun[] = []
   // Interleaved, so that whatever else the machine does falls on every target alike.
-  for (let i = 0; i < runs; i++) for (const t of targets) out.push(await run(browser, server, t))
+  for (let i = 0; i < runs; i++) {
+    const at = Date.now()
+    for (const t of targets) out.push(await run(browser, server, t))
+    console.info(`[bench] round ${i + 1} of ${runs} in ${Math.round((Date.now() - at) / 1000)} s; load average ${loadavg()[0].toFixed(1)}`)
+  }
   return out
 }
 
@@ -617,13 +691,12 @@ export function targetChecks(
   const m = (t: string, f: Figure) => summary[t]?.[f]?.median ?? NaN
   const checks: [string, number, number][] = [
     ['forum first content ÷ B0', m('app', 'coldStart') / m('B0', 'coldStart'), 1.15],
-    ['forum first content ÷ B2', m('app', 'coldStart') / m('B2', 'coldStart'), 0.8],
-    ['mall first content ÷ its B0', m('mall', 'coldStart') / m('mallB0', 'coldStart'), 1.3],
-    ['post by address first content ÷ its B0', m('postByAddress', 'coldStart') / m('postB0', 'coldStart'), 1.3],
+    ['forum first content ÷ B2', m('app', 'coldStart') / m('B2', 'coldStart'), 0.7],
   ]
-  for (const screen of ['mall', 'goods'] as const) {
+  // Every screen opened by address no slower than the same work done with Vue and Vant.
+  for (const screen of ['mall', 'post', 'goods', 'offer'] as const) {
     const { app, baselines } = SCREENS[screen]
-    checks.push([`${screen} first content ÷ its B2`, m(app, 'coldStart') / m(baselines[1], 'coldStart'), 1.25])
+    checks.push([`${app} first content ÷ ${baselines[1]}`, m(app, 'coldStart') / m(baselines[1], 'coldStart'), 1])
   }
   for (const s of Object.values(SCREENS)) {
     checks.push([`${s.app} CLS`, m(s.app, 'cls'), 0.02])
@@ -648,6 +721,7 @@ export function targetChecks(
   for (const [page, s] of Object.entries(lighthouse ?? {})) {
     checks.push([`Lighthouse performance, ${page}`, -s.performance, -90])
     checks.push([`Lighthouse accessibility, ${page}`, -s.accessibility, -95])
+    checks.push([`Lighthouse CLS, ${page}`, s.cls, 0.02])
   }
   return checks.map(([name, value, limit]) => ({ name, value, limit, ok: Number.isFinite(value) && value <= limit }))
 }

@@ -22,6 +22,8 @@ export default defineConfig((env) =>
           postB2: fileURLToPath(new URL('./baselines/post-b2.html', import.meta.url)),
           goodsB0: fileURLToPath(new URL('./baselines/goods-b0.html', import.meta.url)),
           goodsB2: fileURLToPath(new URL('./baselines/goods-b2.html', import.meta.url)),
+          offerB0: fileURLToPath(new URL('./baselines/offer-b0.html', import.meta.url)),
+          offerB2: fileURLToPath(new URL('./baselines/offer-b2.html', import.meta.url)),
         },
       },
     },

@@ -1,11 +1,11 @@
 // The first calls of the screens a member opens first, started by index.html itself while the code
 // downloads: the forum tab (the member's channels, then the first page of the first channel), the
 // mall tab (its category grid, banners, central slots and first goods page), a post opened by
-// address and a goods detail opened by address. They are written exactly as the screens will ask for them (same address, fields and
+// address, and a goods detail or a special offer opened by address. They are written exactly as the screens will ask for them (same address, fields and
 // session token), so the request client can hand the answers over (src/api/launchData.ts); if a
 // screen asks for anything else, it simply sends its own request. The largest picture of each first
 // screen is asked for as soon as its address is known (the forum's decoration while its feed call
-// is in flight, the mall's first banner, the post's first picture, the goods' first slide), so it
+// is in flight, the mall's first banner, the post's first picture, the goods' and the offer's first slide), so it
 // comes with the content.
 
 export const CHANNELS_OP = '64448b3dba71f'
@@ -18,6 +18,7 @@ export const FORUM = '/pages/tabBar/recommend/recommend'
 export const MALL = '/pages/tabBar/home/home'
 export const POST = '/pages/zhogncao/recommendArticle/recommendArticle'
 export const GOODS = '/pages/fl/shopDetail/shopDetail'
+export const OFFER = '/pages/sy/offersDetails/offersDetails'
 
 // Each route's calls, as statements over: q (the address's query), uid (the stored member's id as
 // text), post(op, fields) and get(op, fields), each returning the transfer's promise.
@@ -35,6 +36,8 @@ get("64184ac1cafc3",{cid:"0",goods_type:"2",user_id:uid,page:1,limit:${PAGE_SIZE
 var m=Array.isArray(d.images_url)?d.images_url:String(d.images_url||"").split(",");picture(Number(d.grass_type)===2?d.video_thumb:m[0])}).catch(function(){});`,
   [GOODS]: `if(typeof q.id==="string")get("a77b9558dad12",{id:q.id}).then(function(a){var d=data(a);if(!d)return;
 picture(d.video?d.video_img:Array.isArray(d.images)?d.images[0]:"")}).catch(function(){});`,
+  [OFFER]: `if(typeof q.goods_id==="string")post("6423a81e04ac2",{goods_id:q.goods_id,activity_id:typeof q.activity_id==="string"?q.activity_id:""}).then(function(a){var d=data(a);if(!d)return;
+picture(d.video?d.thumb:Array.isArray(d.images)?d.images[0]:"")}).catch(function(){});`,
 }
 
 export const LAUNCH_ROUTES = Object.keys(ROUTE_CALLS)

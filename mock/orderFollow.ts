@@ -133,12 +133,21 @@ export function orderTrack(o: OrderRow, parcelId?: number) {
   return trackOf(parcel.aid, o.order_sn, o.created_at + HOUR, events)
 }
 
-/** The track of goods a member sent back; empty until a waybill is given. */
-/** The send-back track of an after-sale request: its own number, when it began and its waybill. */
-export function afterSaleTrack(r: Pick<AfterSaleRow, 'aid' | 'order_sn' | 'created_at' | 'express_no'>) {
+/**
+ * The send-back track of an after-sale request: its own number, when it began, and the courier and
+ * waybill the member reported; empty until a waybill is given.
+ */
+export function afterSaleTrack(
+  r: Pick<AfterSaleRow, 'aid' | 'order_sn' | 'created_at' | 'express_no'> & { logistics_id?: string; logistics_name?: string },
+) {
   if (!r.express_no) return { ...trackOf(r.aid, r.order_sn, r.created_at, []), express_no: '' }
+  const track = trackOf(r.aid, r.order_sn, r.created_at + DAY, ['您已寄出退货包裹', '快递员已揽收', '包裹正在退回商家途中'])
+  if (!r.logistics_name) return { ...track, express_no: r.express_no }
+  const known = COURIERS.find((c) => c.code === r.logistics_name)
   return {
-    ...trackOf(r.aid, r.order_sn, r.created_at + DAY, ['您已寄出退货包裹', '快递员已揽收', '包裹正在退回商家途中']),
+    ...track,
+    logo: known ? known.logo : `/mock-media/courier-${r.logistics_id || r.aid}.svg`,
+    ShipperCode: r.logistics_name,
     express_no: r.express_no,
   }
 }

@@ -3,7 +3,16 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import App from './App.vue'
 import { AppConfig } from './config'
 import { signInFirstRoutes } from './config/loginPages'
-import { configureRouter, reLaunch, navigateTo, navigateBack, closeMemberScreens, looseRoute } from './kit/router'
+import {
+  configureRouter,
+  reLaunch,
+  navigateTo,
+  navigateBack,
+  closeMemberScreens,
+  submissionsOpen,
+  touchHoldForTop,
+  looseRoute,
+} from './kit/router'
 import { configureRequest, type Transport } from './api/client'
 import { useSessionStore } from './common/session'
 import { loadScreen } from './screens'
@@ -51,6 +60,8 @@ export function startApp(o: StartOptions = {}): StartedApp {
       session.signOut()
       void closeMemberScreens()
     },
+    submissionsOpen,
+    onSubmitting: touchHoldForTop,
     ...(o.transport ? { transport: o.transport } : {}),
   })
   configureRouter({

@@ -25,3 +25,6 @@ declare module 'vant/es/*/style/index.mjs'
 declare module 'vant/es/image-preview/index.mjs' {
   export { showImagePreview } from 'vant'
 }
+declare module 'vant/es/composables/use-global-z-index.mjs' {
+  export { useGlobalZIndex } from 'vant'
+}

@@ -1,5 +1,6 @@
-// Every unit test starts from an empty local storage.
-import { beforeEach } from 'vitest'
+// Every unit test starts from an empty local storage, and a test that faked the clock hands the
+// next one the real clock.
+import { afterEach, beforeEach, vi } from 'vitest'
 
 beforeEach(() => {
   try {
@@ -7,4 +8,8 @@ beforeEach(() => {
   } catch {
     // node environment: no storage
   }
+})
+
+afterEach(() => {
+  vi.useRealTimers()
 })

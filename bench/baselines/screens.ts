@@ -77,6 +77,11 @@ export async function loadGoods(): Promise<Goods | undefined> {
   return call<Goods>('GET', 'a77b9558dad12', { id })
 }
 
+export async function loadOffer(): Promise<Goods | undefined> {
+  const q = new URLSearchParams(location.search)
+  return call<Goods>('POST', '6423a81e04ac2', { goods_id: q.get('goods_id') ?? '101', activity_id: q.get('activity_id') ?? '1' })
+}
+
 /** A price's yuan and its decimals, drawn apart as the screens draw them. */
 export function priceParts(v: string | number): [string, string] {
   const [int, dec = '00'] = String(v ?? '').split('.')

@@ -122,7 +122,15 @@ export const aftersalesHandlers: HandlerTable = {
     },
   },
   // getAfterSaleList
-  '076c5d2aeae30': { member: true, handler: ({ userId, params }) => ok(page(afterSalesOf(userId!).map(afterSaleRecord), params)) },
+  // With `order_goods_id`, only the requests of that goods line (its "查看售后详情").
+  '076c5d2aeae30': {
+    member: true,
+    handler: ({ userId, params }) => {
+      const line = text(params.order_goods_id)
+      const rows = afterSalesOf(userId!).filter((r) => line === '' || String(r.line_aid) === line)
+      return ok(page(rows.map(afterSaleRecord), params))
+    },
+  },
   // getAfterSaleDetail
   c3c762bffc718: {
     member: true,

@@ -73,6 +73,27 @@ function ownOrder(userId: number, orderId: unknown): OrderRow | undefined {
   return text(orderId) ? findOrder(userId, { aid: orderId }) : undefined
 }
 
+/**
+ * The invoice applied for with one of the member's headers (申请开票 on the order list and detail):
+ * a request under review, made out as the header says, so 查看发票 reads it at once.
+ */
+export function applyWithHeader(o: OrderRow, userId: number, h: InvoiceHeaderRow): void {
+  if (invoiceOf(o)) return
+  rows().push({
+    order_aid: o.aid,
+    user_id: userId,
+    status: '1',
+    type: h.type === '2' ? '2' : '1',
+    title: h.username,
+    tax_number: h.type === '2' ? h.tax_number : '',
+    email: h.email,
+    created_at: now(),
+    issued_at: 0,
+  })
+  o.invoice_id = h.aid
+  o.invoiced = true
+}
+
 function submit(userId: number, p: Record<string, unknown>): MockEnvelope {
   const o = ownOrder(userId, p.order_id)
   if (!o) return fail('订单不存在')

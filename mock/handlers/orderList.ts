@@ -17,6 +17,7 @@ import {
 import { afterSaleTrack, orderDetailRecord, orderTrack, packagesOf, reviewRows } from '../orderFollow'
 import '../seed/invoices'
 import { findAfterSale } from '../aftersales'
+import { applyWithHeader } from './orderInvoices'
 
 // The member's orders after placing: the list by tab, the detail, the actions on an order, the
 // review, the after-sale requests of the list's last tab, parcels and tracks. Every action checks
@@ -132,8 +133,7 @@ export const orderListHandlers: HandlerTable = {
       (h) => h.user_id === userId && String(h.aid) === text(params.invoice_id),
     )
     if (!header) return fail('发票抬头不存在')
-    o.invoice_id = header.aid
-    o.invoiced = true
+    applyWithHeader(o, userId, header)
     return ok(null, '申请开票成功')
   }),
   // submitOrderReview
@@ -170,7 +170,16 @@ export const orderListHandlers: HandlerTable = {
       // The requests live in the after-sale store; the track is drawn from the request's waybill.
       const r = findAfterSale(userId!, params.id)
       return r
-        ? ok(afterSaleTrack({ aid: r.aid, order_sn: r.server_no, created_at: r.created_at, express_no: r.express_no }))
+        ? ok(
+            afterSaleTrack({
+              aid: r.aid,
+              order_sn: r.server_no,
+              created_at: r.created_at,
+              express_no: r.express_no,
+              logistics_id: r.logistics_id,
+              logistics_name: r.logistics_name,
+            }),
+          )
         : fail('售后单不存在')
     },
   },

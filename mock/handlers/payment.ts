@@ -14,9 +14,9 @@ import '../seed/orders'
 // builds against the mock plays that part with the ticket the payment information carries.
 
 const PAY_TYPES = [
-  { pay_type: 'balance', name: '余额支付', image: '/static/images/336.png' },
-  { pay_type: 'wxpay', name: '微信支付', image: '/static/images/336.png' },
-  { pay_type: 'alipay', name: '支付宝支付', image: '/static/images/336.png' },
+  { pay_type: 'balance', name: '余额支付', image: '/static/images/pay-balance.png' },
+  { pay_type: 'wxpay', name: '微信支付', image: '/static/images/pay-wxpay.png' },
+  { pay_type: 'alipay', name: '支付宝支付', image: '/static/images/pay-alipay.png' },
 ]
 const METHOD_NAME: Record<string, string> = { balance: '余额支付', wxpay: '微信支付', alipay: '支付宝支付', offline_pay: '线下支付' }
 

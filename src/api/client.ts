@@ -40,6 +40,19 @@ interface ClientSetup {
   getToken: () => string
   onSessionExpired: () => void
   timeoutMs: number
+  /**
+   * Whether a guarded submission may go out now. The page stack answers no while the screen on
+   * top is on its way out (a success already sends it back or replaces it), so a tap in that
+   * moment submits nothing.
+   */
+  submissionsOpen: () => boolean
+  /**
+   * Asked as a guarded submission goes out; what it gives is called if the submission succeeds.
+   * The page stack holds the touches of the screen that submitted for a moment, so the second tap
+   * of a double tap on a fast network, which lands on what the success redrew (the next row moved
+   * up under the finger, a button now meaning something else), does nothing.
+   */
+  onSubmitting: () => () => void
 }
 
 const fetchTransport: Transport = async (req, signal) => {
@@ -53,6 +66,8 @@ const setup: ClientSetup = {
   getToken: () => '',
   onSessionExpired: () => undefined,
   timeoutMs: 15000,
+  submissionsOpen: () => true,
+  onSubmitting: () => () => undefined,
 }
 
 export function configureRequest(o: Partial<ClientSetup>): void {
@@ -186,13 +201,24 @@ function fingerprint(params: Params, fields: true | readonly string[]): number {
  * dropped connection: it may have been carried out) takes that submission's key again, for
  * `KEY_LIFETIME_MS`; anything else, a changed submission included, gets a fresh one.
  */
-function submissionKey(path: string, params: Params, fields: true | readonly string[]): string {
-  const same = fingerprint(params, fields)
+function submissionKey(path: string, same: number): string {
   const last = unanswered.get(path)
   if (last && last.same === same && Date.now() - last.at < KEY_LIFETIME_MS) return last.key
   const key = randomKey()
   unanswered.set(path, { same, key, at: Date.now() })
   return key
+}
+
+/** Forget what earlier submissions left behind (a new session, a test starting afresh). */
+export function forgetSubmissions(): void {
+  inFlight.clear()
+  unanswered.clear()
+}
+
+/** A guarded submission's answer, passed on; on a success `succeeded` runs first. */
+function submitted<T>(res: ApiResponse<T>, succeeded: () => void): ApiResponse<T> {
+  if (code(res.data.code) === 1) succeeded()
+  return res
 }
 
 export const request = {
@@ -203,20 +229,23 @@ export const request = {
     return send<T>('post', path, params)
   },
   /**
-   * The guarded submission: while a submission of the same operation is under way, a second one
-   * is declined and resolves with nothing, so a double tap never sends twice. With `idempotent`
-   * it carries a key, kept for a retry after no answer came (see `submissionKey`).
+   * The guarded submission: while a submission of the same operation is under way, or while the
+   * screen on top is leaving, a second one is declined and resolves with nothing, so a double
+   * tap never sends twice; a success holds the screen's touches for a moment (`onSubmitting`), so
+   * the tap that follows a quick answer reaches nothing either. With `idempotent` it carries a
+   * key, kept for a retry after no answer came (see `submissionKey`).
    */
   async dbPost<T = unknown>(path: string, params: Params = {}, o: SubmitOptions = {}): Promise<ApiResponse<T> | undefined> {
-    if (inFlight.has(path)) return undefined
+    if (inFlight.has(path) || !setup.submissionsOpen()) return undefined
     inFlight.add(path)
+    const succeeded = setup.onSubmitting()
     try {
-      if (!o.idempotent) return await send<T>('post', path, params)
-      const key = submissionKey(path, params, o.idempotent)
+      if (!o.idempotent) return submitted(await send<T>('post', path, params), succeeded)
+      const key = submissionKey(path, fingerprint(params, o.idempotent))
       const res = await send<T>('post', path, params, { [IDEMPOTENCY_HEADER]: key })
       // Answered, whatever the code: the next submission is a new one.
       unanswered.delete(path)
-      return res
+      return submitted(res, succeeded)
     } finally {
       inFlight.delete(path)
     }

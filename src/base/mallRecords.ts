@@ -172,6 +172,9 @@ export interface GoodsQuestion {
 
 export const emptyGoodsQuestion = (): GoodsQuestion => ({ aid: '', question_content: '', answer_number: '' })
 
+/** Page event: a question, an answer, a follow or a like changed; open lists of them read again. */
+export const QA_CHANGED = 'qaChanged'
+
 /** A special-offer goods (getOfferGoodsDetail), fields in the order the service sends. */
 export interface OfferGoodsDetail {
   id: Id

@@ -16,25 +16,36 @@ export function isRecord(v: unknown): v is AnyRecord {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
-function cleanValue(v: unknown): unknown {
-  if (Array.isArray(v)) return cleanList(v)
-  if (isRecord(v)) return cleanRecord(v)
-  return v
+/**
+ * How many levels of lists and records the readers follow into an answer. Screens read a few
+ * levels (an order, its goods lines, a line's after-sale flags); what lies deeper reads as
+ * absent, so an answer nested thousands deep (a broken or hostile service; JSON.parse takes it)
+ * is read as far as a screen needs and never exhausts the stack.
+ */
+export const READ_DEPTH = 16
+
+function cleanValue(v: unknown, depth: number): unknown {
+  if (!Array.isArray(v) && !isRecord(v)) return v
+  if (depth >= READ_DEPTH) return undefined
+  return Array.isArray(v) ? cleanList(v, depth + 1) : cleanRecord(v, depth + 1)
 }
 
-function cleanRecord(r: AnyRecord): AnyRecord {
+function cleanRecord(r: AnyRecord, depth: number): AnyRecord {
   const out: AnyRecord = {}
-  for (const [k, v] of Object.entries(r)) out[k] = cleanValue(v)
+  for (const [k, v] of Object.entries(r)) {
+    const got = cleanValue(v, depth)
+    if (got !== undefined) out[k] = got
+  }
   return out
 }
 
 /**
- * Empty entries (null, absent) are left out of every list; a list that holds records keeps only
- * its records, so a screen drawing rows never meets a row that is not one. Lists of texts or
- * numbers (picture addresses, ids) keep their texts and numbers.
+ * Empty entries (null, absent, or too deep to read) are left out of every list; a list that holds
+ * records keeps only its records, so a screen drawing rows never meets a row that is not one.
+ * Lists of texts or numbers (picture addresses, ids) keep their texts and numbers.
  */
-function cleanList(list: unknown[]): unknown[] {
-  const items = list.filter((x) => x !== null && x !== undefined).map(cleanValue)
+function cleanList(list: unknown[], depth: number): unknown[] {
+  const items = list.map((x) => cleanValue(x, depth)).filter((x) => x !== null && x !== undefined)
   return items.some(isRecord) ? items.filter(isRecord) : items
 }
 
@@ -54,7 +65,7 @@ export function rowsOf<T>(v: unknown): T[] {
  * row cleaned the same way, as copies. Read answers with this where they enter a screen.
  */
 export function answerRowsOf<T>(v: unknown): T[] {
-  return Array.isArray(v) ? (cleanList(v) as T[]) : []
+  return Array.isArray(v) ? (cleanList(v, 0) as T[]) : []
 }
 
 /** The rows of a paged answer (a page object with its rows in `data`), or of a bare list. */
@@ -71,7 +82,7 @@ export function pageRowsOf<T>(v: unknown): T[] {
  */
 export function recordOf<T extends object>(v: unknown, empty: T): T {
   if (!isRecord(v)) return { ...empty }
-  const out = cleanRecord(v)
+  const out = cleanRecord(v, 0)
   for (const [k, e] of Object.entries(empty)) {
     const got = out[k]
     const wantsStructure = Array.isArray(e) || isRecord(e)

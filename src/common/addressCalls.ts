@@ -18,10 +18,10 @@ export const addressApi = {
     request.dbPost(operationPath('addAddress'), { ...f }, ONCE),
 
   editAddress: (id: Id, f: AddressFields): Promise<ApiResponse<AddressRecord> | undefined> =>
-    request.dbPost(operationPath('editAddress'), { id, ...f }),
+    request.dbPost(operationPath('editAddress'), { id, ...f }, ONCE),
 
-  deleteAddress: (id: Id): Promise<ApiResponse<unknown> | undefined> => request.dbPost(operationPath('deleteAddress'), { id }),
+  deleteAddress: (id: Id): Promise<ApiResponse<unknown> | undefined> => request.dbPost(operationPath('deleteAddress'), { id }, ONCE),
 
   setDefaultAddress: (id: Id, isDefault: '1' | '0'): Promise<ApiResponse<unknown> | undefined> =>
-    request.dbPost(operationPath('setDefaultAddress'), { id, is_default: isDefault }),
+    request.dbPost(operationPath('setDefaultAddress'), { id, is_default: isDefault }, ONCE),
 }

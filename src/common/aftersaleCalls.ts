@@ -43,9 +43,9 @@ export const aftersaleApi = {
 
   getAfterSaleDetail: (id: Id): Promise<ApiResponse<AfterSaleDetail>> => request.get(operationPath('getAfterSaleDetail'), { id }),
 
-  revokeAfterSale: (id: Id): Promise<ApiResponse<unknown> | undefined> => request.dbPost(operationPath('revokeAfterSale'), { id }),
+  revokeAfterSale: (id: Id): Promise<ApiResponse<unknown> | undefined> => request.dbPost(operationPath('revokeAfterSale'), { id }, ONCE),
 
-  deleteAfterSale: (id: Id): Promise<ApiResponse<unknown> | undefined> => request.dbPost(operationPath('deleteAfterSale'), { id }),
+  deleteAfterSale: (id: Id): Promise<ApiResponse<unknown> | undefined> => request.dbPost(operationPath('deleteAfterSale'), { id }, ONCE),
 
   sendBackAfterSale: (f: SendBackForm): Promise<ApiResponse<unknown> | undefined> =>
     request.dbPost(operationPath('sendBackAfterSale'), { ...f }, ONCE),

@@ -7,9 +7,8 @@ import type { RoutePath } from '@/kit/routes'
 import { callPhoneApi, PhoneServiceError } from '@/kit/phone'
 import { message } from '@/kit/toast'
 import { t } from '@/kit/i18n'
-import { answerOf, call } from '@/kit/call'
+import { attempt, call, type CallOutcome } from '@/kit/call'
 import { setCodeSender, type CodeRequest } from '@/kit/controls/codeSender'
-import type { Envelope } from '@/api/types'
 import { useSessionStore } from './session'
 import { authApi, type AuthSession, type SignInData } from './authCalls'
 import { validate } from '@/base/validate'
@@ -190,7 +189,12 @@ export function clearBindTicket(): void {
   bindTicket = ''
 }
 
-type SignInAnswer = Envelope<SignInData> | undefined
+type SignInAnswer = CallOutcome<SignInData>
+
+// Codes of a sign-in that are answers of their own, not refusals to show: any sign-in may meet a
+// pending cancellation; only the WeChat one asks for a phone to bind.
+const SIGN_IN_CODES = [PENDING_CANCELLATION]
+const WECHAT_CODES = [PENDING_CANCELLATION, NEEDS_PHONE]
 
 /** A field of a sign-in answer's data that must be text (a ticket), or the empty text. */
 function ticketOf(data: unknown, key: 'ticket' | 'bind_ticket'): string {
@@ -222,20 +226,17 @@ export function useSignInFlow(redirect: () => unknown) {
     }
   }
 
-  async function settle(env: SignInAnswer, success: string): Promise<void> {
-    if (!env) return
-    if (isPendingCancellation(env.code)) {
-      cancelTicket = ticketOf(env.data, 'ticket')
-      cancelOutShow.value = true
-      return
-    }
-    if (code(env.code) !== 1) {
-      message.info(env.msg)
+  async function settle(r: SignInAnswer, success: string): Promise<void> {
+    if (!r.ok) {
+      if (r.refused && isPendingCancellation(r.code)) {
+        cancelTicket = ticketOf(r.env.data, 'ticket')
+        cancelOutShow.value = true
+      }
       return
     }
     clearBindTicket()
     message.info(t(success))
-    await completeSignIn(env.data as AuthSession, redirect(), page)
+    await completeSignIn(r.env.data as AuthSession, redirect(), page)
   }
 
   /**
@@ -244,7 +245,7 @@ export function useSignInFlow(redirect: () => unknown) {
    * is made only when no other sign-in of this screen is under way.
    */
   function submit(signIn: () => ReturnType<typeof authApi.passwordLogin>, success = '登录成功'): Promise<void> {
-    return once(async () => settle(await answerOf(signIn()), success))
+    return once(async () => settle(await attempt(signIn(), { handles: SIGN_IN_CODES }), success))
   }
 
   /** "取消": the request stays, the member stays signed out. */
@@ -275,13 +276,13 @@ export function useSignInFlow(redirect: () => unknown) {
       if (err instanceof PhoneServiceError && err.reason === 'unavailable') message.info(t('微信登录仅支持在手机应用中使用'))
       return
     }
-    const env = await answerOf(authApi.wechatLogin({ code: auth.code }))
-    if (env && needsPhone(env.code)) {
-      keepBindTicket(ticketOf(env.data, 'bind_ticket'))
+    const r = await attempt(authApi.wechatLogin({ code: auth.code }), { handles: WECHAT_CODES })
+    if (!r.ok && r.refused && needsPhone(r.code)) {
+      keepBindTicket(ticketOf(r.env.data, 'bind_ticket'))
       if (stillOnTop(page)) await navigateTo(signInTarget(PAGES.phoneNumber, {}, redirect()))
       return
     }
-    await settle(env, '登录成功')
+    await settle(r, '登录成功')
   }
 
   return { cancelOutShow, submit, noCancelOutFunc, cancelOutFunc, wechatSignIn }

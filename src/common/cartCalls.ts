@@ -29,12 +29,13 @@ export const cartApi = {
     request.post(operationPath('editCartNum'), { ...p }),
 
   editCartSku: (p: { cart_id: Id; sku_id: Id; number: number }): Promise<ApiResponse<CartCountAnswer> | undefined> =>
-    request.dbPost(operationPath('editCartSku'), { ...p }),
+    request.dbPost(operationPath('editCartSku'), { ...p }, ONCE),
 
-  deleteCart: (cart_ids: string): Promise<ApiResponse<unknown> | undefined> => request.dbPost(operationPath('deleteCart'), { cart_ids }),
+  deleteCart: (cart_ids: string): Promise<ApiResponse<unknown> | undefined> =>
+    request.dbPost(operationPath('deleteCart'), { cart_ids }, ONCE),
 
   moveCartToCollect: (cart_ids: string): Promise<ApiResponse<unknown> | undefined> =>
-    request.dbPost(operationPath('moveCartToCollect'), { cart_ids }),
+    request.dbPost(operationPath('moveCartToCollect'), { cart_ids }, ONCE),
 
   getOrderPreview: (source: OrderSource, p: OrderPreviewAsk): Promise<ApiResponse<DirectOrderPreview>> =>
     request.post(operationPath('getOrderPreview'), { ...source, ...p }),

@@ -1,7 +1,7 @@
 // The personal centre's server calls, typed. Screens call them through `call` from '@/kit/call';
 // the paged lists take the paths exported here.
 
-import { request } from '@/api/client'
+import { ONCE, request } from '@/api/client'
 import { operationPath } from '@/api/operations'
 import type { ApiResponse } from '@/api/types'
 import type { ArticleRecord } from '@/base/articleRecords'
@@ -25,16 +25,16 @@ export const centreApi = {
   getCollectionList: (): Promise<ApiResponse<GoodsCollectionRow[]>> => request.get(operationPath('getCollectionList')),
 
   deleteCollections: (goodsIds: Id[]): Promise<ApiResponse<unknown> | undefined> =>
-    request.dbPost(operationPath('deleteCollections'), { goods_ids: goodsIds.join(',') }),
+    request.dbPost(operationPath('deleteCollections'), { goods_ids: goodsIds.join(',') }, ONCE),
 
   getFootprintList: (p: { start_time: string; end_time: string }): Promise<ApiResponse<FootprintRow[]>> =>
     request.get(operationPath('getFootprintList'), p),
 
   deleteFootprints: (ids: Id[]): Promise<ApiResponse<unknown> | undefined> =>
-    request.dbPost(operationPath('deleteFootprints'), { ids: ids.join(',') }),
+    request.dbPost(operationPath('deleteFootprints'), { ids: ids.join(',') }, ONCE),
 
   cancelFollowStore: (store_id: Id): Promise<ApiResponse<unknown> | undefined> =>
-    request.dbPost(operationPath('cancelFollowStore'), { store_id }),
+    request.dbPost(operationPath('cancelFollowStore'), { store_id }, ONCE),
 
   getMyCouponList: (tabs: UserCouponTab): Promise<ApiResponse<UserCoupon[]>> => request.get(operationPath('getMyCouponList'), { tabs }),
 }

@@ -31,6 +31,9 @@ export function freightText(
   return o.negative === 'free' ? { kind: 'free' } : { kind: 'none' }
 }
 
+/** The special offer's pricing answers this code when the address cannot be delivered to. */
+export const NOT_DELIVERABLE = -1
+
 /** The preview's address block shows only when has_address is not 0 (loosely). */
 export function showsAddress(p: Pick<OrderPreview, 'has_address'>): boolean {
   return code(p.has_address) !== 0

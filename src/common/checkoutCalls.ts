@@ -48,10 +48,11 @@ export const checkoutApi = {
     request.dbPost(operationPath('addInvoiceHeader'), { ...f }, ONCE),
 
   editInvoiceHeader: (id: Id, f: InvoiceHeaderForm): Promise<ApiResponse<InvoiceHeader> | undefined> =>
-    request.dbPost(operationPath('editInvoiceHeader'), { id, ...f }),
+    request.dbPost(operationPath('editInvoiceHeader'), { id, ...f }, ONCE),
 
-  deleteInvoiceHeader: (id: Id): Promise<ApiResponse<unknown> | undefined> => request.dbPost(operationPath('deleteInvoiceHeader'), { id }),
+  deleteInvoiceHeader: (id: Id): Promise<ApiResponse<unknown> | undefined> =>
+    request.dbPost(operationPath('deleteInvoiceHeader'), { id }, ONCE),
 
   setDefaultInvoiceHeader: (id: Id, isDefault: '1' | '0'): Promise<ApiResponse<unknown> | undefined> =>
-    request.dbPost(operationPath('setDefaultInvoiceHeader'), { id, is_default: isDefault }),
+    request.dbPost(operationPath('setDefaultInvoiceHeader'), { id, is_default: isDefault }, ONCE),
 }

@@ -377,13 +377,9 @@ function say(row: { say: ToggleRow['say']; written?: boolean }, textToShow: stri
   else message.info(shown)
 }
 
-export function isSignedIn(): boolean {
-  return useSessionStore().isLogin
-}
-
 export async function runToggle(row: ToggleRow, c: ToggleCall): Promise<ToggleOutcome> {
   const was = !!c.was
-  if (row.signIn && !isSignedIn()) {
+  if (row.signIn && !useSessionStore().isLogin) {
     showToast(t(SIGN_IN_FIRST))
     return { done: false, on: was }
   }
@@ -436,7 +432,7 @@ export interface CommentSend {
 export type CommentOutcome = 'sent' | 'kept'
 
 export async function sendComment(rule: CommentRule, s: CommentSend): Promise<CommentOutcome> {
-  if (rule.signIn && !isSignedIn()) {
+  if (rule.signIn && !useSessionStore().isLogin) {
     showToast(t(SIGN_IN_FIRST))
     return 'kept'
   }

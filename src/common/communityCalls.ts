@@ -1,6 +1,6 @@
 // The community's server calls, typed: posts, channels, comments, toggles, the service switch
 // and reports. Each entry resolves with the response as it arrived; screens read it through
-// `call`/`answerOf` of @/kit/call. Paged lists are read by usePagingList, which takes their path.
+// `call`/`attempt` of @/kit/call. Paged lists are read by usePagingList, which takes their path.
 
 import { request } from '@/api/client'
 import { operationPath } from '@/api/operations'

@@ -1,16 +1,13 @@
 // What the goods list and the hot-selling list share: the search box, the sort bar, the layout
-// switch, the paged rows and the cart count. The rows restart only through `goodsListFunc`, which
+// switch, the paged rows and the cart count (the session store's, which every badge shows). The rows restart only through `goodsListFunc`, which
 // freezes the parameters of that moment; pages loaded at the bottom reuse them, so text typed but
 // not searched, or a brand chosen but not confirmed, waits for the next restart.
 
-import { reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import type { Params } from '@/api/types'
 import { usePagingList } from '@/kit/paging'
-import { call } from '@/kit/call'
 import type { GoodsCard } from '@/base/mallRecords'
 import type { Loose } from '@/base/flags'
-import { isRecord } from '@/base/tolerant'
-import { mallApi } from '@/common/mallCalls'
 import { useSessionStore } from '@/common/session'
 import { SORT_START, comprehensiveSort, switchSort, type SortState } from '@/common/goodsRules'
 
@@ -27,7 +24,7 @@ export function useGoodsBrowse(o: GoodsBrowseOptions) {
   const sort = reactive<SortState>({ ...SORT_START })
   /** "1" list, "2" grid. */
   const cutId = ref<Loose>('1')
-  const cartNum = ref<{ count: Loose }>({ count: '' })
+  const cartNum = computed(() => ({ count: session.cartCount }))
   const paging = usePagingList<GoodsCard>()
 
   function goodsListFunc(): Promise<void> {
@@ -63,11 +60,8 @@ export function useGoodsBrowse(o: GoodsBrowseOptions) {
     return goodsListFunc()
   }
 
-  async function getCartNumFunc(): Promise<void> {
-    if (!session.isLogin) return
-    const env = await call(mallApi.getCartNum('diy'))
-    if (!env) return
-    cartNum.value = { count: isRecord(env.data) ? (env.data.count as Loose) : '' }
+  function getCartNumFunc(): Promise<void> {
+    return session.loadCartCount('diy')
   }
 
   return {

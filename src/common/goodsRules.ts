@@ -4,7 +4,16 @@
 
 import type { Params } from '@/api/types'
 import { code, sameCode } from '@/base/flags'
-import { emptyGoodsQuestion, emptyGoodsReview, type CouponRecord, type GoodsQuestion, type GoodsReview, type Id } from '@/base/mallRecords'
+import {
+  emptyGoodsQuestion,
+  emptyGoodsReview,
+  emptyOfferGoodsDetail,
+  type CouponRecord,
+  type GoodsQuestion,
+  type GoodsReview,
+  type Id,
+  type OfferGoodsDetail,
+} from '@/base/mallRecords'
 import { emptyGoodsDetail, type CategoryNode, type GoodsDetail } from '@/base/goodsRecords'
 import { textOf, isRecord, recordOf, rowsOf } from '@/base/tolerant'
 import { freightCharged } from '@/common/mallRules'
@@ -17,7 +26,15 @@ import type { OfferPosterData, OfferPosterLayer, OfferShareEntry } from '@/commo
  * questions drawn under it each over its empty row, so a review without pictures still draws.
  */
 export function goodsDetailOf(data: unknown): GoodsDetail {
-  const d = recordOf(data, emptyGoodsDetail())
+  return withSummaryRows(recordOf(data, emptyGoodsDetail()))
+}
+
+/** The special-offer goods the same way. */
+export function offerDetailOf(data: unknown): OfferGoodsDetail {
+  return withSummaryRows(recordOf(data, emptyOfferGoodsDetail()))
+}
+
+function withSummaryRows<T extends { comment: GoodsReview[]; question_list: GoodsQuestion[] }>(d: T): T {
   d.comment = rowsOf<GoodsReview>(d.comment).map((r) => recordOf(r, emptyGoodsReview()))
   d.question_list = rowsOf<GoodsQuestion>(d.question_list).map((q) => recordOf(q, emptyGoodsQuestion()))
   return d

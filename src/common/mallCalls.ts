@@ -2,7 +2,7 @@
 // through `call` (which shows `msg` on a refusal and the reason when no answer came). A call that
 // needs a member is made only while one is signed in: the callers check the session first.
 
-import { request } from '@/api/client'
+import { ONCE, request } from '@/api/client'
 import { operationPath } from '@/api/operations'
 import type { ApiResponse, Page, Params } from '@/api/types'
 import type {
@@ -46,8 +46,11 @@ export const mallApi = {
   getCouponList: (userId: Id): Promise<ApiResponse<CouponRecord[]>> =>
     request.post(operationPath('getCouponList'), { method: '1', user_id: userId }),
 
-  /** A claim, guarded: a second tap while the first is under way sends nothing. */
-  addUserCoupon: (id: Id): Promise<ApiResponse<unknown> | undefined> => request.dbPost(operationPath('addUserCoupon'), { id }),
+  /**
+   * A claim, guarded and keyed: a second tap while the first is under way, or just after its
+   * success, sends nothing, and a retry after a lost answer is the same claim.
+   */
+  addUserCoupon: (id: Id): Promise<ApiResponse<unknown> | undefined> => request.dbPost(operationPath('addUserCoupon'), { id }, ONCE),
 
   getOfferGoodsDetail: (p: { goods_id: Id; activity_id: Id }): Promise<ApiResponse<OfferGoodsDetail>> =>
     request.post(operationPath('getOfferGoodsDetail'), p),

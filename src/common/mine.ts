@@ -123,10 +123,11 @@ export function realNameError(r: RealNameRecord): string {
   return REAL_NAME_CHECKS.find((c) => !validate(r[c.field], c.rule))?.text ?? ''
 }
 
-export const REAL_NAME_STATUS: Record<RealNameStatus, { text: string }> = {
-  '1': { text: '审核中' },
-  '2': { text: '审核通过' },
-  '3': { text: '驳回' },
+/** Each audit state's text and its picture (a file under the static images). */
+export const REAL_NAME_STATUS: Record<RealNameStatus, { text: string; picture: string }> = {
+  '1': { text: '审核中', picture: 'audit-waiting.png' },
+  '2': { text: '审核通过', picture: 'audit-passed.png' },
+  '3': { text: '驳回', picture: 'audit-rejected.png' },
 }
 
 export function realNameStatusOf(v: unknown): RealNameStatus | null {
@@ -178,12 +179,12 @@ export function today(now = new Date()): string {
   return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`
 }
 
-/** The order shortcuts of the mine tab: the badge's count field and the list's tab. */
-export const ORDER_SHORTCUTS: readonly { label: string; field: keyof OrderCounts; type: string }[] = [
-  { label: '待付款', field: 'no_pay', type: 'unpay' },
-  { label: '待发货', field: 'deliver', type: 'unship' },
-  { label: '待收货', field: 'receiv', type: 'unreceive' },
-  { label: '退款/售后', field: 'refund', type: '6' },
+/** The order shortcuts of the mine tab: the badge's count field, the list's tab and the icon (a static image). */
+export const ORDER_SHORTCUTS: readonly { label: string; field: keyof OrderCounts; type: string; icon: string }[] = [
+  { label: '待付款', field: 'no_pay', type: 'unpay', icon: 'mine-order-unpay.png' },
+  { label: '待发货', field: 'deliver', type: 'unship', icon: 'mine-order-unship.png' },
+  { label: '待收货', field: 'receiv', type: 'unreceive', icon: 'mine-order-unreceive.png' },
+  { label: '退款/售后', field: 'refund', type: '6', icon: 'mine-order-refund.png' },
 ]
 
 export const orderListRoute = (type: string) => ({ path: PAGES.order, query: { type } })

@@ -25,7 +25,7 @@ export const mineApi = {
     request.dbPost(operationPath('addRealNameAuth'), { ...f }, ONCE),
 
   editMemberInfo: (f: MemberEdit): Promise<ApiResponse<MemberRecord> | undefined> =>
-    request.dbPost(operationPath('editMemberInfo'), { ...f }),
+    request.dbPost(operationPath('editMemberInfo'), { ...f }, ONCE),
 
   getInviteCard: (): Promise<ApiResponse<InviteCard>> => request.get(operationPath('getInviteCard')),
 }

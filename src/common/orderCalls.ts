@@ -34,7 +34,7 @@ export const orderApi = {
 
   deleteOrder: (orderId: Id): Done => request.dbPost(operationPath('deleteOrder'), { order_id: orderId }, ONCE),
 
-  remindShip: (orderId: Id): Done => request.dbPost(operationPath('remindShip'), { order_id: orderId }),
+  remindShip: (orderId: Id): Done => request.dbPost(operationPath('remindShip'), { order_id: orderId }, ONCE),
 
   confirmReceipt: (orderId: Id): Done => request.dbPost(operationPath('confirmReceipt'), { order_id: orderId }, ONCE),
 

@@ -1,6 +1,6 @@
 // The people area's server calls, typed: member profiles and homes, fan and follow lists, the
 // member search and the community's search words. Screens read the responses through
-// `call`/`answerOf` of @/kit/call; paged lists are read by usePagingList, which takes their path.
+// `call`/`attempt` of @/kit/call; paged lists are read by usePagingList, which takes their path.
 
 import { request } from '@/api/client'
 import { operationPath } from '@/api/operations'

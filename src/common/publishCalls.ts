@@ -1,6 +1,6 @@
 // Publishing's server calls, typed: the composer (publish, goods picker, places and their
 // areas, the rules column) and the topics (a topic's page, the topic chooser). Screens read the
-// responses through `call`/`answerOf` of @/kit/call; the goods picker pages through
+// responses through `call`/`attempt` of @/kit/call; the goods picker pages through
 // usePagingList, which takes its path.
 
 import { request } from '@/api/client'

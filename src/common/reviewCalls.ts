@@ -175,8 +175,8 @@ export const QA_TABS: readonly { value: QaTab; title: string; countField: keyof 
   { value: 'likes', title: '点赞', countField: 'likes_num' },
 ]
 
-/** Page event: a question, an answer, a follow or a like changed; open lists of them read again. */
-export const QA_CHANGED = 'qaChanged'
+// The goods detail hears it without loading these calls.
+export { QA_CHANGED } from '@/base/mallRecords'
 
 /** A member action while signed out: "请先登录" and the sign-in screen instead. */
 export function memberOrSignIn(): boolean {
@@ -235,7 +235,7 @@ export const reviewApi = {
     request.dbPost(operationPath('followQuestion'), { question_id }),
 
   deleteQuestion: (question_id: Id): Promise<ApiResponse<unknown> | undefined> =>
-    request.dbPost(operationPath('deleteQuestion'), { question_id }),
+    request.dbPost(operationPath('deleteQuestion'), { question_id }, ONCE),
 
   likeAnswer: (answer_id: Id): Promise<ApiResponse<AnswerLikeAnswer> | undefined> =>
     request.dbPost(operationPath('likeAnswer'), { answer_id }),
@@ -246,10 +246,14 @@ export const reviewApi = {
   getMyQaCounts: (): Promise<ApiResponse<QaCounts>> => request.get(operationPath('getMyQaCounts')),
 
   deleteMyQa: (tabs: QaTab, ids: MyQaIds): Promise<ApiResponse<unknown> | undefined> =>
-    request.dbPost(operationPath('deleteMyQa'), {
-      tabs,
-      question_id: ids.question_id,
-      goodsquestion_id: ids.goodsquestion_id,
-      answer_id: ids.answer_id,
-    }),
+    request.dbPost(
+      operationPath('deleteMyQa'),
+      {
+        tabs,
+        question_id: ids.question_id,
+        goodsquestion_id: ids.goodsquestion_id,
+        answer_id: ids.answer_id,
+      },
+      ONCE,
+    ),
 }

@@ -3,8 +3,7 @@ import { LocalStorage } from '@/kit/storage'
 import { canTravelInHeader } from '@/api/client'
 import { call } from '@/kit/call'
 import type { SearchWord } from '@/base/records'
-import { count } from '@/base/flags'
-import { isRecord } from '@/base/tolerant'
+import type { CartCount } from '@/base/mallRecords'
 import { addMallWord, readMallHistory, writeMallHistory } from '@/common/mallSearch'
 
 // Who is signed in. The token and the member's record are kept in storage so the session
@@ -46,7 +45,7 @@ export const useSessionStore = defineStore('session', {
     appSystemIdentification: 'App' as string,
     /** The mall search history, kept on this phone across launches (rules in mallSearch.ts). */
     appSearchHistory: readMallHistory() as SearchWord[],
-    /** Goods in the member's cart, as getCartList last read it. */
+    /** Goods in the member's cart, as getCartNum last answered it: the one count every badge shows. */
     cartCount: 0,
   }),
   getters: {
@@ -77,13 +76,20 @@ export const useSessionStore = defineStore('session', {
       this.appSearchHistory = next
       writeMallHistory(next)
     },
-    async getCartList() {
+    /**
+     * Asks for the cart count in the shape the caller asks for (bare, or with type "diy") and
+     * keeps it in `cartCount`. While signed out nothing is asked. A refusal shows the service's
+     * text unless `quiet`; the badge keeps its last count when the count does not arrive.
+     */
+    async loadCartCount(shape: 'bare' | 'diy', o: { quiet?: boolean } = {}) {
       if (!this.isLogin) return
-      // The badge keeps its last count when the count does not arrive.
       // The mall's calls load with the mall, not with the launch screen that holds the session.
-      const { mallApi } = await import('@/common/mallCalls')
-      const env = await call(mallApi.getCartNum('diy'), { quiet: true })
-      if (env) this.cartCount = count(isRecord(env.data) ? env.data.count : undefined)
+      const [{ mallApi }, { cartCountOf }] = await Promise.all([import('@/common/mallCalls'), import('@/common/mallRules')])
+      const env = await call<CartCount>(shape === 'bare' ? mallApi.getCartNum() : mallApi.getCartNum('diy'), { quiet: !!o.quiet })
+      if (env) this.cartCount = cartCountOf(env.data, shape)
+    },
+    async getCartList() {
+      await this.loadCartCount('diy', { quiet: true })
     },
   },
 })

@@ -173,14 +173,12 @@ export const hasCancellationRequest = (request: CancellationRequest): boolean =>
 
 /** The submitted hint's paragraph pieces, joined with no blanks, the Chinese ones translated. */
 export function cancelHintText(t: (key: string) => string, mobile: string, time: string): string {
+  // A piece the receipt did not carry is left out with its frame, never drawn as "+86" or "（）".
   return [
     t('已提交注销申请您的账号'),
-    '+86',
-    mobile,
+    mobile ? '+86' + mobile : '',
     t('将在7天后'),
-    '（',
-    time,
-    '）',
+    time ? '（' + time + '）' : '',
     t('被注销，当前所有登录将会被退出。如果您在此期间内再次登录，可以选择取消注销申请。'),
   ].join('')
 }
@@ -204,14 +202,18 @@ export function updateInfoOf(v: Partial<AppVersion> | undefined): { version: str
 // A step's result (a checked code's ticket, the chosen cancellation reason, the receipt of a
 // request) reaches the next screen through this module and nowhere else: never the address or
 // the history, where codes and tickets would outlive the step.
+/** Which road reached the new-password step: a first password, or a change of the one set. */
+export type PasswordRoad = 'set' | 'change'
+
 interface Handover {
   passwordTicket: string
+  passwordRoad: PasswordRoad
   phoneTicket: string
   cancelReason: { changeId: string; body: string } | null
   cancelReceipt: CancellationReceipt | null
 }
 
-const handover: Handover = { passwordTicket: '', phoneTicket: '', cancelReason: null, cancelReceipt: null }
+const handover: Handover = { passwordTicket: '', passwordRoad: 'set', phoneTicket: '', cancelReason: null, cancelReceipt: null }
 
 export function handOver<K extends keyof Handover>(key: K, value: Handover[K]): void {
   handover[key] = value
@@ -224,6 +226,7 @@ export function handedOver<K extends keyof Handover>(key: K): Handover[K] {
 /** Forget everything handed over (signing out, tests). */
 export function clearHandover(): void {
   handover.passwordTicket = ''
+  handover.passwordRoad = 'set'
   handover.phoneTicket = ''
   handover.cancelReason = null
   handover.cancelReceipt = null
@@ -243,7 +246,7 @@ export function levelsBackTo(path: string): number {
  */
 export async function logOut(): Promise<void> {
   const session = useSessionStore()
-  if (session.token) await call(settingsApi.logout(), { quiet: true })
+  if (session.isLogin) await call(settingsApi.logout(), { quiet: true })
   session.signOut()
   clearHandover()
   await reLaunch(looseRoute(AppConfig.HOME_PAGE_URL[0]))

@@ -14,7 +14,30 @@ import { message } from './toast'
 export interface CallOptions {
   /** Show no text on failure: the screen shows its own state (a failure view, a retry). */
   quiet?: boolean
+  /**
+   * Show no text when no answer arrived, but still the service's text on a refusal: for a screen
+   * whose own state covers a lost answer (the list footer's retry, typing that goes on).
+   */
+  quietNoAnswer?: boolean
+  /**
+   * Codes that are answers of their own for this operation (a sign-in waiting on a cancellation):
+   * such a refusal shows nothing, the caller reacts to its code.
+   */
+  handles?: readonly number[]
+  /**
+   * Asked when the answer is in: false when the caller has moved on (a newer pricing overtook
+   * this one), and the answer, whatever it is, is then dropped without a word.
+   */
+  wanted?: () => boolean
 }
+
+/**
+ * What a call came to: a success with its envelope; a refusal with the service's code and text
+ * (already shown, unless quiet or a code the caller handles); or no answer at all (the reason
+ * already shown unless quiet), which includes a declined repeat of a guarded submission.
+ */
+export type CallOutcome<T> =
+  { ok: true; env: Envelope<T> } | { ok: false; refused: true; code: number; msg: string; env: Envelope<T> } | { ok: false; refused: false }
 
 /** The envelope rule: true on success; otherwise the service's text is shown. */
 export function isSuccess<T>(res: ApiResponse<T> | undefined): res is ApiResponse<T> & { data: Envelope<T> } {
@@ -63,19 +86,25 @@ export function transportText(err: unknown): string {
 }
 
 /**
- * The answer of a call, whatever its code, for operations whose other codes mean something of
- * their own (a sign-in that asks to withdraw a cancellation). Nothing when no answer arrived (the
- * reason shown unless quiet) or when a guarded submission was declined as a repeat.
+ * A call for a screen that reacts to a refusal: resolves with what the call came to (see
+ * `CallOutcome`), after telling the member why it did not succeed. Never rejects.
  */
-export async function answerOf<T>(p: Promise<ApiResponse<T> | undefined>, o: CallOptions = {}): Promise<Envelope<T> | undefined> {
+export async function attempt<T>(p: Promise<ApiResponse<T> | undefined>, o: CallOptions = {}): Promise<CallOutcome<T>> {
   let res: ApiResponse<T> | undefined
   try {
     res = await p
   } catch (err) {
-    if (!o.quiet) message.info(transportText(err))
-    return undefined
+    if (o.wanted && !o.wanted()) return { ok: false, refused: false }
+    if (!o.quiet && !o.quietNoAnswer) message.info(transportText(err))
+    return { ok: false, refused: false }
   }
-  return res?.data
+  if (!res || (o.wanted && !o.wanted())) return { ok: false, refused: false }
+  const env = res.data
+  const c = code(env.code)
+  if (c === 1) return { ok: true, env }
+  const msg = typeof env.msg === 'string' ? env.msg : ''
+  if (!o.quiet && !o.handles?.includes(c)) message.info(env.msg)
+  return { ok: false, refused: true, code: c, msg, env }
 }
 
 /**
@@ -84,9 +113,6 @@ export async function answerOf<T>(p: Promise<ApiResponse<T> | undefined>, o: Cal
  * nothing. Never rejects.
  */
 export async function call<T>(p: Promise<ApiResponse<T> | undefined>, o: CallOptions = {}): Promise<Envelope<T> | undefined> {
-  const env = await answerOf(p, o)
-  if (!env) return undefined
-  if (code(env.code) === 1) return env
-  if (!o.quiet) message.info(env.msg)
-  return undefined
+  const r = await attempt(p, o)
+  return r.ok ? r.env : undefined
 }

@@ -27,6 +27,13 @@ export interface PageInstance {
   isTab: boolean
   loaded: boolean
   unloaded: boolean
+  /**
+   * Steps under way that take this page away (a delayed back, a back or a redirect waiting its
+   * turn): while any is, its guarded submissions are declined.
+   */
+  leaving: number
+  /** Holds on its touches just after a success (see `holdTouches`): while any is, it takes none. */
+  settling: number
   /** Where its scroll area stood when it was last covered. */
   scrollTop: number
   scrollEl: HTMLElement | null

@@ -131,15 +131,17 @@ export function later(ms: number, step: () => void): void {
 
 /**
  * Go back after a success message. Only the screen that asked goes back: if the member has left
- * it already, or another screen is on top of it, the delayed back does nothing.
+ * it already, or another screen is on top of it, the delayed back does nothing. Until then the
+ * screen counts as leaving, so a tap on its submit button in the meantime sends nothing.
  */
 export function useDelayedBack() {
   const page = useCurrentPage()
   return (ms = 500, delta = 1) => {
+    if (page) page.leaving++
     later(ms, () => {
-      if (page && currentPage() !== page) return
-      if (page?.unloaded) return
-      void navigateBack({ delta, force: true })
+      const stays = page && (currentPage() !== page || page.unloaded)
+      if (!stays) void navigateBack({ delta, force: true })
+      if (page) page.leaving--
     })
   }
 }

@@ -75,6 +75,46 @@ export function isGuarded(path: string): boolean {
   return opts().guarded.includes(bare)
 }
 
+/**
+ * Whether the screen on top may submit: not while it is on its way out, so the tap that follows
+ * a success which closes or replaces it sends nothing more.
+ */
+export function submissionsOpen(): boolean {
+  const top = currentPage()
+  return !top || (!top.unloaded && top.leaving === 0)
+}
+
+/**
+ * How long the screen on top takes no touches after a guarded submission succeeded: longer than
+ * the gaps of a double or triple tap, shorter than a member takes to read the result and tap
+ * again on purpose.
+ */
+export const TAP_ECHO_MS = 500
+
+/**
+ * Holds a page's touches for `ms`. A success redraws at once on a fast network (a removed row
+ * lets the next one move up under the finger, a button turns into another), and the rest of the
+ * member's double tap must not reach what is drawn there now.
+ */
+export function holdTouches(page: PageInstance | undefined, ms = TAP_ECHO_MS): void {
+  if (!page) return
+  page.settling++
+  setTimeout(() => page.settling--, ms)
+}
+
+/** For a submission going out now: holds the touches of the screen it went out from. */
+export function touchHoldForTop(): () => void {
+  const page = currentPage()
+  return () => holdTouches(page)
+}
+
+/** Runs a step that takes `page` away, the page counted as leaving until the step has run. */
+export function whileLeaving<T>(page: PageInstance | undefined, step: () => Promise<T>): Promise<T> {
+  if (!page) return step()
+  page.leaving++
+  return step().finally(() => page.leaving--)
+}
+
 function enqueue<T>(step: () => Promise<T>): Promise<T> {
   const run = queue.then(step, step)
   queue = run.catch(() => undefined)
@@ -93,6 +133,8 @@ async function makePage(route: RouteRecord, query: PageQuery): Promise<PageInsta
     isTab: !!route.meta.isTabBar,
     loaded: false,
     unloaded: false,
+    leaving: 0,
+    settling: 0,
     scrollTop: 0,
     scrollEl: null,
   }) as PageInstance
@@ -176,19 +218,21 @@ export function navigateTo(target: RouteTarget): Promise<PageInstance | null> {
 }
 
 export function redirectTo(target: RouteTarget): Promise<PageInstance | null> {
-  return enqueue(async () => {
-    const r = resolveTarget(target)
-    if (!r) return null
-    if (r.route.meta.isTabBar) return doSwitchTab(r.route)
-    const page = await makePage(r.route, r.query)
-    const top = currentPage()
-    const rest = state.stack.slice(0, -1)
-    if (top && !top.isTab) unload(top)
-    else hide(top)
-    state.stack = top && top.isTab ? [...state.stack, page] : [...rest, page]
-    changed('redirectTo')
-    return page
-  })
+  return whileLeaving(currentPage(), () =>
+    enqueue(async () => {
+      const r = resolveTarget(target)
+      if (!r) return null
+      if (r.route.meta.isTabBar) return doSwitchTab(r.route)
+      const page = await makePage(r.route, r.query)
+      const top = currentPage()
+      const rest = state.stack.slice(0, -1)
+      if (top && !top.isTab) unload(top)
+      else hide(top)
+      state.stack = top && top.isTab ? [...state.stack, page] : [...rest, page]
+      changed('redirectTo')
+      return page
+    }),
+  )
 }
 
 export interface BackOptions {
@@ -203,23 +247,25 @@ export interface BackOptions {
  */
 export function navigateBack(o: BackOptions | number = {}): Promise<number> {
   const { delta = 1, force = false } = typeof o === 'number' ? { delta: o } : o
-  return enqueue(async () => {
-    const top = currentPage()
-    if (!top) return 0
-    if (!force && runHooks(top, 'backPress').some((v) => v === true)) return 0
-    const closable = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1)
-    if (state.stack.length <= 1) {
-      if (top.isTab) opts().onExit?.()
-      else await doSwitchTab(findRoute(opts().homePath)!)
-      return 0
-    }
-    const closing = state.stack.slice(-closable).reverse()
-    for (const p of closing) if (!p.isTab) unload(p)
-    state.stack = state.stack.slice(0, state.stack.length - closable)
-    show(currentPage())
-    changed('navigateBack')
-    return closable
-  })
+  return whileLeaving(currentPage(), () =>
+    enqueue(async () => {
+      const top = currentPage()
+      if (!top) return 0
+      if (!force && runHooks(top, 'backPress').some((v) => v === true)) return 0
+      const closable = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1)
+      if (state.stack.length <= 1) {
+        if (top.isTab) opts().onExit?.()
+        else await doSwitchTab(findRoute(opts().homePath)!)
+        return 0
+      }
+      const closing = state.stack.slice(-closable).reverse()
+      for (const p of closing) if (!p.isTab) unload(p)
+      state.stack = state.stack.slice(0, state.stack.length - closable)
+      show(currentPage())
+      changed('navigateBack')
+      return closable
+    }),
+  )
 }
 
 /** A tab is made once; the query it is first made with (a launch address's) reaches its load. */

@@ -1,5 +1,5 @@
 import { request } from '@/api/client'
-import { isSuccess } from '@/kit/call'
+import { call } from '@/kit/call'
 import { operationPath } from '@/api/operations'
 import { textOf } from '@/base/tolerant'
 
@@ -13,8 +13,8 @@ export interface UploadedFile {
 }
 
 /**
- * Upload one file as the multipart field `file`. Resolves with the stored file, or null when the
- * service refused it (its text has been shown); rejects when no answer arrived.
+ * Upload one file as the multipart field `file`. Resolves with the stored file, or null when it
+ * was not stored: the service's text or the reason no answer came has been shown. Never rejects.
  */
 export async function uploadFile(
   file: File,
@@ -23,9 +23,8 @@ export async function uploadFile(
   const form = new FormData()
   form.append('file', file, file.name || (kind === 'video' ? 'video' : 'image'))
   form.append('kind', kind)
-  const res = await request.post<{ id: string | number; url: string }>(operationPath('uploadFile'), form)
-  if (!isSuccess(res)) return null
-  const d = res.data.data
+  const env = await call(request.post<{ id: string | number; url: string }>(operationPath('uploadFile'), form))
+  const d = env?.data
   if (!d || !d.url) return null
   return { id: textOf(d.id), url: String(d.url) }
 }

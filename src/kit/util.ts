@@ -31,8 +31,8 @@ export function debounce<A extends unknown[]>(step: (...args: A) => unknown, ms:
 
 /**
  * Let the member pick one image and upload it. Resolves with the uploaded image's address in
- * `path`, or an empty `path` when nothing was picked (a cancelled picker) or the service refused
- * the file (its text has been shown).
+ * `path`, or an empty `path` when nothing was picked (a cancelled picker) or the file was not
+ * stored (the service's text or the reason no answer came has been shown).
  */
 export async function imageUpload(): Promise<{ path: string }> {
   let file: File | undefined

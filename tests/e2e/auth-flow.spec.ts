@@ -78,7 +78,8 @@ test('a second 登录 while the wanted screen is still loading signs in once', a
   const login = await openRoute(app, '/pages/zhogncao/myHome/myHome', LOGIN)
   await signInOnScreen(app)
   await expect(app.getByRole('status')).toHaveText('登录成功')
-  await login.getByRole('button', { name: '登录', exact: true }).tap()
+  // The finger comes down on 登录 again: the screen, already on its way out, takes no touch.
+  await login.getByRole('button', { name: '登录', exact: true }).tap({ force: true })
   await app.waitForTimeout(300)
   letThrough()
   await expect(topPage(app)).toHaveAttribute('data-route', '/pages/zhogncao/myHome/myHome')

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topPage, openRoute, signInOnScreen } from './fixtures'
+import { op } from '../harness/op'
 
 // A member searches the mall, sorts the goods list by price, opens a goods, chooses a SKU, adds
 // it to the cart, shares its poster and buys it.
@@ -161,4 +162,17 @@ test('from the categories: filter by price, collect the goods and claim a coupon
   await coupons.getByRole('button', { name: '立即领取' }).first().tap()
   await expect(coupons.getByRole('button', { name: '立即领取' })).toHaveCount(1)
   await expect(coupons.locator('.goods-coupons__done')).toHaveCount(2)
+})
+
+test('a goods whose call the network dropped shows the record state, and 点击刷新 brings the goods', async ({ app }) => {
+  await app.route(`**/api/m9963/${op('getGoodsDetail')}*`, (r) => r.abort('failed'), { times: 1 })
+  await app.evaluate((p) => window.__kitNavigate?.(p), `${DETAIL}?id=1`)
+  const detail = topPage(app)
+  const state = detail.getByTestId('record-state')
+  await expect(state).toContainText('加载失败')
+  await expect(detail).not.toContainText(/商品已下架|销量|商品评价|问答/)
+  await expect(detail.locator('[data-testid="detail-bar"], [data-testid="header-share"]')).toHaveCount(0)
+  await state.getByRole('button', { name: '点击刷新' }).tap()
+  await expect(detail.getByTestId('detail-price')).toContainText('129.00')
+  await expect(detail.getByTestId('detail-bar')).toContainText('加入购物车立即购买')
 })

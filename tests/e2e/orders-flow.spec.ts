@@ -31,7 +31,7 @@ test('from the unpay tab an order is paid by balance and found under 待发货',
   // marks the order paid and the member leaves the cashier through its leave steps.
   await mock(app, 'ordersSetStatus', { user_id: 1, order_sn: sn, status: 1, pay_type: 'balance' })
   await app.goBack()
-  await topPage(app).locator('[data-testid="leave-popup"] .offer-pay__dialog-ok').tap()
+  await topPage(app).locator('[data-testid="leave-popup"] .kolm-confirm__ok').tap()
   await expect(topPage(app)).toHaveAttribute('data-route', LIST)
   // Shown again, the tab is read again: the paid order has left it.
   await expect(list.locator(`[data-sn="${sn}"]`)).toHaveCount(0)
@@ -88,4 +88,36 @@ test('tracking of a multi-parcel order opens through its parcels', async ({ app 
   await expect(nodes.first()).toBeVisible()
   await expect(nodes.last()).not.toHaveClass(/track-view__node--dashed/)
   await expect(nodes.first()).toHaveClass(/track-view__node--dashed/)
+})
+
+test('back from an order far down the list, the member finds the same rows at the same place', async ({ app }) => {
+  await signInAs(app)
+  await mock(app, 'benchOrders', { user_id: 1, count: 40 })
+  const list = await openList(app, 'all')
+  const scroller = list.locator('.kit-page__scroll')
+  const rowsShown = list.getByTestId('order-row')
+  // Down to the end of the list, page by page (a little up and down again, as a thumb does).
+  await expect(async () => {
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 300))
+    await app.waitForTimeout(50)
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await expect(rowsShown).toHaveCount(40, { timeout: 500 })
+  }).toPass()
+  await expect(list).toContainText('没有更多数据了')
+  // Back up to the 30th order, in the middle of the screen.
+  const far = rowsShown.nth(29)
+  await far.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+  const sn = (await far.getAttribute('data-sn'))!
+  const place = await scroller.evaluate((el) => el.scrollTop)
+  const y = (await far.boundingBox())!.y
+  expect(place).toBeGreaterThan(2000)
+  await far.locator('.order-row__head').tap()
+  await expect(topPage(app)).not.toHaveAttribute('data-route', LIST)
+  await app.goBack()
+  await expect(topPage(app)).toHaveAttribute('data-route', LIST)
+  await expect(rowsShown).toHaveCount(40)
+  await expect(rowsShown.nth(29)).toHaveAttribute('data-sn', sn)
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(place)
+  expect((await far.boundingBox())!.y).toBe(y)
+  await expect(list).not.toContainText('加载中')
 })

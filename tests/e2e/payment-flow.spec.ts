@@ -42,6 +42,8 @@ test('places an order, sets a payment password through both screens, pays by bal
   await prompt.getByRole('button', { name: '确定' }).tap()
 
   await expect(topPage(app)).toHaveAttribute('data-route', SETUP)
+  // Keys reach the boxes only once the screen has mounted them, as a member's taps would.
+  await topPage(app).getByRole('group', { name: '请输入密码' }).tap()
   await app.keyboard.type(PASSWORD)
   await topPage(app).getByRole('button', { name: '下一步' }).tap()
   await expect(topPage(app)).toHaveAttribute('data-route', CONFIRM)

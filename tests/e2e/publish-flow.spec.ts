@@ -52,7 +52,7 @@ test('compose, keep as a draft, reopen after a reload and publish', async ({ app
 
   await composer.getByRole('button', { name: '存草稿' }).tap()
   await app.getByText('确认保存笔记至草稿箱').waitFor()
-  await app.locator('[data-action="save-draft"]').tap()
+  await app.locator('[data-action="save-draft"] .kolm-confirm__ok').tap()
   await expect(topPage(app)).not.toHaveAttribute('data-route', COMPOSER)
 
   // The draft and its uploaded images outlive a reload.

@@ -171,6 +171,7 @@ const SHOP: Step[] = [
   ['payment password set-up', { route: '/pages/ddgl/payment/payment', ready: 'button' }],
   ['review questions', { route: '/pages/fl/answerQuestion/answerQuestion?goods_id=2&img=&name=x', ready: '[data-testid="question-row"]' }],
   ['goods list', { route: '/pages/fl/commodityList/commodityList?keyword=', ready: '.goods-row' }],
+  ['categories', { route: '/pages/fl/classification/classification', ready: '.goods-classify__tile' }],
   ['parcels', { route: '/pages/ddgl/packages/packages?order_id=8004', ready: 'img' }],
   ['announcements', { route: '/pages/wd/platformAnnouncement/platformAnnouncement', ready: '.platform-notice__card' }],
   ['announcement detail', { route: '/pages/wd/newDetail/newDetail?id=30', ready: '.rich-text-view' }],

@@ -176,6 +176,7 @@ test('no payment password, login password, code or ID number of the shop and acc
   await cashier.locator('.offer-pay__submit').tap()
   await cashier.getByTestId('set-password-prompt').getByRole('button', { name: '确定' }).tap()
   await onTop('/pages/ddgl/payment/payment')
+  await topPage(page).getByRole('group', { name: '请输入密码' }).tap()
   await page.keyboard.type(PAY_PASSWORD)
   await topPage(page).getByRole('button', { name: '下一步' }).tap()
   await onTop('/pages/ddgl/paymentPassword/paymentPassword')
@@ -209,7 +210,8 @@ test('no payment password, login password, code or ID number of the shop and acc
   await s.getByPlaceholder('请输入新密码').fill(BY_CODE)
   await s.getByPlaceholder('请再次输入新密码').fill(BY_CODE)
   await s.getByRole('button', { name: '完成' }).tap()
-  await expect(page.getByRole('status')).toHaveText('设置成功')
+  // A member who has a password changes it.
+  await expect(page.getByRole('status')).toHaveText('修改成功')
   await onTop(CARD)
 
   // The account moved to a new phone: a code to the bound phone, then one to the new number.

@@ -38,7 +38,7 @@ const screens: [string, FuzzScreen][] = [
       signedInAs: 1,
       drive: async (app) => {
         await tapIf(app, '[data-button="delete"]')
-        await tapIf(app, '.after-sale-confirm__btn--ok', { anywhere: true })
+        await tapIf(app, '.kolm-confirm__ok', { anywhere: true })
       },
     },
   ],
@@ -49,7 +49,7 @@ const screens: [string, FuzzScreen][] = [
       signedInAs: 1,
       drive: async (app) => {
         await tapIf(app, '[data-button="delete"]')
-        await tapIf(app, '.after-sale-confirm__btn--ok')
+        await tapIf(app, '.kolm-confirm__ok')
       },
       arrives: ['/pages/tabBar/recommend/recommend'],
     },

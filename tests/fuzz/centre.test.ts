@@ -52,7 +52,7 @@ const screens: [string, FuzzScreen][] = [
         await tapIf(app, '[data-testid="edit-toggle"]')
         await tapIf(app, '[data-testid="footprint-all"]')
         await tapIf(app, '[data-testid="footprint-delete"]')
-        await tapIf(app, '.my-track__confirm-ok')
+        await tapIf(app, '.kolm-confirm__ok')
       },
     },
   ],

@@ -30,7 +30,8 @@ const screens: [string, FuzzScreen][] = [
         await tapTextIf(app, /^赞和收藏/)
         await tapIf(app, '.liker-row .post-detail__follow, [data-testid="liker-row"] button')
         await tapIf(app, '.post-detail__share')
-        if (await tapTextIf(app, '删除', { anywhere: true, wait: true })) await tapIf(app, '.confirm-pop__ok', { anywhere: true })
+        if (await tapTextIf(app, '删除', { anywhere: true, wait: true }))
+          await tapIf(app, '[data-testid="delete-confirm"] .kolm-confirm__ok', { anywhere: true })
       },
     },
   ],

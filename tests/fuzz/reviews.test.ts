@@ -83,7 +83,7 @@ const screens: [string, FuzzScreen][] = [
       signedInAs: 1,
       drive: async (app) => {
         await tapIf(app, '[data-testid="qa-delete"]')
-        await tapIf(app, '.qa-confirm__ok')
+        await tapIf(app, '[data-testid="qa-confirm"] .kolm-confirm__ok')
       },
     },
   ],

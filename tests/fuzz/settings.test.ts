@@ -163,7 +163,7 @@ const screens: [string, FuzzScreen][] = [
       },
       drive: async (app) => {
         await tapIf(app, '.settings-button')
-        await tapIf(app, '.settings-confirm__btn--main', { anywhere: true })
+        await tapIf(app, '.kolm-confirm__ok', { anywhere: true })
       },
       arrives: ['/pages/xtsz/loginOutHint/loginOutHint', '/pages/xtsz/logOutReason/logOutReason', FORUM],
     },

@@ -2,7 +2,7 @@ import { nextTick } from 'vue'
 import { vi } from 'vitest'
 import { startApp, type StartedApp } from '@/boot'
 import { inProcessTransport } from '@mock/inProcess'
-import type { Transport } from '@/api/client'
+import { forgetSubmissions, type Transport } from '@/api/client'
 import { resetMock, received, failNext, setSwitch, type Fault } from '@mock/server'
 import { runControl } from '@mock/controls'
 import { db } from '@mock/db'
@@ -212,6 +212,7 @@ export async function launch(o: LaunchOptions = {}): Promise<Harness> {
   await warmLazyPieces()
   current?.unmount()
   resetMock()
+  forgetSubmissions()
   resetRouter()
   clearOverlays()
   PageEvents.clear()

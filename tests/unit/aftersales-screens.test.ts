@@ -1,5 +1,5 @@
 // @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect, afterEach, vi } from 'vitest'
 import { launch, op, type Harness } from '../harness'
 import { mount } from '@vue/test-utils'
 import { PageEvents } from '@/kit/events'
@@ -99,16 +99,52 @@ describe('after-sale application', () => {
   })
 
   it('keeps only the quote of the latest count when an earlier answer comes late', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     app = await launch({ signedInAs: 1 })
     await app.open(`${APPLY}?aid=${RECEIVED_LINE}`)
     app.failNext(op('getRefundQuote'), { kind: 'delay', ms: 150 })
     ;(q('[data-step="minus"]') as HTMLElement).click()
     await Promise.resolve()
     await app.tap(q('[data-step="plus"]')!)
-    await new Promise((r) => setTimeout(r, 250))
-    await app.settle()
+    await app.advance(250)
     expect(app.calls(op('getRefundQuote')).map((c) => c.params.num)).toEqual([1, 2])
     expect(q('[data-testid="refund-money"]')!.textContent!.replace(/\s+/g, '')).toContain('￥33.60')
+  })
+
+  it.each([
+    ['refused', { kind: 'envelope' as const, code: 0, msg: '数量有误' }],
+    ['without an answer', { kind: 'http' as const, status: 500 }],
+  ])('when the quote for a new count is %s, the count goes back to the one the amount belongs to, and that is sent', async (_, fault) => {
+    app = await launch({ signedInAs: 1 })
+    await app.open(`${APPLY}?aid=${RECEIVED_LINE}`)
+    const input = () => (q('.kolm-number-box input') as HTMLInputElement).value
+    app.failNext(op('getRefundQuote'), fault)
+    await app.tap(q('[data-step="minus"]')!)
+    expect(app.calls(op('getRefundQuote')).map((c) => c.params.num)).toEqual([1])
+    expect(input()).toBe('2')
+    expect(q('[data-testid="refund-money"]')!.textContent!.replace(/\s+/g, '')).toContain('￥33.60')
+    await choose('kind', '售后类型', '仅退款')
+    await choose('reason', '退款原因', '商品质量问题')
+    await app.tap('提交')
+    expect(app.calls(op('addAfterSale'))[0].params).toMatchObject({ num: 2 })
+  })
+
+  it('while the quote for a new count is on its way, no amount shows and nothing is sent; then the new amount', async () => {
+    app = await launch({ signedInAs: 1 })
+    await app.open(`${APPLY}?aid=${RECEIVED_LINE}`)
+    await choose('kind', '售后类型', '仅退款')
+    await choose('reason', '退款原因', '商品质量问题')
+    const money = () => q('[data-testid="refund-money"]')!.textContent!.replace(/\s+/g, '')
+    app.failNext(op('getRefundQuote'), { kind: 'delay', ms: 200 })
+    ;(q('[data-step="minus"]') as HTMLElement).click()
+    await app.tap('提交')
+    expect(money()).not.toContain('￥')
+    expect(app.calls(op('addAfterSale'))).toEqual([])
+    await new Promise((r) => setTimeout(r, 250))
+    await app.settle()
+    expect(money()).toContain('￥16.80')
+    await app.tap('提交')
+    expect(app.calls(op('addAfterSale'))[0].params).toMatchObject({ num: 1 })
   })
 
   it('shows a fixed count disabled and never asks again; a line already under after-sale cannot be applied for', async () => {
@@ -152,6 +188,7 @@ describe('after-sale detail', () => {
   })
 
   it('a refused request reads its reason; the deletion confirms, deletes and leaves', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     app = await launch({ signedInAs: 1 })
     await app.open(LIST)
     const id = await apply('仅退款')
@@ -164,8 +201,7 @@ describe('after-sale detail', () => {
     expect(app.text()).toContain('是否确认删除？')
     await app.tap('确认')
     expect(app.calls(op('deleteAfterSale'))[0].params).toEqual({ id })
-    await new Promise((r) => setTimeout(r, 600))
-    await app.settle()
+    await app.advance(600)
     expect(app.path()).toBe(LIST)
     expect(app.text()).not.toContain('售后拒绝')
   })
@@ -242,6 +278,7 @@ describe('after-sale row variants', () => {
 
 describe('send-back and courier chooser', () => {
   it('takes the courier picked on the chooser, ignores a back-out, and reports the shipment', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     app = await launch({ signedInAs: 1 })
     const id = await apply()
     app.control('afterSaleApprove', { aid: id })
@@ -277,13 +314,32 @@ describe('send-back and courier chooser', () => {
       mobile: '13800000001',
       content: '',
     })
-    await new Promise((r) => setTimeout(r, 600))
-    await app.settle()
+    await app.advance(600)
     expect(app.path()).toBe(DETAIL)
     expect(app.text()).toContain('请等待商家退款')
     await app.tap('查看物流')
     expect(app.path()).toBe('/pages/ddgl/refundLogisticsCheck/refundLogisticsCheck')
     expect(app.query()).toEqual({ order_id: id })
+    // The track names the courier and the waybill the member reported.
+    expect(app.text()).toContain('物流公司：韵达快递')
+    expect(app.text()).toContain('YD3001')
+  })
+
+  it("the list of one goods line shows only that line's requests; without a line, every request", async () => {
+    app = await launch({ signedInAs: 1 })
+    await apply('仅退款')
+    const mine = app.text().match(/SH\d+/)![0]
+    await app.open(`${APPLY}?aid=90020`)
+    await choose('kind', '售后类型', '仅退款')
+    await choose('reason', '退款原因', '商品质量问题')
+    await app.tap('提交')
+    const rows = () => [...app.top().querySelectorAll('.after-sale-row')].map((r) => r.textContent!)
+    await app.open(`${LIST}?order_goods_id=${RECEIVED_LINE}`)
+    expect(app.calls(op('getAfterSaleList')).at(-1)!.params).toMatchObject({ order_goods_id: String(RECEIVED_LINE) })
+    expect(rows()).toHaveLength(1)
+    expect(rows()[0]).toContain(mine)
+    await app.open(LIST)
+    expect(rows().length).toBeGreaterThan(1)
   })
 
   it('the form stops listening when it closes; a failed courier list shows its text and no rows', async () => {

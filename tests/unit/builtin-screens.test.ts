@@ -356,6 +356,31 @@ describe('upload controls', () => {
     w.unmount()
   })
 
+  it.each([
+    ['a lost answer', { kind: 'http', status: 500 } as const, '服务器错误(500)'],
+    ['a refusal', { kind: 'envelope', msg: '图片过大' } as const, '图片过大'],
+  ])('an upload meeting %s says why once, keeps the list and can be tried again', async (_n, fault, said) => {
+    app = await launch({
+      signedInAs: 1,
+      phone: { chooseImage: async () => ({ tempFiles: [png('a.png')], tempFilePaths: [] }) },
+    })
+    const img = ref<string[]>([])
+    const Host = defineComponent(
+      () => () => h(kolmImagesUpload, { imgList: img.value, 'onUpdate:imgList': (v: string[]) => (img.value = v), maxlength: 3 }),
+    )
+    const w = mount(Host)
+    app.failNext(op('uploadFile'), fault)
+    const before = app.messages().length
+    await w.find('[aria-label="选择图片"]').trigger('click')
+    await app.settle()
+    expect(app.messages().slice(before)).toEqual([said])
+    expect(img.value).toEqual([])
+    await w.find('[aria-label="选择图片"]').trigger('click')
+    await app.settle()
+    expect(img.value).toHaveLength(1)
+    w.unmount()
+  })
+
   it('with cropping on, opens the cropping screen and uploads the cropped picture', async () => {
     app = await launch({
       signedInAs: 1,

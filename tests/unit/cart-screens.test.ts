@@ -1,6 +1,8 @@
 // @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
 import { describe, it, expect, afterEach, vi } from 'vitest'
-import { launch, op, type Harness } from '../harness'
+import { launch, flush, op, type Harness } from '../harness'
+import { inProcessTransport } from '@mock/inProcess'
+import type { Transport } from '@/api/client'
 import { PageEvents } from '@/kit/events'
 import { table } from '@mock/db'
 import { G, type CartLine } from '@mock/seed/goods'
@@ -40,6 +42,22 @@ describe('cart', () => {
     expect(cards.length).toBeGreaterThan(0)
     await app.tap(cards[0])
     expect(app.path()).toBe(DETAIL)
+  })
+
+  it('the recommendations wait for the member lines, so the lines never push them down', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    const transport: Transport = async (req, signal) => {
+      if (new URL(req.url).pathname.endsWith('/' + op('getCartList'))) await held
+      return inProcessTransport(req, signal)
+    }
+    app = await launch({ signedInAs: 1, transport })
+    await app.open(CART)
+    expect(q(app, '[data-testid="cart-recommend"]')).toBeNull()
+    release()
+    await flush()
+    expect(qa(app, '[data-testid="cart-line"]').length).toBeGreaterThan(0)
+    expect(qa(app, '[data-testid="cart-recommend"] > *').length).toBeGreaterThan(0)
   })
 
   it('an empty cart shows its slot with 去挑选好货', async () => {

@@ -212,6 +212,25 @@ describe('footprints', () => {
     expect(app.text()).toContain(today())
   })
 
+  it('a new range that does not arrive leaves no rows of the range before, and its retry asks for the new range', async () => {
+    app = await launch({ signedInAs: 1 })
+    await app.open(TRACK)
+    expect($$(app, '.kolm-footprint__day').length).toBeGreaterThan(0)
+    await app.tap($(app, '[data-testid="range-start"]')!)
+    const cells = [...document.body.querySelectorAll<HTMLElement>('.van-calendar__day')]
+    const last = cells.filter((c) => !c.className.includes('disabled') && c.textContent!.trim()).at(-1)!
+    last.click()
+    await app.settle()
+    app.failNext(op('getFootprintList'), { kind: 'http', status: 500 })
+    last.click()
+    await app.settle()
+    expect($$(app, '.kolm-footprint__day')).toHaveLength(0)
+    expect(app.text()).toContain('加载失败')
+    await app.tap('点击刷新')
+    expect(app.calls(op('getFootprintList')).at(-1)!.params).toMatchObject({ start_time: today(), end_time: today() })
+    expect(app.text()).not.toContain('加载失败')
+  })
+
   it('edit mode chooses footprints and deleting asks first', async () => {
     app = await launch({ signedInAs: 1 })
     await app.open(TRACK)

@@ -125,13 +125,13 @@ describe('special-offer confirmation', () => {
   })
 
   it('when two addresses are chosen quickly, a late answer for the first does not replace the second', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     app = await checkout()
     app.failNext(OP.preview, { kind: 'delay', ms: 300 })
     PageEvents.emit('isokaddid', 302)
     PageEvents.emit('isokaddid', 301)
     await app.settle()
-    await new Promise((r) => setTimeout(r, 350))
-    await app.settle()
+    await app.advance(350)
     expect(
       app
         .calls(OP.preview)
@@ -142,11 +142,11 @@ describe('special-offer confirmation', () => {
   })
 
   it('a failed pricing shows the reason and goes back after a second; a refused placing shows its reason', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     app = await checkout('goods_id=101&number=9&activity_id=1&address_id=301&sku_id=5004')
     expect(app.lastMessage()).toBe('该商品最多能购买2件')
     expect(app.path()).toBe(CHECKOUT)
-    await new Promise((r) => setTimeout(r, 1050))
-    await app.settle()
+    await app.advance(1050)
     expect(app.path()).toBe(OFFER)
 
     app = await checkout()

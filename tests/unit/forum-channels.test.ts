@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { effectScope } from 'vue'
 import { launch, type Harness, op } from '../harness'
-import { useChannelEditing } from '@/components/forum/useChannelEditing'
+import { useChannelEditing } from '@/common/channelEditing'
 import type { Id } from '@/common/community'
 
 // The forum's channel editing steps (no control of the tab offers them yet), driven through

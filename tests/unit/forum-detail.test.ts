@@ -1,8 +1,8 @@
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect, afterEach, vi } from 'vitest'
 import { launch, type Harness, op } from '../harness'
-import type { RouteTarget } from '@/kit/types'
 import { PageEvents, APP_OWNER } from '@/kit/events'
 import { communityTables } from '@mock/seed/community'
+import type { RouteTarget } from '@/kit/types'
 
 let app: Harness
 afterEach(() => app?.unmount())
@@ -181,6 +181,7 @@ describe("one's own post", () => {
   })
 
   it('deletes after confirmation and goes back', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     app = await launch({ signedInAs: 1 })
     await app.open(detail(1))
     await app.tap(app.top().querySelector<HTMLElement>('.post-detail__share')!)
@@ -195,8 +196,7 @@ describe("one's own post", () => {
     await app.tap('确认')
     expect(app.lastMessage()).toBe('删除成功')
     expect(app.calls(op('delArticle')).at(-1)!.params).toEqual({ aid: 1 })
-    await new Promise((r) => setTimeout(r, 550))
-    await app.settle()
+    await app.advance(550)
     expect(app.path()).toBe('/pages/tabBar/recommend/recommend')
   })
 })
@@ -295,15 +295,14 @@ describe('a post that is missing, failed or still loading', () => {
   })
 
   it('keeps the media height while the post loads, and keeps a shown post when a later load fails', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     app = await launch({ signedInAs: 1 })
     app.failNext(op('getGrassDetail'), { kind: 'delay', ms: 400 })
     void app.open(detail(1))
-    await new Promise((r) => setTimeout(r, 100))
-    await app.settle()
+    await app.advance(100)
     expect(app.top().querySelector('[data-testid="media-hold"]')).not.toBeNull()
     expect(actions()).toEqual([null, null, null])
-    await new Promise((r) => setTimeout(r, 500))
-    await app.settle()
+    await app.advance(500)
     expect(app.top().querySelector('[data-testid="media-hold"]')).toBeNull()
     // Back from another screen with the service down: the post stays as it was.
     await app.open('/pages/zhogncao/searchye/searchye')

@@ -1,8 +1,8 @@
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect, afterEach, vi } from 'vitest'
 import { launch, type Harness, op } from '../harness'
 import { OPERATIONS } from '@/api/operations'
 import { communityTables } from '@mock/seed/community'
-import { VIDEO_FEED } from '@/pages/tabBar/videoList/videoFeedConfig'
+import { VIDEO_FEED } from '@/common/videoFeed'
 
 let app: Harness
 afterEach(() => app?.unmount())
@@ -23,6 +23,7 @@ describe('report form', () => {
   })
 
   it("asks for a type, then sends what is reported with the opener's code, and goes back", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     app = await launch({ signedInAs: 1 })
     await app.open(`${REPORT}?type=2&id=4&target=post`)
     expect(typeTitles()).toEqual(['垃圾广告', '色情低俗', '违法违规', '侵权抄袭', '虚假不实', '其他'])
@@ -40,8 +41,7 @@ describe('report form', () => {
     ])
     expect(app.lastMessage()).toBe('提交成功')
     expect(communityTables().reports).toHaveLength(1)
-    await new Promise((r) => setTimeout(r, 550))
-    await app.settle()
+    await app.advance(550)
     expect(app.path()).toBe('/pages/tabBar/recommend/recommend')
   })
 

@@ -1,11 +1,12 @@
 // @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
-import { describe, it, expect, afterEach } from 'vitest'
-import { launch, type Harness, op } from '../harness'
+import { describe, it, expect, afterEach, vi } from 'vitest'
+import { launch, op, type Harness } from '../harness'
 import { table } from '@mock/db'
 import { PageEvents } from '@/kit/events'
 import { PhoneServiceError } from '@/kit/phone'
 import { savePicture } from '@/components/share/shareFamily'
 import { G, type GoodsExtra } from '@mock/seed/goods'
+import type { RouteText } from '@/kit/types'
 
 const DETAIL = '/pages/fl/shopDetail/shopDetail'
 const LOGIN = '/pages/tabBar/login/login'
@@ -19,7 +20,10 @@ const OP = {
 }
 
 let app: Harness
-afterEach(() => app?.unmount())
+afterEach(() => {
+  vi.useRealTimers()
+  app?.unmount()
+})
 
 const q = (h: Harness, id: string) => h.top().querySelector<HTMLElement>(`[data-testid="${id}"]`)
 const shown = (el: HTMLElement | null) => !!el && el.closest<HTMLElement>('.van-popup')!.style.display !== 'none'
@@ -245,14 +249,110 @@ describe('goods detail: a member', () => {
     expect(app.messages()).not.toContain('您已领取过该优惠券')
   })
 
-  it('buys now: the general order confirmation opens with the goods, the SKU and the count', async () => {
+  it('buys now with the address chosen under 送至: the confirmation prices the order for it', async () => {
     app = await openGoods(2, { signedInAs: 1 })
+    await app.tap(q(app, 'address-row')!)
+    await app.tap(app.root.ownerDocument.querySelectorAll<HTMLElement>('[data-testid="address-popup"] .goods-addresses__row')[1])
+    expect(q(app, 'address-row')!.textContent).toContain('滨江区')
     await app.tap('立即购买')
     await pick(app, '浓烈')
     await app.tap(specsPopup(app).querySelector<HTMLElement>('[aria-label="+"]')!)
     await app.tap(specsPopup(app).querySelector<HTMLElement>('.kolm-specs__btn--buy')!)
     expect(app.path()).toBe('/pages/ddgl/directOrder/directOrder')
-    expect(app.query()).toEqual({ goods_id: '2', sku_id: '6202', number: '2' })
+    expect(app.query()).toEqual({ goods_id: '2', sku_id: '6202', number: '2', address_id: '302' })
+    expect(app.calls(op('getOrderPreview')).map((c) => c.params.address_id)).toEqual(['302'])
+    expect(q(app, 'address-block')!.textContent).toContain('滨江区')
+  })
+
+  it('an address chosen in the address book through 新增地址 is shown on return and goes on to the confirmation', async () => {
+    app = await openGoods(2, { signedInAs: 1 })
+    await app.tap(q(app, 'address-row')!)
+    await app.tap('新增地址')
+    expect(app.path()).toBe('/pages/wd/address/address')
+    const card = [...app.top().querySelectorAll<HTMLElement>('[data-testid="address-card"]')].find((c) =>
+      c.textContent!.includes('滨江区'),
+    )!
+    await app.tap(card)
+    await app.settle()
+    expect(app.path()).toBe(DETAIL)
+    expect(q(app, 'address-row')!.textContent).toContain('滨江区')
+    await app.tap('立即购买')
+    await pick(app, '浓烈')
+    await app.tap(specsPopup(app).querySelector<HTMLElement>('.kolm-specs__btn--buy')!)
+    expect(app.query().address_id).toBe('302')
+    expect(q(app, 'address-block')!.textContent).toContain('滨江区')
+  })
+
+  it('a question its member deleted from the question row leaves the detail', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    app = await openGoods(2, { signedInAs: 1 })
+    const row = () => [...q(app, 'questions')!.querySelectorAll<HTMLElement>('[data-testid="question-row"]')]
+    expect(row().map((r) => r.textContent)).toContainEqual(expect.stringContaining('冷水能泡开吗？'))
+    await app.tap(row().find((r) => r.textContent!.includes('冷水能泡开吗？'))!)
+    expect(app.path()).toBe('/pages/fl/detailsQuestion/detailsQuestion')
+    await app.tap(q(app, 'question-delete')!)
+    await app.tap('确认')
+    expect(app.lastMessage()).toBe('删除成功')
+    await app.advance(600)
+    expect(app.path()).toBe(DETAIL)
+    expect(q(app, 'questions')!.textContent).not.toContain('冷水能泡开吗？')
+  })
+})
+
+describe('goods detail: a goods that did not arrive', () => {
+  it.each<[string, (h: Harness) => void, string, boolean]>([
+    // how the call ends, what the member reads, whether it offers a retry
+    ['no answer', (h) => h.failNext(OP.detail, { kind: 'lost' }), '加载失败', true],
+    ['HTTP 500', (h) => h.failNext(OP.detail, { kind: 'http', status: 500 }), '加载失败', true],
+    ['refused', (h) => h.failNext(OP.detail, { kind: 'envelope', msg: '服务繁忙，请稍后重试' }), '服务繁忙，请稍后重试', false],
+    ['an unknown goods', () => undefined, '商品不存在', false],
+  ])('%s: the record state, no made-up goods, and nothing to buy, share or ask', async (_name, fault, text, retry) => {
+    app = await launch({ signedInAs: 1 })
+    fault(app)
+    const gid = text === '商品不存在' ? 999 : 2
+    await app.open(`${DETAIL}?id=${gid}`)
+    expect(q(app, 'record-state')!.textContent).toContain(text)
+    expect(app.text()).not.toMatch(/商品已下架|￥|销量|商品评价|问答|加入购物车|立即购买/)
+    expect([q(app, 'detail-bar'), q(app, 'header-share'), q(app, 'detail-price')]).toEqual([null, null, null])
+    // The banner's square stands, the back arrow works.
+    expect(q(app, 'goods-banner')).not.toBeNull()
+    expect(app.find('点击刷新') !== null).toBe(retry)
+    if (retry) {
+      await app.tap('点击刷新')
+      expect(q(app, 'record-state')).toBeNull()
+      expect(q(app, 'detail-price')!.textContent).toContain('39.90')
+      expect(q(app, 'detail-bar')!.textContent).toContain('加入购物车立即购买')
+    }
+    await app.tap(app.top().querySelector<HTMLElement>('.goods-detail__back')!)
+    expect(app.path()).not.toBe(DETAIL)
+  })
+
+  it('a goods shown stays when a later reload gets no answer', async () => {
+    app = await openGoods(1, { signedInAs: 1 })
+    app.failNext(OP.detail, { kind: 'http', status: 500 })
+    PageEvents.emit('qaChanged')
+    await app.settle()
+    expect(q(app, 'record-state')).toBeNull()
+    expect(q(app, 'detail-price')!.textContent).toContain('129.00')
+  })
+})
+
+describe('both goods details: prices the service writes loosely', () => {
+  it.each<[string, RouteText, string, string]>([
+    ['goods detail', `${DETAIL}?id=2`, OP.detail, '.goods-detail__market'],
+    [
+      'special offer',
+      '/pages/sy/offersDetails/offersDetails?goods_id=101&activity_id=1',
+      op('getOfferGoodsDetail'),
+      '.offer-detail__market',
+    ],
+  ])('%s: a former price of "12.5" reads ￥12.50', async (_name, route, opId, market) => {
+    app = await launch({ signedInAs: 1 })
+    await app.open(route)
+    const real = (app.control('answers') as Record<string, { code: number; data: Record<string, unknown> }>)[opId]
+    app.control('override', { id: opId, envelope: { ...real, data: { ...real.data, market_price: '12.5' } } })
+    await app.open(route)
+    expect(app.top().querySelector(market)!.textContent).toBe('￥12.50')
   })
 })
 

@@ -202,6 +202,20 @@ describe('goods list: search and filter', () => {
     await app.back()
     expect(sent(app, OP.cartNum)).toHaveLength(1)
   })
+
+  it('a refused count shows the service text and the badge keeps the session count it showed', async () => {
+    app = await openList('', 1)
+    expect(useSessionStore().cartCount).toBe(3)
+    await app.tap(q(app, 'floating-cart')!)
+    app.failNext(OP.cartNum, { kind: 'envelope', msg: '购物车繁忙' })
+    await app.back()
+    expect(app.lastMessage()).toBe('购物车繁忙')
+    expect(q(app, 'floating-cart')!.querySelector('.kolm-message-num')!.textContent).toBe('3')
+    // Signing out empties the one count every badge reads.
+    useSessionStore().signOut()
+    await app.settle()
+    expect(q(app, 'floating-cart')!.querySelector('.kolm-message-num')).toBeNull()
+  })
 })
 
 describe('hot-selling list', () => {

@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { launch, type Harness, op } from '../harness'
 import { currentPage, switchTab } from '@/kit/router'
 import { runHooks } from '@/kit/page'
-import { call, answerOf } from '@/kit/call'
+import { attempt, call, type CallOptions } from '@/kit/call'
 import { onReportedError, type ReportedError } from '@/kit/errors'
 import { APP_OWNER, PageEvents } from '@/kit/events'
 import { request, RequestError } from '@/api/client'
@@ -45,8 +45,36 @@ describe('call', () => {
     const before = app.messages().length
     expect(await call(Promise.reject(err))).toBeUndefined()
     expect(app.messages().slice(before)).toEqual([text])
-    expect(await answerOf(Promise.reject(err), { quiet: true })).toBeUndefined()
+    expect(await call(Promise.reject(err), { quiet: true })).toBeUndefined()
     expect(app.messages().slice(before)).toEqual([text])
+  })
+
+  const refusal = { code: -1, msg: '地址不在配送范围' }
+  const lost = new RequestError('network')
+  it.each<[string, CallOptions, 'refusal' | 'lost', string | null]>([
+    ['a refusal is shown', {}, 'refusal', '地址不在配送范围'],
+    ['a refusal of a code the caller handles is not', { handles: [-1] }, 'refusal', null],
+    ['quiet shows no refusal', { quiet: true }, 'refusal', null],
+    ['quietNoAnswer still shows a refusal', { quietNoAnswer: true }, 'refusal', '地址不在配送范围'],
+    ['a lost answer shows its reason', { handles: [-1] }, 'lost', '哎呀，网络信号丢失'],
+    ['quietNoAnswer shows no lost answer', { quietNoAnswer: true }, 'lost', null],
+  ])('attempt: %s, and hands the caller what happened', async (_n, o, what, shown) => {
+    app = await launch()
+    const before = app.messages().length
+    const got = await attempt(what === 'refusal' ? Promise.resolve({ status: 200, data: refusal }) : Promise.reject(lost), o)
+    expect(got).toEqual(
+      what === 'refusal' ? { ok: false, refused: true, code: -1, msg: '地址不在配送范围', env: refusal } : { ok: false, refused: false },
+    )
+    expect(app.messages().slice(before).at(-1) ?? null).toBe(shown)
+  })
+
+  it.each(['refusal', 'lost', 'success'] as const)('attempt: a %s the caller no longer wants is dropped without a word', async (what) => {
+    app = await launch()
+    const before = app.messages().length
+    const p =
+      what === 'lost' ? Promise.reject(lost) : Promise.resolve({ status: 200, data: what === 'refusal' ? refusal : { code: 1, msg: '' } })
+    expect(await attempt(p, { wanted: () => false })).toEqual({ ok: false, refused: false })
+    expect(app.messages().slice(before)).toEqual([])
   })
 
   it('a declined repeat of a guarded submission resolves with nothing and shows nothing', async () => {

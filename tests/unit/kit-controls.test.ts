@@ -197,6 +197,25 @@ describe('veskEmpty', () => {
     expect(w.text()).toBe('暂无数据')
     expect(w.find('img').attributes('src')).toBe('/static/images/178.png')
   })
+
+  it('the mark before the first page goes with it: the footer under the rows is another element, which then stays', async () => {
+    const { w, s } = host({ all: false, len: 0, init: false }, (st) =>
+      h('div', [
+        ...Array.from({ length: Number(st.len) }, (_, i) => h('p', { key: i }, 'row')),
+        ctl(VeskEmpty, { pagingListLoadedAll: st.all, listDataLength: st.len, isLoadInit: st.init }),
+      ]),
+    )
+    const first = w.find('.vesk-empty').element
+    Object.assign(s, { len: 15, init: true })
+    await nextTick()
+    const under = w.find('.vesk-empty').element
+    expect(under).not.toBe(first)
+    expect(first.isConnected).toBe(false)
+    Object.assign(s, { all: true, len: 20 })
+    await nextTick()
+    expect(w.find('.vesk-empty').element).toBe(under)
+    expect(w.find('.vesk-empty').text()).toBe('没有更多数据了')
+  })
 })
 
 describe('kolmSelectDiy', () => {

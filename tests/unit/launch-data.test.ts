@@ -8,7 +8,7 @@ import { db } from '@mock/db'
 import { failNext } from '@mock/server'
 import { publicMember } from '@mock/seed/members'
 import { LATE_MS, STALE_MS, dropLaunchCalls, takeLaunchAnswer, type LaunchCall } from '@/api/launchData'
-import { launchCallsScript, CHANNELS_OP, FEED_OP, FORUM, GOODS, MALL, POST } from '../../build/launchCalls'
+import { launchCallsScript, CHANNELS_OP, FEED_OP, FORUM, GOODS, MALL, OFFER, POST } from '../../build/launchCalls'
 import type { RouteTarget } from '@/kit/types'
 
 // index.html starts the forum tab's first two calls before the code arrives; the request client
@@ -29,7 +29,7 @@ const content = () =>
     ...app!
       .top()
       .querySelectorAll(
-        '.discover-row__title, .mall-home__entry, .mall-home__goods-grid > *, .post-detail__title, .post-detail__nick, .goods-detail__name, .goods-detail__price',
+        '.discover-row__title, .mall-home__entry, .mall-home__goods-grid > *, .post-detail__title, .post-detail__nick, .goods-detail__name, .goods-detail__price, .offer-detail__name, .offer-detail__price',
       ),
   ].map((e) => e.textContent)
 const titles = () => [...app!.top().querySelectorAll('.discover-row__title')].map((e) => e.textContent)
@@ -90,6 +90,20 @@ describe('launch answers handed over from the page', () => {
     ],
     ['a goods detail by address, signed out', { path: GOODS, query: { id: '1' } }, { id: '1' }, undefined, [op('getGoodsDetail')]],
     ['a goods detail by address, signed in', { path: GOODS, query: { id: '1' } }, { id: '1' }, 1, [op('getGoodsDetail')]],
+    [
+      'a special offer by address, signed out',
+      { path: OFFER, query: { goods_id: '101', activity_id: '1' } },
+      { goods_id: '101', activity_id: '1' },
+      undefined,
+      [op('getOfferGoodsDetail')],
+    ],
+    [
+      'a special offer by address, signed in',
+      { path: OFFER, query: { goods_id: '101', activity_id: '1', sku_id: '5002' } },
+      { goods_id: '101', activity_id: '1', sku_id: '5002' },
+      1,
+      [op('getOfferGoodsDetail')],
+    ],
   ])('%s: the page asks for calls the screen asks for, and the screen does not send them again', async (_, route, query, member, ops) => {
     // What the screen asks for on its own, and what it shows.
     const plain = recording()

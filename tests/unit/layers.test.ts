@@ -2,6 +2,7 @@
 import { describe, it, expect } from 'vitest'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, resolve, dirname, relative } from 'node:path'
+import { ROUTES } from '@/kit/routes'
 
 // The layers of src, lowest first. A module may import its own layer and those below it, never
 // one above: the pure values know nothing of the app, the request client knows nothing of
@@ -68,7 +69,40 @@ describe('layers', () => {
     expect(wrong).toEqual([])
   })
 
+  it('src/pages holds one file per route: its screen', () => {
+    const routes = new Set<string>(ROUTES.map((r) => r.path))
+    const all = (dir: string): string[] =>
+      readdirSync(dir).flatMap((name) => (statSync(join(dir, name)).isDirectory() ? all(join(dir, name)) : [join(dir, name)]))
+    const stray = all(join(SRC, 'pages'))
+      .map((f) => '/' + relative(SRC, f))
+      .filter((f) => !(f.endsWith('.vue') && routes.has(f.slice(0, -'.vue'.length))))
+    expect(stray).toEqual([])
+  })
+
+  it('a composable in src/components is taken by a component of its folder; others live in kit or common', () => {
+    const stray = files(join(SRC, 'components'))
+      .filter((f) => f.endsWith('.ts') && /^export (?:function|const) use[A-Z]/m.test(readFileSync(f, 'utf8')))
+      .filter((f) => {
+        const folder = dirname(f)
+        const vues = readdirSync(folder).filter((n) => n.endsWith('.vue'))
+        const stem = f.replace(/\.ts$/, '')
+        return !vues.some((n) => importsOf(join(folder, n)).some((t) => t === stem || t === f))
+      })
+      .map((f) => relative(SRC, f))
+    expect(stray).toEqual([])
+  })
+
   it('the mock control registry imports nothing', () => {
     expect(readFileSync(resolve(process.cwd(), 'mock/registry.ts'), 'utf8')).not.toMatch(/^\s*import\s/m)
+  })
+
+  // Pop-ups stack in the order they open (the kit hands out the layers); a layer written into a
+  // screen is how a dialog once opened under the sheet it came from.
+  it('no screen or component hands a pop-up a layer of its own', () => {
+    const wrong = [...files(join(SRC, 'pages')), ...files(join(SRC, 'components'))]
+      .filter((f) => f.endsWith('.vue'))
+      .filter((f) => /\s:?(z-index|zIndex)=/.test(readFileSync(f, 'utf8').split('<style')[0]))
+      .map((f) => relative(SRC, f))
+    expect(wrong).toEqual([])
   })
 })

@@ -141,6 +141,7 @@ describe('special-offer detail: missing, failed or still loading', () => {
   })
 
   it('while loading only the frame is drawn; a load without an answer offers 点击刷新', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     app = await launch()
     app.failNext(OP.detail, { kind: 'delay', ms: 300 })
     void app.open(`${DETAIL}?goods_id=101&activity_id=1`)
@@ -149,8 +150,7 @@ describe('special-offer detail: missing, failed or still loading', () => {
     expect(q(app, 'offer-hold')).not.toBeNull()
     expect([price(app), bar(app)]).toEqual([null, null])
     expect(app.text()).not.toContain('特价')
-    await new Promise((r) => setTimeout(r, 400))
-    await app.settle()
+    await app.advance(400)
     expect(price(app)!.textContent).toContain('99.00')
 
     app = await launch()
@@ -201,7 +201,7 @@ describe('special-offer detail: a member', () => {
     expect(app.lastMessage()).toBe('该商品最多能购买2件')
     await app.tap(q(app, 'specs-popup')!.querySelector<HTMLElement>('.kolm-specs__close')!)
     await app.tap(q(app, 'address-row')!)
-    await app.tap(q(app, 'address-popup')!.querySelectorAll<HTMLElement>('.offer-detail__address')[1])
+    await app.tap(q(app, 'address-popup')!.querySelectorAll<HTMLElement>('.goods-addresses__row')[1])
     expect(popupShown(q(app, 'address-popup'))).toBe(false)
     expect(q(app, 'address-row')!.textContent).toContain('滨江区')
     await app.tap('立即购买')

@@ -6,7 +6,7 @@ import { T } from '@mock/seed/mall'
 import { handle } from '@mock/server'
 import { switchTab } from '@/kit/router'
 import { useSessionStore } from '@/common/session'
-import { couponCardState } from '@/pages/sy/centreCoupon/couponState'
+import { couponCardState } from '@/common/couponCard'
 
 const ZONE = '/pages/sy/zoneSpecial/zoneSpecial'
 const CENTRE = '/pages/sy/centreCoupon/centreCoupon'

@@ -6,6 +6,8 @@ import { currentPage, switchTab } from '@/kit/router'
 import { useSessionStore } from '@/common/session'
 import { memberById } from '@mock/db'
 import { messageCountsOf } from '@mock/handlers/mine'
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 
 const MINE = '/pages/tabBar/myhb/myhb'
 const FORUM = '/pages/tabBar/recommend/recommend'
@@ -32,6 +34,16 @@ const badges = () =>
       b.querySelector('.kolm-message-num')?.textContent ?? '',
     ]),
   )
+/** The picture inside each matched element, by address; each must be a file the app serves. */
+const pictures = (sel: string) =>
+  [...app.top().querySelectorAll<HTMLElement>(sel)].map((el) => {
+    const src = el.querySelector('img')?.getAttribute('src') ?? ''
+    expect(src).toMatch(/^\/static\/.+\.png$/)
+    expect(existsSync(fileURLToPath(new URL('../../public' + src, import.meta.url))), src).toBe(true)
+    return src
+  })
+/** What each matched element reads, badge counts left out. */
+const labels = (sel: string) => [...app.top().querySelectorAll<HTMLElement>(sel)].map((el) => el.textContent!.replace(/\d/g, '').trim())
 const profileAnswer = () => (app.control('answers', { id: op('getMemberProfile') }) as { data: Record<string, number> }).data
 const pullDown = () => Promise.all(runHooks(currentPage()!, 'pullDownRefresh'))
 
@@ -111,13 +123,13 @@ describe('the mine tab', () => {
   })
 
   it('drops answers that arrive after the member signed out', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     app = await launch({ route: FORUM, signedInAs: 1 })
     for (const name of ['getMemberInfo', 'getOrderCounts', 'getMessageNum'] as const) app.failNext(op(name), { kind: 'delay', ms: 50 })
     void switchTab(MINE)
     await new Promise((r) => setTimeout(r, 5))
     useSessionStore().signOut()
-    await new Promise((r) => setTimeout(r, 120))
-    await app.settle()
+    await app.advance(120)
     expect(q('[data-testid="mine-card"]')!.textContent).toContain('请登录')
     expect(badges()).toEqual({ no_pay: '', deliver: '', receiv: '', refund: '' })
     expect(app.calls(op('getMemberProfile'))).toEqual([])
@@ -205,6 +217,7 @@ describe('real-name check', () => {
     expect(app.text()).not.toContain('重新提交')
     const depth = app.depth()
 
+    // The review takes its time: the same five fields sent again later are a new submission.
     app.control('realNameReject', { member: 1, reason: '照片模糊' })
     await app.back()
     await app.tap('实名认证')
@@ -234,6 +247,40 @@ describe('real-name check', () => {
     expect(app.path()).toBe(AUDIT)
     expect(q('[data-testid="audit-state"]')).toBeNull()
     expect(app.text()).toBe('审核状态')
+  })
+})
+
+describe('pictures of the mine tab and the audit states', () => {
+  it('every function, order shortcut and audit state shows a picture of its own, and no letter', async () => {
+    app = await launch({ route: MINE, signedInAs: 1 })
+    const grid = pictures('[data-testid="mine-functions"] li')
+    const orders = pictures('[data-testid="mine-orders"] li')
+    const gear = pictures('[data-testid="mine-settings"]')
+    expect(grid).toHaveLength(7)
+    expect(orders).toHaveLength(4)
+    const all = [...grid, ...orders, ...gear]
+    expect(new Set(all).size).toBe(all.length)
+    // Each entry reads its label once: no first letter drawn as its icon.
+    expect(labels('[data-testid="mine-functions"] li')).toEqual([
+      '我的主页',
+      '我的问答',
+      '邀请好友',
+      '联系我们',
+      '我的地址',
+      '发票管理',
+      '实名认证',
+    ])
+    expect(labels('[data-testid="mine-orders"] li')).toEqual(['待付款', '待发货', '待收货', '退款/售后'])
+
+    const seen = new Set<string>()
+    for (const status of ['1', '2', '3']) {
+      app.control('override', { id: op('getRealNameAuth'), envelope: { code: 1, msg: '', data: { status, reason: '照片模糊' } }, times: 2 })
+      await app.tap('实名认证')
+      expect(app.path()).toBe(AUDIT)
+      seen.add(pictures('[data-testid="audit-state"]')[0])
+      await app.back()
+    }
+    expect(seen.size).toBe(3)
   })
 })
 
@@ -276,6 +323,41 @@ describe('profile and nickname', () => {
     await app.tap('保存')
     expect(app.lastMessage()).toBe('请输入昵称')
     expect(app.calls(op('editMemberInfo'))).toHaveLength(1)
+  })
+
+  it('a late record keeps the nickname typed meanwhile, and 保存 says it waits until the record is there', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    app = await launch({ route: MINE, signedInAs: 1 })
+    app.failNext(op('getMemberInfo'), { kind: 'delay', ms: 2500 })
+    await app.open(PROFILE)
+    await app.type('请输入昵称', '小满')
+    await app.tap('保存')
+    expect(app.lastMessage()).toBe('资料加载中，请稍后再试')
+    expect(app.calls(op('editMemberInfo'))).toEqual([])
+    await app.advance(2500)
+    expect((q('[placeholder="请输入昵称"]') as HTMLInputElement).value).toBe('小满')
+    // The fields not touched show the record.
+    expect(q('[data-testid="profile-avatar"] img')!.getAttribute('src')).toContain('avatar-1')
+    await app.tap('保存')
+    expect(app.calls(op('editMemberInfo'))[0].params).toEqual({ nickname: '小满' })
+  })
+
+  it.each([
+    ['refused', { kind: 'envelope' as const, code: 0, msg: '会员信息获取失败' }],
+    ['without an answer', { kind: 'http' as const, status: 500 }],
+  ])('with the record %s, 保存 says so and asks for it again, keeping what was typed', async (_, fault) => {
+    app = await launch({ route: MINE, signedInAs: 1 })
+    app.failNext(op('getMemberInfo'), fault)
+    await app.open(PROFILE)
+    await app.type('请输入昵称', '小满')
+    const asked = app.calls(op('getMemberInfo')).length
+    await app.tap('保存')
+    expect(app.lastMessage()).toBe('资料加载失败，请重试')
+    expect(app.calls(op('getMemberInfo'))).toHaveLength(asked + 1)
+    expect(app.calls(op('editMemberInfo'))).toEqual([])
+    expect((q('[placeholder="请输入昵称"]') as HTMLInputElement).value).toBe('小满')
+    await app.tap('保存')
+    expect(app.calls(op('editMemberInfo'))[0].params).toEqual({ nickname: '小满' })
   })
 
   it('the nickname editor stops at seven characters and refuses "@《/" before asking the service', async () => {

@@ -41,6 +41,9 @@ describe('invoice detail', () => {
     await app.open({ path: DETAIL, query: { order_id: '90051' } })
     expect(app.lastMessage()).toBe('订单不存在')
     expect(q('[data-testid="invoice-status"]')!.textContent).toBe('')
+    // No blank invoice drawn for a record the service refused: its reason stands in its place.
+    expect(q('[data-testid="record-state"]')!.textContent).toContain('订单不存在')
+    expect(q('[data-testid="invoice-rows"]')).toBeNull()
     await app.tap(q('[aria-label="发票说明"]')!)
     expect(q('[data-testid="invoice-explain"]')!.textContent).toContain('开票金额为订单实付金额')
   })

@@ -3,6 +3,8 @@ import { describe, it, expect, afterEach, vi } from 'vitest'
 import { launch, op, type Harness } from '../harness'
 import { applyAfterSale, sendBack } from '@mock/aftersales'
 import { leaveCashier } from '../fixtures/cashier'
+import { currentPage } from '@/kit/router'
+import { runHooks } from '@/kit/page'
 
 const LIST = '/pages/ddgl/order/order'
 const DETAIL = '/pages/ddgl/redemptDetails/redemptDetails'
@@ -105,6 +107,7 @@ describe('order list', () => {
     expect(app.calls(op('confirmReceipt'))).toHaveLength(1)
     expect(rows(app).find((r) => r.dataset.sn === shipped.dataset.sn)!.textContent).toContain('待评价')
 
+    const invoicedSn = rowOf(app, '提醒发货').dataset.sn!
     await app.tap(button(rowOf(app, '提醒发货'), '申请开票'))
     expect(visibleText(app)).toContain('杭州岚栖文化有限公司')
     await app.tap(button(shownPopups(app)[0], '编辑'))
@@ -114,15 +117,29 @@ describe('order list', () => {
     await app.tap('杭州岚栖文化有限公司')
     expect(app.calls(op('applyOrderInvoice'))[0].params).toMatchObject({ invoice_id: 702 })
     expect(app.lastMessage()).toBe('申请开票成功')
+
+    // The invoice applied for is there to see, from the row and from the order's detail.
+    const invoiced = () => rows(app).find((r) => r.dataset.sn === invoicedSn)!
+    await app.tap(button(invoiced(), '查看发票'))
+    expect(app.path()).toBe('/pages/fp/invoiceDetail/invoiceDetail')
+    expect(app.text()).not.toContain('该订单暂未申请发票')
+    for (const s of ['杭州岚栖文化有限公司', '91330106MA2AXXXX1L']) expect(app.text()).toContain(s)
+    const shownInvoice = app.text()
+    await app.back()
+    await app.tap(invoiced())
+    expect(app.path()).toBe(DETAIL)
+    await app.tap('查看发票')
+    expect(app.path()).toBe('/pages/fp/invoiceDetail/invoiceDetail')
+    expect(app.text()).toBe(shownInvoice)
   })
 
   it('a late page of the tab shown before is dropped', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     app = await list('all')
     app.failNext(op('getOrderList'), { kind: 'delay', ms: 200 })
     await app.tap('待付款')
     await app.tap('待发货')
-    await new Promise((r) => setTimeout(r, 250))
-    await app.settle()
+    await app.advance(250)
     expect(
       app
         .calls(op('getOrderList'))
@@ -131,6 +148,42 @@ describe('order list', () => {
     ).toEqual(['unpay', 'unship'])
     expect(rows(app).length).toBeGreaterThan(0)
     expect(rows(app).every((r) => r.textContent!.includes('待发货'))).toBe(true)
+  })
+
+  it.each([
+    ['all', 'getOrderList'],
+    ['unship', 'getOrderList'],
+    ['6', 'getAfterSaleList'],
+  ] as const)('opened on tab %s, the first page is asked once', async (type, name) => {
+    app = await list(type)
+    expect(app.calls(op(name)).map((c) => c.params.page)).toEqual(['1'])
+  })
+
+  it('back from an order, the rows shown are read again in place: same rows, new states, no restart', async () => {
+    app = await launch({ signedInAs: 1 })
+    app.control('benchOrders', { user_id: 1, count: 40 })
+    await app.open(`${LIST}?type=all`)
+    runHooks(currentPage()!, 'reachBottom')
+    await app.settle()
+    runHooks(currentPage()!, 'reachBottom')
+    await app.settle()
+    const shown = rows(app)
+    expect(shown).toHaveLength(40)
+    // An order far down is paid elsewhere while the member looks at it.
+    const far = shown.slice(30).find((r) => r.textContent!.includes('去付款'))!
+    const sn = far.dataset.sn!
+    await app.tap(far)
+    expect(app.path()).toBe(DETAIL)
+    app.control('ordersSetStatus', { user_id: 1, order_sn: sn, status: 1, pay_type: 'balance' })
+    app.clearCalls()
+    await app.back()
+    expect(app.calls(op('getOrderList')).map((c) => c.params.page)).toEqual(['1', '2', '3'])
+    const again = rows(app)
+    expect(again).toHaveLength(40)
+    // The same row elements stand where they stood, so the scroll place holds.
+    expect(again.every((r, i) => r === shown[i])).toBe(true)
+    expect(rowOf(app, sn).textContent).toContain('待发货')
+    expect(app.text()).not.toContain('加载中')
   })
 
   it('tab 6 lists the after-sale requests: 查看物流 opens the send-back tracking, 删除订单 deletes after the confirmation', async () => {

@@ -18,7 +18,7 @@ describe('sanitising server HTML', () => {
     ['<a href="JaVaScRiPt:alert(1)">x</a>', '<a rel="noopener noreferrer nofollow" target="_blank">x</a>'],
     ['<iframe src="https://x.cn"></iframe><p>正文</p>', '<p>正文</p>'],
     ['<svg><script>1</script></svg>ok', 'ok'],
-    ['<div style="color:red" onclick="x()">红</div>', '<div style="color:red">红</div>'],
+    ['<div style="color:red" onclick="x()">红</div>', '<div style="color: red;">红</div>'],
     ['<img src="data:text/html;base64,PHNjcmlwdD4=">', '<img>'],
   ])('%s', (dirty, clean) => {
     expect(sanitizeHtml(dirty)).toBe(clean)

@@ -5,6 +5,8 @@ import { launch, op, type Harness, type LaunchOptions } from '../harness'
 import { PageEvents } from '@/kit/events'
 import { setPhoneServices } from '@/kit/phone'
 import { presetPayment } from '@/components/payment/standIn'
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 
 const CASHIER = '/pages/sy/offerPay/offerPay'
 const RESULT = '/pages/sy/resultPayment/resultPayment'
@@ -76,6 +78,19 @@ describe('cashier', () => {
     expect(countdown()).toBe('支付剩余时间：00:20:00')
     // WeChat Pay is chosen at first.
     expect(q('[data-pay-type="wxpay"]')!.getAttribute('aria-checked')).toBe('true')
+  })
+
+  it('each method row shows its own icon beside its single radio mark', async () => {
+    await cashier()
+    const rows = [...app.top().querySelectorAll<HTMLElement>('[data-pay-type]')]
+    expect(rows.map((r) => r.dataset.payType)).toEqual(['balance', 'wxpay', 'alipay'])
+    const icons = rows.map((r) => r.querySelector('.offer-pay__method-icon')!.getAttribute('src'))
+    const marks = new Set(rows.map((r) => r.querySelector('.offer-pay__mark')!.getAttribute('src')))
+    expect(new Set(icons).size).toBe(rows.length)
+    for (const icon of icons) {
+      expect(marks.has(icon)).toBe(false)
+      expect(existsSync(fileURLToPath(new URL('../../public' + icon, import.meta.url))), icon!).toBe(true)
+    }
   })
 
   it('counts down from the time given, with days from 86400, and starts again when the time changes', async () => {

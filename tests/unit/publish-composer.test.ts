@@ -188,7 +188,7 @@ describe('composing a post', () => {
     expect(app.path()).toBe(COMPOSER)
     // The joined images stay in the form and go into a draft saved afterwards.
     await app.tap('存草稿')
-    await app.tap(el('[data-action="save-draft"]'))
+    await app.tap(el('[data-action="save-draft"] .kolm-confirm__ok'))
     const [draft] = loadMemberDrafts(1)
     expect(draft.images_url.split(',')).toEqual(draft.images_url_arr)
     expect(draft.images_url_arr).toHaveLength(2)
@@ -325,7 +325,7 @@ describe('drafts from the composer', () => {
     await app.open(`${COMPOSER}?grass_type=1`)
     await app.tap('存草稿')
     expect(app.text()).toContain('确认保存笔记至草稿箱')
-    await app.tap(el('[data-action="save-draft"]'))
+    await app.tap(el('[data-action="save-draft"] .kolm-confirm__ok'))
     expect(app.path()).not.toBe(COMPOSER)
     const list = loadMemberDrafts(1)
     expect(list.map((d) => d.title)).toEqual(['', 'older'])
@@ -346,7 +346,7 @@ describe('drafts from the composer', () => {
     await typeTitle('b edited')
     expect(loadMemberDrafts(1)[1].title).toBe('b')
     await app.tap('存草稿')
-    await app.tap(el('[data-action="save-draft"]'))
+    await app.tap(el('[data-action="save-draft"] .kolm-confirm__ok'))
     expect(app.path()).toBe(DRAFT_BOX)
     expect(loadMemberDrafts(1).map((d) => [d.title, d.topicName])).toEqual([
       ['a', ''],
@@ -380,7 +380,7 @@ describe('drafts from the composer', () => {
     app = await launch({ signedInAs: 1, route: `${COMPOSER}?grass_type=1&index=4`, phone })
     expect((el('[placeholder="填写标题会有更多赞哦~"]') as HTMLTextAreaElement).value).toBe('')
     await app.tap('存草稿')
-    await app.tap(el('[data-action="save-draft"]'))
+    await app.tap(el('[data-action="save-draft"] .kolm-confirm__ok'))
     expect(loadMemberDrafts(1).map((d) => d.title)).toEqual(['', 'only'])
   })
 })

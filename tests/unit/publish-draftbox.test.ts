@@ -91,7 +91,7 @@ describe('the draft box', () => {
     app = await launch({ signedInAs: 1, route: DRAFT_BOX })
     await app.tap('first')
     await app.tap('存草稿')
-    await app.tap(app.top().querySelector<HTMLElement>('[data-action="save-draft"]')!)
+    await app.tap(app.top().querySelector<HTMLElement>('[data-action="save-draft"] .kolm-confirm__ok')!)
     expect(app.path()).toBe(DRAFT_BOX)
     expect(cardTitles()).toEqual(['first'])
     saveDraft(1, draft('second'), null)

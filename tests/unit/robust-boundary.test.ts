@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { rowsOf, answerRowsOf, pageRowsOf, recordOf } from '@/base/tolerant'
+import { rowsOf, answerRowsOf, pageRowsOf, recordOf, READ_DEPTH } from '@/base/tolerant'
 import { handle, resetMock } from '@mock/server'
 import { runControl } from '@mock/controls'
 import { HOSTILE_MODE, HOSTILE_TEXTS, HOSTILE_LINKS } from '../fixtures/hostile'
@@ -42,6 +42,57 @@ describe('tolerant reading', () => {
     ['a list sent keyed by id is kept', { list: { 7: { b: 1 } } }, { name: '', list: { 7: { b: 1 } }, sub: { a: 1 } }],
   ])('recordOf: %s', (_name, input, record) => {
     expect(recordOf(input, { name: '', list: [] as unknown[], sub: { a: 1 } })).toEqual(record)
+  })
+})
+
+describe('answers nested thousands deep', () => {
+  /** An object inside an object, `depth` levels, as a broken service may send (JSON.parse takes it). */
+  const nested = (depth: number): unknown => JSON.parse('{"a":'.repeat(depth) + '1' + '}'.repeat(depth))
+  const DEEP = 10_000
+
+  it('JSON.stringify of such an answer overflows the stack, so a reader that walks it unbounded would too', () => {
+    expect(() => JSON.stringify(nested(DEEP))).toThrow(RangeError)
+  })
+
+  /** How many levels of records and lists a value holds (walked without recursion). */
+  function levels(v: unknown): number {
+    let most = 0
+    const todo: [unknown, number][] = [[v, 0]]
+    while (todo.length) {
+      const [x, d] = todo.pop()!
+      most = Math.max(most, d)
+      if (x && typeof x === 'object') for (const y of Object.values(x)) todo.push([y, d + 1])
+    }
+    return most
+  }
+
+  it.each<[string, () => unknown, (got: never) => unknown, unknown]>([
+    [
+      'recordOf keeps the fields a screen reads',
+      () => recordOf({ name: '面霜', price: '12.50', sub: nested(DEEP), list: [nested(DEEP)] }, { name: '', price: '', sub: {}, list: [] }),
+      (r: { name: string; price: string; list: unknown[] }) => [r.name, r.price, r.list.length],
+      ['面霜', '12.50', 1],
+    ],
+    ['answerRowsOf keeps every row', () => answerRowsOf([{ aid: 1 }, nested(DEEP)]), (rows: unknown[]) => rows.length, 2],
+    [
+      'pageRowsOf keeps the near fields of a row',
+      () => pageRowsOf({ data: [{ aid: 1, goods: { name: '面霜' }, x: nested(DEEP) }], last_page: 1 }),
+      (rows: { aid: number; goods: unknown }[]) => [rows[0].aid, rows[0].goods],
+      [1, { name: '面霜' }],
+    ],
+    ['recordOf of a record that is depth through and through', () => recordOf(nested(DEEP), { a: {} }), () => true, true],
+  ])('%s, reads nothing below the reading depth, and never overflows', (_n, read, near, want) => {
+    const got = read()
+    expect(near(got as never)).toEqual(want)
+    expect(levels(got)).toBeLessThanOrEqual(READ_DEPTH + 1)
+    // What was read can be kept and sent on.
+    expect(() => JSON.stringify(got)).not.toThrow()
+  })
+
+  it('values down to the reading depth are kept as they came', () => {
+    const atDepth = nested(READ_DEPTH - 1)
+    expect(recordOf({ v: atDepth }, { v: {} }).v).toEqual(atDepth)
+    expect(JSON.stringify(recordOf({ v: nested(READ_DEPTH + 2) }, { v: {} }))).not.toContain('1')
   })
 })
 

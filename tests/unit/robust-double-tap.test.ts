@@ -1,4 +1,4 @@
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect, afterEach, vi } from 'vitest'
 import { launch, type Harness, op } from '../harness'
 import { handle } from '@mock/server'
 import { LocalStorage } from '@/kit/storage'
@@ -146,6 +146,7 @@ describe('double taps elsewhere', () => {
   })
 
   it('publishing twice sends one post and leaves the composer once', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     const draft = {
       ...emptyDraft(),
       grass_type: '1',
@@ -167,8 +168,7 @@ describe('double taps elsewhere', () => {
     app = await launch({ signedInAs: 1 })
     await app.open('/pages/zhogncao/releasePost/releasePost?grass_type=1&index=0')
     await doubleTap(app.find('发布笔记'))
-    await new Promise((r) => setTimeout(r, 700))
-    await app.settle()
+    await app.advance(700)
     expect(app.calls(OP.publish)).toHaveLength(1)
     expect(app.path()).toBe('/pages/tabBar/recommend/recommend')
     expect(app.depth()).toBe(1)

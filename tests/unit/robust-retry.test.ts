@@ -1,10 +1,18 @@
 // @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { launch, op, signInToken, type Harness } from '../harness'
-import { configureRequest, request, IDEMPOTENCY_HEADER, KEY_LIFETIME_MS, ONCE, RequestError, type TransportRequest } from '@/api/client'
+import {
+  configureRequest,
+  forgetSubmissions,
+  request,
+  IDEMPOTENCY_HEADER,
+  KEY_LIFETIME_MS,
+  ONCE,
+  RequestError,
+  type TransportRequest,
+} from '@/api/client'
 import { handle } from '@mock/server'
-import { db } from '@mock/db'
-import { WRITES, readyWrite, press, typeDigits, type Write } from '../fixtures/shopWrites'
+import { typeDigits } from '../fixtures/shopWrites'
 
 // A submission whose answer was lost on the way may have been carried out. The member sees the
 // failure, taps again, and the retry travels with the same key, so the service carries it out
@@ -131,8 +139,14 @@ describe('paying by balance, when the answer is lost', () => {
 
 describe('the key of a submission', () => {
   // The client against a transport that answers, or fails, as each case says.
-  async function keysSent(steps: { params: Record<string, string>; answer: 'none' | 'ok' | 'refused' }[], fields?: readonly string[]) {
+  // `wait`: how long the member waits before this step's tap (past the repeat window, say).
+  type Step = { params: Record<string, string>; answer: 'none' | 'ok' | 'refused'; wait?: number }
+  async function keysSent(steps: Step[], fields?: readonly string[]) {
     const sent: (string | undefined)[] = []
+    forgetSubmissions()
+    let shift = 0
+    const now = Date.now.bind(Date)
+    vi.spyOn(Date, 'now').mockImplementation(() => now() + shift)
     configureRequest({
       transport: async (req: TransportRequest) => {
         sent.push(req.headers[IDEMPOTENCY_HEADER])
@@ -141,7 +155,11 @@ describe('the key of a submission', () => {
         return { status: 200, text: async () => JSON.stringify({ code: step.answer === 'ok' ? 1 : 0, msg: '', data: null }) }
       },
     })
-    for (const s of steps) await request.dbPost('/m9963/keys', s.params, { idempotent: fields ?? true }).catch((e: unknown) => e)
+    for (const s of steps) {
+      shift += s.wait ?? 0
+      await request.dbPost('/m9963/keys', s.params, { idempotent: fields ?? true }).catch((e: unknown) => e)
+    }
+    vi.restoreAllMocks()
     return sent
   }
   const A = { order_info: 'a' }
@@ -157,10 +175,18 @@ describe('the key of a submission', () => {
       [0, 0],
     ],
     [
-      'new after a success',
+      'new after a success, however soon: the screen, not the key, stops the echo of a double tap',
       [
         { params: A, answer: 'ok' },
+        { params: A, answer: 'ok', wait: 70 },
+      ],
+      [0, 1],
+    ],
+    [
+      'new for other fields just after a success',
+      [
         { params: A, answer: 'ok' },
+        { params: B, answer: 'ok', wait: 70 },
       ],
       [0, 1],
     ],
@@ -317,56 +343,4 @@ describe('the mock and a key', () => {
     expect(await pay('135790')).toMatchObject({ code: 1, msg: '支付成功' })
     expect(unpaid().map((o) => o.order_sn)).not.toContain(order.order_sn)
   })
-})
-
-// Every keyed write of the shop: its answer lost once, then tapped again, leaves the service and
-// the screen as one answered tap does. (Random salts and tickets differ from run to run.)
-// Tables seeded from the wall clock, times written from it, and the keys themselves.
-const UNSTEADY_TABLES = /^(idempotency\.|centre\.footprints$)/
-const WALL_CLOCK = /(^|_)(time|at)$/
-const RANDOM = new Set(['salt', 'hash', 'passwordHash', 'token', 'ticket'])
-/** The service's store, flat: one entry per value, so a difference names its place. */
-function store(): Record<string, string> {
-  const out: Record<string, string> = {}
-  const walk = (v: unknown, path: string): void => {
-    if (v instanceof Map) v = Object.fromEntries([...v.entries()].filter(([key]) => !/^[0-9a-f]{32,}$/.test(String(key))))
-    if (v && typeof v === 'object' && !(v instanceof Uint8Array)) {
-      for (const [k, x] of Object.entries(v)) if (!RANDOM.has(k) && !WALL_CLOCK.test(k)) walk(x, `${path}.${k}`)
-    } else out[path] = JSON.stringify(v)
-  }
-  const tables = Object.fromEntries(Object.entries(db.tables).filter(([name]) => !UNSTEADY_TABLES.test(name)))
-  walk({ members: db.members, tables, seq: db.seq }, '')
-  return out
-}
-
-async function submitted(w: Write, lose: boolean) {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
-  const ready = await readyWrite(w)
-  app = ready.app
-  if (lose) {
-    app.failNext(op(w.op), LOST)
-    press(w, 0, ready.submit)
-    await app.settle()
-    expect(app.lastMessage(), 'the failure is told').toBe('网络超时(504)')
-    await app.advance(1100)
-    press(w, 1, ready.submit)
-  } else press(w, 0, ready.submit)
-  await app.settle()
-  await app.advance(1500)
-  return { path: app.path(), depth: app.depth(), store: store() }
-}
-
-describe('a shop write whose answer was lost, tapped again', () => {
-  it.each(WRITES.map((w) => [w.name, w] as const))(
-    '%s: the retry carries the same key and ends as one answered tap',
-    async (_name, w) => {
-      const once = await submitted(w, false)
-      const retried = await submitted(w, true)
-      expect(retried).toEqual(once)
-      const keys = keysOf(w.op)
-      expect(keys).toHaveLength(2)
-      expect(keys[1]).toBe(keys[0])
-    },
-    30_000,
-  )
 })

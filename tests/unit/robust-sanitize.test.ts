@@ -76,3 +76,34 @@ describe('links of our own site', () => {
     expect(appRouteOfLink(href, HERE)).toEqual(route)
   })
 })
+
+describe('rich text that would leave its box', () => {
+  const styleOf = (style: string) => {
+    const doc = new DOMParser().parseFromString(
+      `<body>${richTextFormat(`<div class="van-overlay" style="${style}">x</div>`)}</body>`,
+      'text/html',
+    )
+    const div = doc.querySelector('div')!
+    expect(div.hasAttribute('class'), 'class names could match the app’s own styles').toBe(false)
+    return div.getAttribute('style')
+  }
+
+  it.each([
+    ['position:fixed;inset:0;width:100vw;height:100vh;z-index:99999;color:red', 'color: red;'],
+    ['position: fixed !important; top:0; left:0; width:100%; height:100%', 'width: 100%; height: 100%;'],
+    ['position:absolute;inset-block-start:0;margin-top:-300px;margin-bottom:8px', 'margin-bottom: 8px;'],
+    ['position:sticky;top:0', null],
+    ['transform:translateY(-500px);text-align:center', 'text-align: center;'],
+    ['width:2000px;max-width:none;min-width:2000px', 'width: 2000px;'],
+    ['width:100cqw;min-height:100dvh', null],
+    ['position:relative;font-weight:bold', 'position: relative; font-weight: bold;'],
+  ])('%s keeps %j', (style, kept) => {
+    expect(styleOf(style)).toBe(kept)
+  })
+
+  it('a picture stretched over the page keeps only what fits the box', () => {
+    const out = richTextFormat('<img src="/mock-media/a.png" style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:9">')
+    const img = new DOMParser().parseFromString(`<body>${out}</body>`, 'text/html').querySelector('img')!
+    expect(img.getAttribute('style')).toBe('max-width:100%;height:auto;display:block')
+  })
+})

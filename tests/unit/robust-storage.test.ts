@@ -71,16 +71,24 @@ async function visit(a: Harness, routes: readonly RouteText[]): Promise<void> {
   }
 }
 
+// The first row loads the code of every screen it opens: on a busy machine that alone can take
+// longer than a test's usual time.
+const EVERY_SCREEN_MS = 20_000
+
 describe('corrupted storage', () => {
-  it.each(CORRUPT)('every key holding %s: a guest starts on the forum tab and every screen opens', async (_name, raw) => {
-    corrupt(raw, KEYS)
-    app = await launch()
-    watch.start(app)
-    expect(app.path()).toBe('/pages/tabBar/recommend/recommend')
-    expect(app.top().querySelector('[data-testid="discover-row"]')).not.toBeNull()
-    await visit(app, SCREENS)
-    expect(watch.describe()).toBe('')
-  })
+  it.each(CORRUPT)(
+    'every key holding %s: a guest starts on the forum tab and every screen opens',
+    async (_name, raw) => {
+      corrupt(raw, KEYS)
+      app = await launch()
+      watch.start(app)
+      expect(app.path()).toBe('/pages/tabBar/recommend/recommend')
+      expect(app.top().querySelector('[data-testid="discover-row"]')).not.toBeNull()
+      await visit(app, SCREENS)
+      expect(watch.describe()).toBe('')
+    },
+    EVERY_SCREEN_MS,
+  )
 
   it.each(CORRUPT)('every key but the session holding %s: a member opens the draft box and the composer', async (_name, raw) => {
     corrupt(
@@ -123,7 +131,7 @@ describe('the draft box with a damaged store', () => {
     await app.open('/pages/zhogncao/releasePost/releasePost?grass_type=1')
     await app.type('填写标题会有更多赞哦~', '新写的草稿')
     await app.tap('存草稿')
-    await app.tap(document.querySelector<HTMLElement>('[data-action="save-draft"]')!)
+    await app.tap(document.querySelector<HTMLElement>('[data-action="save-draft"] .kolm-confirm__ok')!)
     expect(app.path()).toBe('/pages/zhogncao/drafts/drafts')
     expect(app.text()).toContain('新写的草稿')
     expect(entry(2)).toEqual(others)

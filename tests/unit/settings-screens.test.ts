@@ -1,6 +1,7 @@
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect, afterEach, vi } from 'vitest'
 import { launch, type Harness, op } from '../harness'
 import { useSessionStore } from '@/common/session'
+import { cancelHintText, clearHandover } from '@/common/settings'
 import { LocalStorage } from '@/kit/storage'
 import { appCache } from '@/kit/cache'
 import { DRAFTS_KEY } from '@/common/drafts'
@@ -70,7 +71,7 @@ async function fill(fields: Record<string, string>): Promise<void> {
 }
 
 const popupShown = (text: string) =>
-  [...document.querySelectorAll<HTMLElement>('.settings-confirm')].some(
+  [...document.querySelectorAll<HTMLElement>('.kolm-confirm')].some(
     (el) => el.closest<HTMLElement>('.van-popup')?.style.display !== 'none' && el.textContent?.includes(text),
   )
 
@@ -135,10 +136,8 @@ describe('the settings screen', () => {
     expect(appCache.size()).toBeGreaterThan(0)
 
     await app.tap('清除缓存')
-    const sure = [...document.querySelectorAll<HTMLElement>('.settings-confirm')].find((el) =>
-      el.textContent?.includes('确定清除本地缓存？'),
-    )!
-    await app.tap(sure.querySelector('.settings-confirm__btn--main')!)
+    const sure = [...document.querySelectorAll<HTMLElement>('.kolm-confirm')].find((el) => el.textContent?.includes('确定清除本地缓存？'))!
+    await app.tap(sure.querySelector('.kolm-confirm__ok')!)
     expect(appCache.size()).toBe(0)
     expect(cacheRow()).toContain('0B')
     expect(app.lastMessage()).toBe('清除成功')
@@ -155,10 +154,8 @@ describe('the settings screen', () => {
     await app.tap('取消', { anywhere: true })
     expect(session().isLogin).toBe(true)
     await app.tap('退出登录')
-    const sure = [...document.querySelectorAll<HTMLElement>('.settings-confirm')].find((el) =>
-      el.textContent?.includes('确定退出当前账号？'),
-    )!
-    await app.tap(sure.querySelector('.settings-confirm__btn--main')!)
+    const sure = [...document.querySelectorAll<HTMLElement>('.kolm-confirm')].find((el) => el.textContent?.includes('确定退出当前账号？'))!
+    await app.tap(sure.querySelector('.kolm-confirm__ok')!)
     expect(app.calls(OP.logout)).toHaveLength(1)
     expect(db.tokens.has(token)).toBe(false)
     expect(session().token).toBe('')
@@ -288,6 +285,7 @@ describe('changing the password by the old one', () => {
   })
 
   it('sends old and new, ends the other sessions, keeps this one and goes back to account security', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     app = await launch({ signedInAs: 1, route: CARD })
     const other = 'another-phone-token'
     db.tokens.set(other, 1)
@@ -304,8 +302,7 @@ describe('changing the password by the old one', () => {
     await app.tap('完成')
     expect(app.calls(OP.byOld).at(-1)!.params).toEqual({ old_password: DEMO_PASSWORD, password: 'spring2027' })
     expect(app.lastMessage()).toBe('修改成功')
-    await new Promise((r) => setTimeout(r, 600))
-    await app.settle()
+    await app.advance(600)
     expect(app.path()).toBe(CARD)
     expect(db.tokens.has(other)).toBe(false)
     expect(db.tokens.has(session().token)).toBe(true)
@@ -316,6 +313,7 @@ describe('changing the password by the old one', () => {
 
 describe('setting a password by a code to the bound phone', () => {
   it('checks the code step, then the new password, in order, and sets it', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     app = await launch({ signedInAs: NO_PASSWORD_MEMBER, route: CARD })
     await app.tap('设置密码')
     expect(app.path()).toBe(PWD_CODE)
@@ -359,11 +357,24 @@ describe('setting a password by a code to the bound phone', () => {
     expect(sent).toHaveLength(1)
     expect(Object.keys(sent[0].params).sort()).toEqual(['password', 'ticket'])
     expect(app.lastMessage()).toBe('设置成功')
-    await new Promise((r) => setTimeout(r, 600))
-    await app.settle()
+    await app.advance(600)
     expect(app.path()).toBe(CARD)
     const m = memberById(NO_PASSWORD_MEMBER)!
     expect(m.passwordHash).toBe(hashPassword('autumn2027', m.salt))
+  })
+
+  it('changing the password set by a code says 修改成功', async () => {
+    app = await launch({ signedInAs: 1, route: CARD })
+    await app.tap('修改密码')
+    await app.tap('手机号验证修改')
+    expect([app.path(), app.query().name]).toEqual([PWD_CODE, '修改密码'])
+    await app.tap('获取验证码')
+    await typeBoxes(TEST_CODE)
+    await app.tap('下一步')
+    await fill({ 请输入新密码: 'autumn2027', 请再次输入新密码: 'autumn2027' })
+    await app.tap('完成')
+    expect(app.calls(OP.byCode)).toHaveLength(1)
+    expect(app.lastMessage()).toBe('修改成功')
   })
 
   it('a new-password screen without a checked code sends nothing; leaving the step forgets the code', async () => {
@@ -388,6 +399,7 @@ describe('setting a password by a code to the bound phone', () => {
 
 describe('moving to a new phone', () => {
   it('checks the bound phone, then the new number and its code, and updates the member', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     app = await launch({ signedInAs: 2, route: CARD })
     await app.tap('修改绑定手机号')
     expect(app.path()).toBe(BOUND)
@@ -433,14 +445,14 @@ describe('moving to a new phone', () => {
     expect(app.lastMessage()).toBe('修改成功')
     expect(session().userInfo).toMatchObject({ id: 2, mobile: '13911118888' })
     expect(memberById(2)!.mobile).toBe('13911118888')
-    await new Promise((r) => setTimeout(r, 600))
-    await app.settle()
+    await app.advance(600)
     expect(app.path()).toBe(CARD)
   })
 })
 
 describe('feedback', () => {
   it('checks the trimmed description, sends it untrimmed with the first type and the images', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     const png = (name: string) => new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' })
     app = await launch({
       signedInAs: 1,
@@ -465,8 +477,7 @@ describe('feedback', () => {
     const [sent] = app.calls(OP.addFeedback)
     expect(sent.params).toEqual({ type_id: '2', body: '  订单页加载慢  ', thumb: expect.stringMatching(/^\d+$/) })
     expect(app.lastMessage()).toBe('提交成功')
-    await new Promise((r) => setTimeout(r, 600))
-    await app.settle()
+    await app.advance(600)
     expect(app.path()).toBe(FORUM)
   })
 
@@ -575,10 +586,8 @@ describe('account cancellation', () => {
     await app.tap('取消', { anywhere: true })
     expect(app.calls(OP.submit)).toEqual([])
     await app.tap('我已清楚风险，确定继续')
-    const sure = [...document.querySelectorAll<HTMLElement>('.settings-confirm')].find((el) =>
-      el.textContent?.includes('你已了解注销风险'),
-    )!
-    await app.tap(sure.querySelector('.settings-confirm__btn--main')!)
+    const sure = [...document.querySelectorAll<HTMLElement>('.kolm-confirm')].find((el) => el.textContent?.includes('你已了解注销风险'))!
+    await app.tap(sure.querySelector('.kolm-confirm__ok')!)
     expect(app.calls(OP.submit).map((c) => c.params)).toEqual([{ reason_id: '3', body: '换个账号' }])
     expect(session().isLogin).toBe(false)
     expect(app.path()).toBe('/pages/xtsz/loginOutHint/loginOutHint')
@@ -592,6 +601,25 @@ describe('account cancellation', () => {
     // Signing in again meets the pending request.
     const res = await fetchLogin('13800000001', DEMO_PASSWORD)
     expect(res.code).toBe(2)
+  })
+
+  it('the hint opened by address, with no request filed, claims none and still leads home', async () => {
+    // A fresh start: nothing was handed over in this run.
+    clearHandover()
+    app = await launch({ route: '/pages/xtsz/loginOutHint/loginOutHint' })
+    expect(app.text()).not.toContain('注销申请提交成功')
+    expect(app.text()).not.toContain('+86')
+    expect(app.text()).toContain('暂无数据')
+    await app.tap('返回首页')
+    expect(app.path()).toBe(FORUM)
+  })
+
+  it.each([
+    ['13800000001', '2027-01-08', '已提交注销申请您的账号+8613800000001将在7天后（2027-01-08）被注销'],
+    ['', '2027-01-08', '已提交注销申请您的账号将在7天后（2027-01-08）被注销'],
+    ['13800000001', '', '已提交注销申请您的账号+8613800000001将在7天后被注销'],
+  ])('the hint of %j and %j leaves out what the receipt lacks', (mobile, time, start) => {
+    expect(cancelHintText((k) => k, mobile, time)).toMatch(new RegExp('^' + start.replace(/[+()（）]/g, '\\$&')))
   })
 })
 

@@ -17,11 +17,15 @@ const IMAGE = String.raw`[\w-]+(?:/[\w-]+)*\.(?:png|jpe?g|gif|webp|svg)`
 const LITERAL = new RegExp(String.raw`/static/${IMAGE}`, 'g')
 // A file name joined to the images prefix: STATIC_URL + '234.png', `${STATIC_URL}234.png`.
 const JOINED = new RegExp(String.raw`STATIC_URL\s*(?:\}|\+\s*['"\x60])(${IMAGE})(?=['"\x60])`, 'g')
+// The helper's argument, a file name or a choice of file names: staticImage(on ? '3.png' : '135.png').
+const HELPER = /staticImage\(([^()]*)\)/g
+const QUOTED = new RegExp(String.raw`['"\x60](${IMAGE})['"\x60]`, 'g')
 
 function referencedImages(text: string): string[] {
   const found = new Set<string>()
   for (const m of text.matchAll(LITERAL)) found.add(m[0])
   for (const m of text.matchAll(JOINED)) found.add(STATIC_IMAGES + m[1])
+  for (const m of text.matchAll(HELPER)) for (const q of m[1].matchAll(QUOTED)) found.add(STATIC_IMAGES + q[1])
   return [...found]
 }
 
@@ -41,10 +45,13 @@ describe('finding image addresses in source text', () => {
     ['`${STATIC_URL}297.jpg`', ['/static/images/297.jpg']],
     ['`${AppConfig.STATIC_URL}29.png`', ['/static/images/29.png']],
     ['url(/static/global/band.png) no-repeat', ['/static/global/band.png']],
+    [':src="staticImage(\'234.png\')"', ['/static/images/234.png']],
+    ["staticImage(on ? '3.png' : '135.png')", ['/static/images/3.png', '/static/images/135.png']],
     // built at run time: nothing to resolve
     ['`/static/tab/tab_diy${i}.png`', []],
     ["STATIC_URL + (on ? '380' : '379') + '.png'", []],
     ["STATIC_URL: '/static/images/'", []],
+    ['staticImage(badge.image)', []],
   ])('%s', (text, expected) => {
     expect(referencedImages(text).sort()).toEqual([...expected].sort())
   })
@@ -59,6 +66,17 @@ describe('static images', () => {
       }
     }
     expect(missing).toEqual([])
+  })
+
+  it('picture addresses are made by the helper: no source joins the images folder to a name itself', () => {
+    // The folder is configured once and joined once (src/kit/staticImage.ts).
+    const OWN = new Set(['src/config/index.ts', 'src/kit/staticImage.ts', 'src/kit/pageBase.ts'])
+    const HAND_MADE = /STATIC_URL\s*\+|\$\{(?:AppConfig\.)?STATIC_URL\}|['"\x60]\/static\/images\//
+    const found = walk(SRC, (n) => /\.(ts|vue)$/.test(n))
+      .map((f) => posix(relative(root, f)))
+      .filter((f) => !OWN.has(f))
+      .filter((f) => HAND_MADE.test(readFileSync(join(root, f), 'utf8')))
+    expect(found).toEqual([])
   })
 
   it('every raster under public/static is a well-formed PNG or JPEG', () => {

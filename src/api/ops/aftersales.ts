@@ -39,7 +39,7 @@ export const aftersalesOps: OperationDef[] = [
     id: '076c5d2aeae30',
     method: 'get',
     ours: true,
-    fields: 'page; limit',
+    fields: 'page; limit; order_goods_id: one goods line (optional; without it every request of the member)',
     answer: 'paged AfterSaleRecord rows, newest first',
     screens: 'refundList',
     member: true,

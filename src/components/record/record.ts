@@ -3,10 +3,8 @@
 // without an answer (failed, which the member can try again). A record once shown stays shown
 // when a later reload fails, so a screen the member returns to keeps what it showed.
 import { ref } from 'vue'
-import { answerOf } from '@/kit/call'
-import { message } from '@/kit/toast'
+import { attempt } from '@/kit/call'
 import type { ApiResponse } from '@/api/types'
-import { code } from '@/base/flags'
 import { isRecord } from '@/base/tolerant'
 
 export type RecordStatus = 'loading' | 'ready' | 'missing' | 'failed'
@@ -24,14 +22,13 @@ export function useRecordState() {
     const shown = status.value === 'ready'
     if (!shown) status.value = 'loading'
     // No answer is shown by the failed state and its retry, not by a message as well.
-    const env = await answerOf(send(), { quiet: true })
-    if (!env) {
+    const r = await attempt(send(), { quietNoAnswer: true })
+    if (!r.ok && !r.refused) {
       if (!shown) status.value = 'failed'
       return null
     }
-    const ok = code(env.code) === 1
-    if (!ok) message.info(env.msg)
-    if (!ok || !isRecord(env.data)) {
+    const env = r.env
+    if (!r.ok || !isRecord(env.data)) {
       if (!shown) {
         status.value = 'missing'
         reason.value = typeof env.msg === 'string' ? env.msg : ''
@@ -45,3 +42,6 @@ export function useRecordState() {
 
   return { status, reason, load }
 }
+
+/** A screen's record state, as `RecordState` takes it. */
+export type RecordState = ReturnType<typeof useRecordState>

@@ -27,6 +27,9 @@ export function footerState(f: FooterFlags): FooterState {
   return 'loading'
 }
 
+/** No page has arrived yet: the footer stands where the first rows will be drawn. */
+export const beforeFirstPage = (f: FooterFlags): boolean => !on(f.isLoadInit)
+
 /** What the footer reads of a list: the paging list itself fits. */
 export interface FooterList extends FooterFlags {
   pagingListRetry?: () => Promise<void> | void

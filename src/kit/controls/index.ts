@@ -3,6 +3,8 @@
 export { default as PageBody } from './PageBody.vue'
 export { default as KolmPopup } from './KolmPopup.vue'
 export { default as KolmSheet } from './KolmSheet.vue'
+export { default as KolmFixedBar } from './KolmFixedBar.vue'
+export { default as KolmConfirm } from './KolmConfirm.vue'
 export { default as KolmInput } from './KolmInput.vue'
 export { default as KolmTextarea } from './KolmTextarea.vue'
 export { default as VeskEmpty } from './VeskEmpty.vue'

@@ -1,4 +1,4 @@
-import { isOwnPath } from '@/kit/url'
+import { isOwnPath } from './url'
 
 // Addresses handed to the built-in screens arrive URL-encoded. One that is not valid encoding
 // leaves the address empty.

@@ -1,0 +1,4 @@
+import { mountDetail } from './detailB2'
+import { loadOffer } from './screens'
+
+mountDetail(loadOffer)

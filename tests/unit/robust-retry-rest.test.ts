@@ -1,0 +1,4 @@
+// @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
+import { describeRetries } from '../fixtures/shopWriteRuns'
+
+describeRetries('rest')

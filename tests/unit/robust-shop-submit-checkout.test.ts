@@ -1,0 +1,4 @@
+// @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
+import { describeWrites } from '../fixtures/shopWriteRuns'
+
+describeWrites('checkout')
