@@ -199,6 +199,8 @@ test("the cart's list footer clears the settle bar, and a failed page's retry ta
     })
     .toBe('error')
   await expect(footer).toContainText('加载失败')
+  // The rows of the last page may have come in after the last scroll: at the end again.
+  await toEnd()
   const [f, b] = [await footer.boundingBox(), await bar.boundingBox()]
   expect(f!.y + f!.height).toBeLessThanOrEqual(b!.y + 1)
   const again = app.waitForRequest(second)
@@ -211,6 +213,7 @@ test("the cart's list footer clears the settle bar, and a failed page's retry ta
     })
     .toBe('noMore')
   await expect(footer).toContainText('没有更多数据了')
+  await toEnd()
   const [g, c] = [await footer.boundingBox(), await bar.boundingBox()]
   expect(g!.y + g!.height).toBeLessThanOrEqual(c!.y + 1)
 })
