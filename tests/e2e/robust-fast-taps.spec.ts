@@ -42,6 +42,7 @@ test('two taps on 取消关注 unfollow that store only, not the one that moved 
 test('three taps on 提交 of a new invoice header store one header', async ({ app }) => {
   await openRoute(app, '/pages/fp/managementInvoices/managementInvoices')
   const cards = topPage(app).locator('[data-testid="invoice-card"]')
+  await app.waitForLoadState('networkidle')
   const before = await cards.count()
   await openRoute(app, '/pages/fp/ApplyOpenInvoicessss/ApplyOpenInvoicessss')
   const form = topPage(app)

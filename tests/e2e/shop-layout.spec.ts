@@ -213,6 +213,7 @@ test("the cart's list footer clears the settle bar, and a failed page's retry ta
     })
     .toBe('noMore')
   await expect(footer).toContainText('没有更多数据了')
+  // The last page's rows may have been drawn after the poll's scroll: look from the very end again.
   await toEnd()
   const [g, c] = [await footer.boundingBox(), await bar.boundingBox()]
   expect(g!.y + g!.height).toBeLessThanOrEqual(c!.y + 1)
